@@ -4,6 +4,8 @@
  * skill at the cursor) and the cost of one flurry hit's `playUltFx` (beat count, palm cues and
  * their gains) with a silent sound player. Figures only.
  */
+
+import type { MatchContext } from "../client/src/match/assembly/matchContext";
 import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
@@ -14,8 +16,6 @@ const { AimIndicator } = await import("../client/src/match/view/aimIndicator");
 const { playUltFx } = await import("../client/src/match/ultEffects");
 const { currentAim, showAimIndicator } = await import("../client/src/match/aimPreviews");
 const { gameFixture } = await import("../client/src/match/testing/gameFixture");
-const { ultFxState } = await import("../client/src/match/assembly/combatStates");
-const { inputState } = await import("../client/src/match/assembly/ownInputModule");
 
 export const suite = "aim previews and ultimate sounds";
 
@@ -35,7 +35,7 @@ function silentGame() {
     entities: { egg: () => me },
     timeline: { latest: { players: [{ id: "me", x: 500, y: 500 }] } },
   };
-  ultFxState.hold(game as never, { play() {} } as never);
+  (game as unknown as MatchContext).ultFx = { play() {} } as never;
   return game;
 }
 
@@ -44,14 +44,14 @@ function aimingGame() {
   const { game } = gameFixture();
   game.myId = "me";
   game.mine = { id: "me", dead: false, cls: "mage", sR: [0, 0] } as never;
-  inputState.hold(game, {
+  game.input = {
     keyboard: { aim: { validate: () => {} } },
     touch: null,
     keyboardAimTarget: 0,
     cursorOffset: { x: 100, y: 0 },
     cursorScreen: null,
     ultHeld: false,
-  } as never);
+  } as never;
   return game;
 }
 

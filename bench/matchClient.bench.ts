@@ -15,7 +15,6 @@ const { Game } = await import("../client/src/match/game");
 const { InputMux } = await import("../client/src/input/inputMux");
 const { keyBindingStore } = await import("../client/src/keys/keyBindingStore");
 const { emptyRawInput } = await import("../client/src/input/rawInput");
-const { inputState, ownInputState } = await import("../client/src/match/assembly/ownInputModule");
 
 export const suite = "match client";
 
@@ -35,15 +34,12 @@ function quietGame(): MatchGame {
 
 function inputGame(): MatchGame {
   const game = quietGame();
-  inputState.hold(
-    game,
-    new InputMux((x, y) => ({ x, y }), quietCanvas() as unknown as HTMLElement, {
-      bindings: keyBindingStore,
-      page: new EventTarget(),
-      touch: null,
-      gamepad: { read: () => emptyRawInput(), reset: () => {} },
-    }),
-  );
+  game.input = new InputMux((x, y) => ({ x, y }), quietCanvas() as unknown as HTMLElement, {
+    bindings: keyBindingStore,
+    page: new EventTarget(),
+    touch: null,
+    gamepad: { read: () => emptyRawInput(), reset: () => {} },
+  });
   game.myId = "me";
   game.mine = {
     id: "me",
@@ -114,7 +110,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const game = state as MatchGame;
       for (let i = 0; i < 2000; i++) game.sendInputs(0.05);
-      return ownInputState.of(game).seq;
+      return game.seq;
     },
   },
   ...mapSizes.flatMap(mapCase),

@@ -6,6 +6,7 @@
  * a 9-player, 60-monster snapshot.
  */
 
+import type { MatchContext } from "../client/src/match/assembly/matchContext";
 import { callBench, inChromium, spread } from "./chromiumRunner";
 import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
@@ -14,20 +15,6 @@ installHappyPage('<div id="hud"></div>');
 
 const syncs = await import("../client/src/match/frameSyncs");
 const { NightController } = await import("../client/src/match/view/nightController");
-const { compassShownState, compassState } = await import("../client/src/match/assembly/compassModule");
-const { bossPhaseState, overheadNoticeState, ultChannelsState } = await import(
-  "../client/src/match/assembly/frameMarks"
-);
-const { mapPickupsState } = await import("../client/src/match/assembly/worldStates");
-const { entitiesState } = await import("../client/src/match/assembly/entitiesModule");
-const { minimapState } = await import("../client/src/match/assembly/minimapState");
-const { nightState } = await import("../client/src/match/assembly/nightModule");
-const { framePacingState } = await import("../client/src/match/assembly/framePacingModule");
-const { ownInputState } = await import("../client/src/match/assembly/ownInputModule");
-const { dungeonAskState } = await import("../client/src/match/assembly/hudStates");
-const { duelHudState, eggArenaState, huntHudState, omeletHudState, omeletSitesState } = await import(
-  "../client/src/match/assembly/modeClientStates"
-);
 const { holdingParts } = await import("../client/src/match/testing/heldParts");
 
 export const suite = "night, frame syncs and portraits";
@@ -42,10 +29,12 @@ interface Timed {
 function withMarks<T extends object>(game: T): T {
   return holdingParts(
     game,
-    [bossPhaseState, { phase2: false, open: 0, near: 0 }],
-    [ultChannelsState, { owners: new Set<string>() }],
-    [overheadNoticeState, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY }],
-    [compassShownState, { on: false }],
+    ["bossPhase2", false],
+    ["bossOpen", 0],
+    ["bossNear", 0],
+    ["channeling", new Set<string>()],
+    ["noticeAt", { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY }],
+    ["compassOn", false],
   );
 }
 
@@ -106,22 +95,24 @@ function syncGame() {
     slowUi: { slow: false },
     localAim: { x: 1, y: 0 },
   };
-  const compass = { markedAt: Number.NEGATIVE_INFINITY, hide: () => {}, update: () => {} };
+  const compass = { hide: () => {}, update: () => {} };
   return holdingParts(
     { ...game, compass },
-    [compassState, compass],
-    [mapPickupsState, { items: [] }],
-    [entitiesState, game.entities],
-    [nightState, night],
-    [framePacingState, { slowUi: game.slowUi }],
-    [ownInputState, { localAim: game.localAim }],
-    [dungeonAskState, game.dungeonAsk],
-    [huntHudState, game.huntHud],
-    [eggArenaState, { pings: () => game.eggArena.pingList }],
-    [omeletHudState, game.omelet],
-    [duelHudState, game.duel],
-    [omeletSitesState, { ids: [], sites: [] }],
-    [minimapState, { due: () => true, update: () => {} }],
+    ["compass", compass],
+    ["lastCompass", Number.NEGATIVE_INFINITY],
+    ["mapPickups", { items: [] }],
+    ["entities", game.entities],
+    ["night", night],
+    ["slowUi", game.slowUi],
+    ["localAim", game.localAim],
+    ["dungeonAsk", game.dungeonAsk],
+    ["huntHud", game.huntHud],
+    ["eggArena", { pings: () => game.eggArena.pingList }],
+    ["omelet", game.omelet],
+    ["duel", game.duel],
+    ["omeletSiteIds", []],
+    ["omeletSites", []],
+    ["minimap", { due: () => true, update: () => {} }],
   );
 }
 
@@ -134,14 +125,14 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const game = state as never as ReturnType<typeof syncGame>;
       for (let i = 0; i < 1000; i++) {
-        game.compass.markedAt = Number.NEGATIVE_INFINITY;
+        (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
         syncs.syncBossPhase(game as never, 1 / 60);
         syncs.markUltChannels(game as never);
         syncs.syncTornados(game as never, game.timeline.latest.arena);
         syncs.updateMinimap(game as never, 1000 + i);
         syncs.overheadNotices(game as never, game.predictor.shown, false);
       }
-      return bossPhaseState.of(game as never).near;
+      return (game as unknown as MatchContext).bossNear;
     },
   },
 ];

@@ -3,7 +3,6 @@ import { skillMotion } from "@kiv/shared/catalogue/skillMotion";
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
 import { describe, expect, it, vi } from "vitest";
 import { castPoint, currentAim, reachOf, showAimIndicator, showLanceCharge } from "./aimPreviews";
-import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
 import { focusing } from "./inputSending";
 import { gameFixture } from "./testing/gameFixture";
 
@@ -17,16 +16,16 @@ function aiming(mine: Record<string, unknown>, cursor: { x: number; y: number } 
   const { game } = gameFixture();
   game.myId = "me";
   game.mine = { id: "me", dead: false, ...mine } as never;
-  inputState.hold(game, {
+  game.input = {
     keyboard: { aim: { validate: () => {} } },
     touch: null,
     keyboardAimTarget: 0,
     cursorOffset: cursor,
     cursorScreen: null,
     ultHeld: false,
-  } as never);
+  } as never;
   vi.spyOn(game.predictor, "predicted", "get").mockReturnValue({ x: 0, y: 0 } as never);
-  const show = vi.spyOn(aimIndicatorState.of(game), "show");
+  const show = vi.spyOn(game.aimIndicator, "show");
   return { game, show };
 }
 
@@ -43,7 +42,7 @@ describe("the aim preview", () => {
 
   it("aims at the hold-locked target with its distance as the fraction", () => {
     const { game } = aiming({ cls: "mage" });
-    vi.spyOn(ownInputState.of(game).composer, "trackHold").mockReturnValue({ x: 0, y: 140 });
+    vi.spyOn(game.composer, "trackHold").mockReturnValue({ x: 0, y: 140 });
     const reach = reachOf(game, 0);
     expect(currentAim(game)).toEqual({
       slot: 0,
@@ -56,7 +55,7 @@ describe("the aim preview", () => {
 
   it("a hold-locked target right on the own egg gives a drag of no direction and no length", () => {
     const { game } = aiming({ cls: "mage" });
-    vi.spyOn(ownInputState.of(game).composer, "trackHold").mockReturnValue({ x: 0, y: 0 });
+    vi.spyOn(game.composer, "trackHold").mockReturnValue({ x: 0, y: 0 });
     expect(currentAim(game)?.drag).toEqual({ dir: { x: 0, y: 0 }, fraction: 0 });
   });
 
@@ -65,14 +64,14 @@ describe("the aim preview", () => {
     expect(currentAim(game)).toMatchObject({ slot: 0, auto: true });
     game.mine = { id: "me", cls: "no-such-class", ult: "no-such-ult" } as never;
     expect([reachOf(game, 0), reachOf(game, "ult")]).toEqual([0, 0]);
-    inputState.drop(game);
+    game.input = undefined;
     expect(currentAim(game)).toBeNull();
   });
 
   it("while focusing shows the focused skill at its power along the local aim, and nothing else", () => {
     const { game, show } = aiming({ cls: "mage", cast: { skill: "swamp", fc: true, from: 0, to: 40 } });
-    ownInputState.of(game).localAim = { x: 0, y: 90 };
-    const ult = vi.spyOn(aimIndicatorState.of(game), "showUltimate");
+    game.localAim = { x: 0, y: 90 };
+    const ult = vi.spyOn(game.aimIndicator, "showUltimate");
     const power = focusing(game)!.power;
     showAimIndicator(game);
     const base = (skillRegistry.get("swamp") as unknown as { radius: number }).radius;
@@ -117,8 +116,8 @@ describe("the charge preview of a charged dash", () => {
       cast: { skill: "lanceCharge", chg: true, from: 100, to: 140 },
     });
     Object.defineProperty(game, "nowTick", { configurable: true, get: () => 120 });
-    ownInputState.of(game).localAim = aim;
-    const charge = vi.spyOn(aimIndicatorState.of(game), "showCharge");
+    game.localAim = aim;
+    const charge = vi.spyOn(game.aimIndicator, "showCharge");
     showLanceCharge(game, true);
     const length = Math.hypot(aim.x, aim.y);
     const base = dashDistance(lance);

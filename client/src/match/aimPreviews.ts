@@ -24,11 +24,7 @@ import { ultimateCooldown } from "../hud/cooldownViews";
 import type { AimSlot } from "../input/aimResolver";
 import type { AimDrag } from "../input/rawInput";
 import { isCoarsePointer } from "../platform/platform";
-import { entitiesState } from "./assembly/entitiesModule";
-import { liveCameraState } from "./assembly/frameMarks";
 import type { MatchContext } from "./assembly/matchContext";
-import { aimIndicatorState, inputState, ownInputState } from "./assembly/ownInputModule";
-import { cameraLeadState } from "./assembly/worldStates";
 import { isChargedShot } from "./castAimRules";
 import { aimContext, focusing } from "./inputSending";
 import { skillReady } from "./ownHudSync";
@@ -72,7 +68,7 @@ export function aimOffsetTo(ctx: MatchContext, screenX: number, screenY: number)
 
 /** `localAim` as a unit vector; (1, 0) for a zero aim. */
 export function localAimDir(ctx: MatchContext): Point {
-  const a = ownInputState.of(ctx).localAim;
+  const a = ctx.localAim;
   const d = Math.hypot(a.x, a.y);
   return d > 0 && Number.isFinite(d) ? { x: a.x / d, y: a.y / d } : { x: 1, y: 0 };
 }
@@ -92,7 +88,7 @@ export function castPoint(ctx: MatchContext): Point | null {
 
 /** The camera lead a touch aim asks for, or none. */
 export function touchAimLead(ctx: MatchContext): TouchAimLead | null {
-  const touch = inputState.find(ctx)?.touch ?? null;
+  const touch = ctx.input?.touch ?? null;
   if (!touch || !alive(ctx)) return null;
   const me = ctx.predictor.predicted;
   const point = castPoint(ctx);
@@ -100,46 +96,46 @@ export function touchAimLead(ctx: MatchContext): TouchAimLead | null {
   const aim = touch.aiming;
   if (!aim || aim.cancelling) return null;
   if (aim.drag) return { dir: aim.drag.dir, strength: touchLeadStrength(aim.drag.fraction) };
-  const preview = ownInputState.of(ctx).composer.previewDrag(aim.slot, aimContext(ctx));
+  const preview = ctx.composer.previewDrag(aim.slot, aimContext(ctx));
   return { dir: preview?.dir ?? localAimDir(ctx), strength: touchLeadStrength(null) };
 }
 
 /** The camera target: the predicted position led toward the aim or the movement. */
 export function lookAt(ctx: MatchContext, dt: number): Point {
   if (!ctx.mine || !ctx.predictor.ready) {
-    const view = entitiesState.of(ctx).egg(ctx.myId);
+    const view = ctx.entities.egg(ctx.myId);
     return view ? { x: view.x, y: view.y } : { ...ctx.camera.target };
   }
   const touch = isCoarsePointer();
-  const charging = ownInputState.of(ctx).charging;
-  const live = liveCameraState.of(ctx);
-  return cameraLeadState.of(ctx).update(
+  const charging = ctx.charging;
+
+  return ctx.cameraLead.update(
     ctx.predictor.predicted,
     {
-      cursor: touch || charging ? null : (inputState.find(ctx)?.cursorOffset ?? null),
+      cursor: touch || charging ? null : (ctx.input?.cursorOffset ?? null),
       velocity: charging ? { x: 0, y: 0 } : ctx.predictor.velocity,
       reduced: ctx.reducedFx,
       touch,
       aim: touch && !charging ? touchAimLead(ctx) : null,
     },
-    live.on,
+    ctx.liveCamera,
     dt,
-    live.strength,
+    ctx.liveCameraStrength,
   );
 }
 
 /** The wished scope offset while a shot is charged, or none. */
 export function scopeWant(ctx: MatchContext): Point | null {
-  if (!ownInputState.of(ctx).charging) return null;
+  if (!ctx.charging) return null;
   const s = AimLook.scope;
-  const aim = inputState.find(ctx)?.touch?.aiming ?? null;
+  const aim = ctx.input?.touch?.aiming ?? null;
   if (aim) {
     const d = aim.drag;
     return d
       ? { x: d.dir.x * d.fraction * s.maxOffset, y: d.dir.y * d.fraction * s.maxOffset }
       : { x: 0, y: 0 };
   }
-  const cursor = inputState.find(ctx)?.cursorScreen ?? null;
+  const cursor = ctx.input?.cursorScreen ?? null;
   if (!finitePoint(cursor)) return { x: 0, y: 0 };
   const zoom = ctx.camera.zoom > 0 ? ctx.camera.zoom : 1;
   const screen = ctx.app.screen;
@@ -151,7 +147,7 @@ export function scopeWant(ctx: MatchContext): Point | null {
 
 /** The angle the effect layer draws its touch aim along, or none. */
 export function touchAimDragAngle(ctx: MatchContext): number | null {
-  const touch = inputState.find(ctx)?.touch ?? null;
+  const touch = ctx.input?.touch ?? null;
   if (!touch || !isCoarsePointer() || !alive(ctx)) return null;
   const stick = touch.attackAim;
   if (stick) return Math.atan2(stick.dir.y, stick.dir.x);
@@ -171,7 +167,7 @@ export function reachOf(ctx: MatchContext, slot: AimSlot): number {
 
 /** The cursor offset as a drag of the reach, or none. */
 export function cursorDrag(ctx: MatchContext, reach: number): AimDrag | null {
-  const offset = inputState.find(ctx)?.cursorOffset ?? null;
+  const offset = ctx.input?.cursorOffset ?? null;
   if (!finitePoint(offset)) return null;
   const length = Math.hypot(offset.x, offset.y);
   if (!(length > 0)) return null;
@@ -191,20 +187,20 @@ export function aimReady(ctx: MatchContext, slot: AimSlot): boolean {
 
 /** What is aimed this frame, or none. */
 export function currentAim(ctx: MatchContext): AimRecord | null {
-  const input = inputState.find(ctx);
+  const input = ctx.input;
   if (!input) return null;
   input.keyboard.aim.validate();
   const touch = input.touch?.aiming ?? null;
   const slot = touch?.slot ?? input.keyboardAimTarget;
   if (slot === null) {
-    ownInputState.of(ctx).composer.stopHold();
+    ctx.composer.stopHold();
     return null;
   }
   const reach = reachOf(ctx, slot);
   const drag = touch ? touch.drag : cursorDrag(ctx, reach);
   const cancelling = touch?.cancelling === true;
   const aim = aimContext(ctx);
-  const lock = cancelling ? null : ownInputState.of(ctx).composer.trackHold(slot, drag, aim);
+  const lock = cancelling ? null : ctx.composer.trackHold(slot, drag, aim);
   if (lock && drag) {
     const dx = lock.x - aim.me.x;
     const dy = lock.y - aim.me.y;
@@ -224,16 +220,16 @@ export function currentAim(ctx: MatchContext): AimRecord | null {
   }
   return {
     slot,
-    drag: drag ?? ownInputState.of(ctx).composer.previewDrag(slot, aim),
+    drag: drag ?? ctx.composer.previewDrag(slot, aim),
     cancelling,
     auto: drag === null,
-    lock: drag ? null : ownInputState.of(ctx).composer.previewLock(slot, aim),
+    lock: drag ? null : ctx.composer.previewLock(slot, aim),
   };
 }
 
 /** The local aim as a drag of a reach, or none for a zero aim. */
 function localDrag(ctx: MatchContext, reach: number): AimDrag | null {
-  const a = ownInputState.of(ctx).localAim;
+  const a = ctx.localAim;
   const d = Math.hypot(a.x, a.y);
   if (!(d > 0) || !Number.isFinite(d)) return null;
   return { dir: { x: a.x / d, y: a.y / d }, fraction: reach > 0 ? Math.min(1, d / reach) : 0 };
@@ -241,10 +237,10 @@ function localDrag(ctx: MatchContext, reach: number): AimDrag | null {
 
 /** Each frame: what the aim indicator draws. */
 export function showAimIndicator(ctx: MatchContext): void {
-  const ind = aimIndicatorState.of(ctx);
+  const ind = ctx.aimIndicator;
   const me = ctx.predictor.predicted;
   const mine = ctx.mine;
-  const view = entitiesState.of(ctx).egg(ctx.myId);
+  const view = ctx.entities.egg(ctx.myId);
   const element = str(mine?.el);
   const focus = focusing(ctx);
   if (focus) {
@@ -273,7 +269,7 @@ export function showAimIndicator(ctx: MatchContext): void {
   showLobAim(ctx, living, !!drawn);
   if (!living || !mine || !ultimateRegistry.get(mine.ult)) return;
   if (shown?.slot === "ult" && !shown.cancelling) ind.showUltimate(me, mine.ult, shown.drag);
-  else if (inputState.find(ctx)?.ultHeld && aimReady(ctx, "ult"))
+  else if (ctx.input?.ultHeld && aimReady(ctx, "ult"))
     ind.showUltimate(me, mine.ult, cursorDrag(ctx, ultReach(mine.ult)));
 }
 
@@ -289,26 +285,26 @@ export function showLanceCharge(ctx: MatchContext, living: boolean): void {
   const to = isFiniteNumber(cast.to) ? cast.to : from;
   const progress = Math.min(1, Math.max(0, (ctx.nowTick - from) / Math.max(1, to - from)));
   const me = ctx.predictor.predicted;
-  const angle = Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x);
+  const angle = Math.atan2(ctx.localAim.y, ctx.localAim.x);
   if (skill.kind === "projectile") {
     const range = projectileRegistry.get(skill.projectile as never)?.range ?? 0;
     const now = projectileChargeFactors(skill as never, progress).range;
     const full = projectileChargeFactors(skill as never, 1).range;
-    aimIndicatorState.of(ctx).showCharge(me, angle, range * now, range, range * full);
+    ctx.aimIndicator.showCharge(me, angle, range * now, range, range * full);
   } else if (skill.kind === "dash") {
     // The room's own dash: the scaled distance, grown by the charge and cut to the aimed point.
     const base = dashDistance(skill as never);
-    const aimLength = Math.hypot(ownInputState.of(ctx).localAim.x, ownInputState.of(ctx).localAim.y);
+    const aimLength = Math.hypot(ctx.localAim.x, ctx.localAim.y);
     const now =
       aimLength > 0 ? (skillMotion(skill, localAimDir(ctx), progress, aimLength)?.distance ?? base) : base;
-    aimIndicatorState.of(ctx).showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
+    ctx.aimIndicator.showCharge(me, angle, now, base, fullChargeDashDistance(skill as never));
   }
 }
 
 /** The arc of a lobbed basic shot dragged on the touch attack stick. */
 export function showLobAim(ctx: MatchContext, living: boolean, skillShown: boolean): void {
   const mine = ctx.mine;
-  const stick = inputState.find(ctx)?.touch?.attackAim ?? null;
+  const stick = ctx.input?.touch?.attackAim ?? null;
   if (!living || skillShown || !stick || !mine || !ClassRegistry.isClassId(mine.cls)) return;
   const basic = basicAttackOf(mine.cls, str(mine.el), str(mine.sg));
   if (basic.kind !== "ranged") return;
@@ -317,7 +313,11 @@ export function showLobAim(ctx: MatchContext, living: boolean, skillShown: boole
     | undefined;
   if (!shot?.lob) return;
   const reach = isFiniteNumber(mine.rch) ? mine.rch : 1;
-  aimIndicatorState
-    .of(ctx)
-    .showLob(ctx.predictor.predicted, stick, shot.lob.minRange ?? 0, shot.range * reach, shot.explodeRadius);
+  ctx.aimIndicator.showLob(
+    ctx.predictor.predicted,
+    stick,
+    shot.lob.minRange ?? 0,
+    shot.range * reach,
+    shot.explodeRadius,
+  );
 }

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { buildsState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
@@ -14,7 +12,7 @@ function heard() {
   const game = f.game;
   game.myId = "me";
   game.mine = player("me", { x: 0, y: 0 }) as never;
-  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
+  vi.spyOn(game.entities, "egg").mockImplementation((id) =>
     id === "me" || id === "ally" ? ({ x: id === "me" ? 0 : 40, y: 0 } as never) : undefined,
   );
   const sounds: string[] = [];
@@ -36,20 +34,17 @@ describe("the builds layer's hooks in the match", () => {
     ["no-such-blast", []],
   ])("a %s blast plays its sound once, through the layer", (k, names) => {
     const { game, sounds } = heard();
-    buildsState.of(game).boom({ k, x: 100, y: 0, r: 40 });
+    game.builds.boom({ k, x: 100, y: 0, r: 40 });
     expect(sounds).toEqual(names);
   });
 
   it("hears the layer's moments and answers where eggs stand", () => {
     const { game, sounds } = heard();
-    buildsState.of(game).onHammer?.({ x: 10, y: 0 });
-    buildsState.of(game).onRockLand?.({ x: 10, y: 0 });
-    buildsState.of(game).onDroneHum?.({ x: 10, y: 0 });
-    buildsState.of(game).onHammer?.({ x: 5000, y: 0 });
+    game.builds.onHammer?.({ x: 10, y: 0 });
+    game.builds.onRockLand?.({ x: 10, y: 0 });
+    game.builds.onDroneHum?.({ x: 10, y: 0 });
+    game.builds.onHammer?.({ x: 5000, y: 0 });
     expect(sounds).toEqual(["hammerTink", "rockLand", "droneHum"]);
-    expect([buildsState.of(game).eggAt("ally"), buildsState.of(game).eggAt("ghost")]).toEqual([
-      { x: 40, y: 0 },
-      null,
-    ]);
+    expect([game.builds.eggAt("ally"), game.builds.eggAt("ghost")]).toEqual([{ x: 40, y: 0 }, null]);
   });
 });

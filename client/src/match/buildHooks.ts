@@ -3,14 +3,12 @@
  * moments (a hammer hit, a rock landing, a drone's hum, a blast), each heard from the own egg.
  */
 
-import { buildsState } from "./assembly/combatStates";
-
 import type { MatchContext } from "./assembly/matchContext";
 import { eggPlace } from "./eggPlace";
 import { onBuildBoom, playPositional } from "./ultEffects";
 
 export function wireBuildHooks(ctx: MatchContext): void {
-  const b = buildsState.of(ctx);
+  const b = ctx.builds;
   b.eggAt = (id) => eggPlace(ctx, id);
   b.onHammer = (at) => playPositional(ctx, "hammerTink", at);
   b.onRockLand = (at) => playPositional(ctx, "rockLand", at);

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { EscapeClaims } from "../input/escapeClaims";
-import { inputState } from "./assembly/ownInputModule";
 import { gameFixture } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
@@ -23,8 +22,8 @@ async function aimingMage() {
 describe("the keyboard cast mode inside the game", () => {
   it("Esc while a skill is aimed only cancels it; the next Esc is left to the menus", async () => {
     const game = await aimingMage();
-    expect(inputState.find(game)?.keyboardAimTarget).toBe(0);
-    expect([EscapeClaims.take(), inputState.find(game)?.keyboardAimTarget, EscapeClaims.take()]).toEqual([
+    expect(game.input?.keyboardAimTarget).toBe(0);
+    expect([EscapeClaims.take(), game.input?.keyboardAimTarget, EscapeClaims.take()]).toEqual([
       true,
       null,
       false,
@@ -38,15 +37,15 @@ describe("the keyboard cast mode inside the game", () => {
     const game = await aimingMage();
     key("KeyD");
     reset(game);
-    expect(inputState.find(game)?.keyboardAimTarget).toBeNull();
-    expect(inputState.find(game)?.read().mx).toBe(0);
+    expect(game.input?.keyboardAimTarget).toBeNull();
+    expect(game.input?.read().mx).toBe(0);
   });
 
   it("a cracked egg cannot aim: the key then acts at once", async () => {
     const game = await aimingMage();
-    inputState.find(game)?.cancelAim();
+    game.input?.cancelAim();
     game.mine = { id: "me", cls: "mage", dead: true } as never;
     key("KeyE");
-    expect(inputState.find(game)?.keyboardAimTarget).toBeNull();
+    expect(game.input?.keyboardAimTarget).toBeNull();
   });
 });

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { inputState } from "./assembly/ownInputModule";
 import { chargeProjectile } from "./inputSending";
 
 const game = (ultHeld = false) => {
-  const ctx = {} as never;
-  inputState.hold(ctx, { ultHeld, keyboardAimTarget: null, touchAimSlot: null } as never);
-  return ctx;
+  const ctx = { input: { ultHeld, keyboardAimTarget: null, touchAimSlot: null } };
+  return ctx as never;
 };
 const own = (extra: Record<string, unknown>) => ({ id: "me", cls: "hunter", ...extra }) as never;
 

@@ -5,12 +5,11 @@
 import type { ClassGround } from "../combat/classGround";
 import type { Clones } from "../combat/clones";
 import type { GroundPoint } from "../combat/groundRecord";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { eggPlace } from "./eggPlace";
 
 export function wireClassGroundHooks(ctx: MatchContext, g: ClassGround): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   g.eggAt = (id) => eggPlace(ctx, id);
   g.monsterAt = (id) => {
     const view = entities.monster(id);
@@ -25,7 +24,7 @@ export function wireClassGroundHooks(ctx: MatchContext, g: ClassGround): void {
 }
 
 export function wireCloneHooks(ctx: MatchContext, clones: Clones): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   clones.shellOf = (id) => {
     const view = entities.egg(id);
     return view && !view.destroyed ? view.shellColor : null;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 vi.mock("../net/appCore", async (page) =>
   (await import("./testing/pageServices")).withTestCore(await page()),
@@ -17,9 +16,9 @@ describe("cast mode on a coarse pointer", () => {
   it.each(["release", "confirm", "instant"])("casts at once whatever the setting (%s)", async (mode) => {
     const f = gameFixture();
     await f.game.boot(document.createElement("div"));
-    const castMode = vi.spyOn(inputState.of(f.game), "setCastMode");
+    const castMode = vi.spyOn(f.game.input!, "setCastMode");
     f.game.castMode = mode;
-    expect(ownInputState.of(f.game).castModeOn).toBe("instant");
+    expect(f.game.castModeOn).toBe("instant");
     expect(castMode).toHaveBeenLastCalledWith("instant");
   });
 });

@@ -4,7 +4,6 @@
  * without sizes counts 0, and the script heap is left out where the page does not report it.
  */
 import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
-import { bossPhaseState } from "./assembly/frameMarks";
 import type { MatchContext } from "./assembly/matchContext";
 
 export interface CrashCrumbRecord {
@@ -65,6 +64,6 @@ export function crashCrumbOf(ctx: MatchContext): CrashCrumbRecord {
     world: map ? `${map.world.width}x${map.world.height}` : null,
     gpuMb: Math.round(gpuBytes(ctx) / mib),
     ...(heap !== undefined ? { heapMb: heap } : {}),
-    boss: Math.round(bossPhaseState.of(ctx).near * 100) / 100,
+    boss: Math.round(ctx.bossNear * 100) / 100,
   };
 }

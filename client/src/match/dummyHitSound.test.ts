@@ -1,8 +1,6 @@
 import { cheatTuning } from "@kiv/shared/catalogue/matchService";
 import { describe, expect, it, vi } from "vitest";
 import { snapshotCues } from "../audio/snapshotCues";
-import { sandboxState } from "./assembly/debugTools";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { DummyHit } from "./debug/cheatChannel";
 import { gameFixture, player } from "./testing/gameFixture";
 
@@ -21,7 +19,7 @@ function rig(cls = "wanderer", withOwnRecord = true) {
   if (withOwnRecord) players.push(player("me", { cls, x: 0, y: 0 }));
   vi.spyOn(game.timeline, "latest", "get").mockReturnValue({ t: 1, players } as never);
   const dummy = { x: 450, y: 0, visible: true, radius: 20, aggro: 0, showDps() {}, dummyHit() {} };
-  vi.spyOn(entitiesState.of(game), "monster").mockImplementation((id) =>
+  vi.spyOn(game.entities, "monster").mockImplementation((id) =>
     id === dummyId ? (dummy as never) : undefined,
   );
   const played: [string, number][] = [];
@@ -62,7 +60,7 @@ describe("the training dummy's hit sound", () => {
     ["someone else's hit heard by a priest", "priest", { by: "monk" }, [["hitHeavy", halfway * 0.6]]],
   ])("%s", (_case, cls, over, expected) => {
     const r = rig(cls);
-    sandboxState.of(r.game).showHit(hit(over));
+    r.game.debug.showHit(hit(over));
     expect(r.played.map(([n, g]) => [n, Number(g.toFixed(4))])).toEqual(
       expected.map(([n, g]) => [n, Number(g.toFixed(4))]),
     );
@@ -70,17 +68,17 @@ describe("the training dummy's hit sound", () => {
 
   it("is silent without an own record and beyond hearing; a hit on no view sounds nothing", () => {
     const alone = rig("wanderer", false);
-    sandboxState.of(alone.game).showHit(hit());
+    alone.game.debug.showHit(hit());
     expect(alone.played).toEqual([]);
     const far = rig();
-    vi.spyOn(entitiesState.of(far.game), "monster").mockReturnValue({
+    vi.spyOn(far.game.entities, "monster").mockReturnValue({
       x: 5000,
       y: 0,
       dummyHit() {},
       showDps() {},
     } as never);
-    sandboxState.of(far.game).showHit(hit());
-    sandboxState.of(far.game).showHit(hit({ id: "no-view" }));
+    far.game.debug.showHit(hit());
+    far.game.debug.showHit(hit({ id: "no-view" }));
     expect(far.played).toEqual([]);
   });
 
@@ -96,7 +94,7 @@ describe("the training dummy's hit sound", () => {
       "me",
     );
     expect(cues.map((c) => c.name).filter((n) => n.startsWith("hit"))).toEqual([]);
-    sandboxState.of(r.game).showHit(hit({ crit: true }));
+    r.game.debug.showHit(hit({ crit: true }));
     expect(r.played.map(([n]) => n)).toEqual(["hitCrit"]);
   });
 });

@@ -4,11 +4,10 @@
  * else nowhere.
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 
 export function eggPlace(ctx: MatchContext, id: string): { x: number; y: number } | null {
-  const view = entitiesState.of(ctx).egg(id);
+  const view = ctx.entities.egg(id);
   if (view && !view.destroyed) return { x: view.x, y: view.y };
   const players = ctx.latestSnapshot?.players;
   const record = Array.isArray(players) ? players.find((p) => p?.id === id) : undefined;

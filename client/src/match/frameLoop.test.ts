@@ -4,11 +4,7 @@ import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolE
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { emptyRawInput, type RawInput } from "../input/rawInput";
-import { entitiesState } from "./assembly/entitiesModule";
-import { chatState } from "./assembly/hudStates";
 import { frameStages } from "./assembly/matchModule";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
-import { spectatorState } from "./assembly/watchToolsModule";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
@@ -29,7 +25,7 @@ async function playing(raw: () => RawInput = emptyRawInput) {
   room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
   room.emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 1, map: smallMap() });
   room.emit(roomProtocol.snap, { t: 1, players: [player("me")] });
-  vi.spyOn(inputState.of(f.game), "read").mockImplementation(raw);
+  vi.spyOn(f.game.input!, "read").mockImplementation(raw);
   const sent: SentInputFrame[] = [];
   vi.spyOn(f.connection, "sendInput").mockImplementation((frame) => void sent.push({ ...frame }));
   return { ...f, sent };
@@ -47,13 +43,13 @@ describe("frame", () => {
         players: [player("me", { x: 300 + t }), player("other", { team: 1 })],
       });
     }
-    const sync = vi.spyOn(entitiesState.of(f.game), "sync");
+    const sync = vi.spyOn(f.game.entities, "sync");
     f.clock.ms += 16;
     f.game.frame(1 / 60);
     expect(laps.mock.calls.map(([stage]) => stage)).toEqual([...frameStages]);
     expect(ends).toHaveBeenCalledTimes(1);
     expect(sync).toHaveBeenCalledTimes(1);
-    expect(entitiesState.of(f.game).eggCount).toBe(2);
+    expect(f.game.entities.eggCount).toBe(2);
   });
 
   it("only redraws while no room is connected", async () => {
@@ -136,14 +132,14 @@ describe("fixed-step input sending", () => {
     const f = await playing();
     f.game.frame(1);
     expect(f.sent).toHaveLength(5);
-    expect(ownInputState.of(f.game).acc).toBeLessThan(0.05);
+    expect(f.game.acc).toBeLessThan(0.05);
     f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(5);
   });
 
   it("keeps sending empty frames every tick while the chat is open", async () => {
     const f = await playing(() => ({ ...emptyRawInput(), mx: 1, atk: true, skills: [true, false] }));
-    chatState.of(f.game).open();
+    f.game.chat.open();
     for (let i = 0; i < 6; i++) f.game.frame(1 / 60);
     expect(f.sent).toHaveLength(2);
     for (const frame of f.sent)
@@ -173,21 +169,16 @@ describe("fixed-step input sending", () => {
   it("remembers the last aim sent and reads the server's aim with the autopilot", async () => {
     const f = await playing(() => ({ ...emptyRawInput(), aim: { x: 0, y: -80 } }));
     f.game.sendInputs(0.05);
-    expect(ownInputState.of(f.game).localAim).toEqual({ x: 0, y: -80 });
+    expect(f.game.localAim).toEqual({ x: 0, y: -80 });
     expect(f.game.fx.aimDist).toBe(80);
   });
 
   it("restarts numbering and the accumulator in a new room", async () => {
     const f = await playing();
     f.game.sendInputs(0.12);
-    expect(ownInputState.of(f.game).seq).toBe(2);
+    expect(f.game.seq).toBe(2);
     f.game.resetRoom();
-    expect([
-      ownInputState.of(f.game).seq,
-      ownInputState.of(f.game).acc,
-      ownInputState.of(f.game).localAim,
-      ownInputState.of(f.game).charging,
-    ]).toEqual([0, 0, { x: 1, y: 0 }, false]);
+    expect([f.game.seq, f.game.acc, f.game.localAim, f.game.charging]).toEqual([0, 0, { x: 1, y: 0 }, false]);
   });
 });
 
@@ -203,7 +194,7 @@ describe("camera of a benched viewer", () => {
     room.emit(roomProtocol.snap, { t: 1, players: [] });
     f.game.frame(0.05);
     expect(f.game.mine).toBeNull();
-    expect(spectatorState.of(f.game).freePoint).toBeNull();
+    expect(f.game.spectator.freePoint).toBeNull();
     const { width, height } = f.game.worldSize!;
     expect(follow.mock.lastCall?.[0]).toEqual({ x: width / 2, y: height / 2 });
   });
@@ -221,13 +212,13 @@ describe("camera of a benched viewer", () => {
       room.emit(roomProtocol.snap, { t, players: [player("a", { x: 500, y: 420 })] });
       f.game.frame(0.05);
     }
-    expect(spectatorState.of(f.game).benched).toBe(true);
+    expect(f.game.spectator.benched).toBe(true);
     expect(follow.mock.lastCall?.[0]).toEqual({ x: expect.any(Number), y: expect.any(Number) });
-    spectatorState.of(f.game).setFree(true);
-    spectatorState.of(f.game).free.press("KeyD");
+    f.game.spectator.setFree(true);
+    f.game.spectator.free.press("KeyD");
     f.clock.ms += 50;
     f.game.frame(0.05);
-    const free = spectatorState.of(f.game).freePoint;
+    const free = f.game.spectator.freePoint;
     expect(free).not.toBeNull();
     expect(follow.mock.lastCall?.[0]).toEqual(free);
   });

@@ -13,8 +13,6 @@ import { ClientConfig } from "../config/clientConfig";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
 import { isCoarsePointer } from "../platform/platform";
-import { framePacingState, qualityState } from "./assembly/framePacingModule";
-import { announceState, feedState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import {
   type EndFrame,
@@ -23,9 +21,6 @@ import {
   type ModuleList,
   snapshotList,
 } from "./assembly/matchModule";
-import { minimapState } from "./assembly/minimapState";
-import { duelHudState, mansionHudState, omeletHudState } from "./assembly/modeClientStates";
-import { replayBarState } from "./assembly/watchToolsModule";
 import { snapshotTick } from "./snapshotTick";
 
 /** The predicted own position, while the own record exists, is alive and the predictor is ready. */
@@ -37,11 +32,10 @@ export function ownPosition(ctx: MatchContext): Point | null {
 
 /** Whether the frame sends inputs: outside replays, while playing, and with nothing frozen. */
 function inputsRun(ctx: MatchContext, latestTick: number): boolean {
-  if (replayBarState.of(ctx).active || !ctx.matchFlow.playing) return false;
+  if (ctx.replayBar.active || !ctx.matchFlow.playing) return false;
   if (ctx.pause.frozen) return false;
-  if (duelHudState.of(ctx).frozen || omeletHudState.of(ctx).frozen || mansionHudState.of(ctx).frozen)
-    return false;
-  return !announceState.of(ctx).frozen(latestTick);
+  if (ctx.duel.frozen || ctx.omelet.frozen || ctx.mansion.frozen) return false;
+  return !ctx.announce.frozen(latestTick);
 }
 
 /**
@@ -49,10 +43,10 @@ function inputsRun(ctx: MatchContext, latestTick: number): boolean {
  * rate, which scales the world's dt.
  */
 function applyClockRate(ctx: MatchContext, end: EndFrame, pageMs: number): number {
-  const bar = replayBarState.of(ctx);
+  const bar = ctx.replayBar;
   // Freezing is apart from the rate: the replay's clock stands still through `holdReplay`.
   const replayRate = bar.active ? bar.clock.rate : 1;
-  const stopRate = bar.active ? 1 : framePacingState.of(ctx).worldStop.rate(pageMs / 1000);
+  const stopRate = bar.active ? 1 : ctx.worldStop.rate(pageMs / 1000);
   const rate = end.rate * replayRate * stopRate;
   if (rate !== ctx.clock.rate) ctx.clock.setRate(rate, pageMs);
   return stopRate;
@@ -70,13 +64,13 @@ export function runFrame(ctx: MatchContext, dt: number, modules: ModuleList): vo
   const pageMs = ctx.now();
   ctx.connection.replayRoom?.frame(dt);
   FrameStride.frame(dtMs);
-  const pacing = framePacingState.of(ctx);
+
   let slow = false;
-  if (profiler.flags.uiThrottle) slow = pacing.slowUi.frame(dtMs, pageMs, isCoarsePointer());
-  minimapState.of(ctx).refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
+  if (profiler.flags.uiThrottle) slow = ctx.slowUi.frame(dtMs, pageMs, isCoarsePointer());
+  ctx.minimap.refreshScale = slow ? ClientConfig.hud.slowUi.slowMinimapScale : 1;
   const playing = ctx.matchFlow.playing;
-  qualityState.of(ctx).frame(dtMs, pacing.cpuMs, playing);
-  if (playing && !ctx.inputBlocked) pacing.diag.sample(dtMs, pacing.cpuMs);
+  ctx.quality.frame(dtMs, ctx.cpuMs, playing);
+  if (playing && !ctx.inputBlocked) ctx.diag.sample(dtMs, ctx.cpuMs);
 
   const latest = ctx.timeline.latest;
   const latestTick = snapshotTick(latest);
@@ -84,9 +78,9 @@ export function runFrame(ctx: MatchContext, dt: number, modules: ModuleList): vo
 
   const end = ctx.endSequence.step(dt);
   const stopRate = applyClockRate(ctx, end, pageMs);
-  const replayBar = replayBarState.of(ctx);
+  const replayBar = ctx.replayBar;
   if (replayBar.active) ctx.holdReplay(replayBar.clock.frozen);
-  feedState.of(ctx).pace(replayBar.active ? replayBar.clock : null, dtMs);
+  ctx.feed.pace(replayBar.active ? replayBar.clock : null, dtMs);
 
   const frame: MatchFrame = {
     dt,

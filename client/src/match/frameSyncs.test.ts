@@ -1,22 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { gateHoldState, gateRingsState } from "./assembly/combatStates";
-import { compassShownState, compassState } from "./assembly/compassModule";
-import { bossPhaseState, overheadNoticeState } from "./assembly/frameMarks";
-import { framePacingState } from "./assembly/framePacingModule";
-import { dungeonAskState } from "./assembly/hudStates";
-import { minimapState } from "./assembly/minimapState";
-import {
-  duelHudState,
-  eggArenaState,
-  huntHudState,
-  omeletHudState,
-  omeletSitesState,
-} from "./assembly/modeClientStates";
-import { nightState } from "./assembly/nightModule";
-import { ownInputState } from "./assembly/ownInputModule";
-import { mapPickupsState } from "./assembly/worldStates";
+import type { MatchContext } from "./assembly/matchContext";
 import {
   overheadNotices,
   syncBossPhase,
@@ -50,11 +35,11 @@ function fakeGame(over: Record<string, unknown> = {}) {
     matchFlow: { stageNow: "ended", playing: true, gameMode: "royale" },
     ...rest,
   };
-  dungeonAskState.hold(game as never, dungeonAsk as never);
-  overheadNoticeState.hold(game as never, {
+  (game as unknown as MatchContext).dungeonAsk = dungeonAsk as never;
+  (game as unknown as MatchContext).noticeAt = {
     fog: Number.NEGATIVE_INFINITY,
     dungeon: Number.NEGATIVE_INFINITY,
-  });
+  };
   return { game, texts, clock };
 }
 
@@ -91,7 +76,7 @@ describe("overhead notices", () => {
       const { game, texts } = fakeGame(over);
       overheadNotices(game as never, { x: 0, y: 0 }, false);
       expect(texts).toEqual(text === null ? [] : [text]);
-      expect(overheadNoticeState.of(game as never).dungeon).toBe(
+      expect((game as unknown as MatchContext).noticeAt.dungeon).toBe(
         text === null ? Number.NEGATIVE_INFINITY : 0,
       );
     }
@@ -139,17 +124,18 @@ describe("tornado and boss syncs", () => {
       timeline: { latest: { monsters: [boss] } },
       audio: { setBossClimax: (on: boolean) => climax.push(on) },
     };
-    const marks = bossPhaseState.hold(game as never, { phase2: false, open: 0, near: 0 });
+    const marks = game as unknown as MatchContext;
+    Object.assign(marks, { bossPhase2: false, bossOpen: 0, bossNear: 0 });
     syncBossPhase(game as never, 0.8);
-    expect([marks.phase2, marks.open, marks.near]).toEqual([false, 0, 0.5]);
+    expect([marks.bossPhase2, marks.bossOpen, marks.bossNear]).toEqual([false, 0, 0.5]);
     boss.hp = 500;
     for (let i = 0; i < 4; i++) syncBossPhase(game as never, 0.4);
-    expect(marks.open).toBeCloseTo(1, 9);
+    expect(marks.bossOpen).toBeCloseTo(1, 9);
     expect(climax).toEqual([true]);
     boss.dead = true;
     syncBossPhase(game as never, 0.8);
     expect(climax).toEqual([true, false]);
-    expect(marks.open).toBeCloseTo(0.5, 9);
+    expect(marks.bossOpen).toBeCloseTo(0.5, 9);
   });
 });
 
@@ -173,23 +159,21 @@ function minimapGame(
     reducedFx: false,
     showCompass: false,
   };
-  huntHudState.hold(game as never, { targets: null } as never);
-  eggArenaState.hold(game as never, eggArena as never);
-  omeletHudState.hold(game as never, { active: false, current: null } as never);
-  duelHudState.hold(game as never, { active: false } as never);
-  omeletSitesState.hold(game as never, { ids: [], sites: [] });
-  nightState.hold(
-    game as never,
-    {
-      forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
-    } as never,
-  );
+  (game as unknown as MatchContext).huntHud = { targets: null } as never;
+  (game as unknown as MatchContext).eggArena = eggArena as never;
+  (game as unknown as MatchContext).omelet = { active: false, current: null } as never;
+  (game as unknown as MatchContext).duel = { active: false } as never;
+  (game as unknown as MatchContext).omeletSiteIds = [];
+  (game as unknown as MatchContext).omeletSites = [];
+  (game as unknown as MatchContext).night = {
+    forMinimap: (players: unknown, monsters: unknown) => ({ players, monsters }),
+  } as never;
   return holdingParts(
     game,
-    [compassState, { hide: () => {} }],
-    [compassShownState, { on: false }],
-    [mapPickupsState, { items: [] }],
-    [minimapState, { due: () => true, update }],
+    ["compass", { hide: () => {} }],
+    ["compassOn", false],
+    ["mapPickups", { items: [] }],
+    ["minimap", { due: () => true, update }],
   );
 }
 
@@ -248,19 +232,16 @@ describe("the minimap sync", () => {
         playedGameMode: mode,
         predictor: { shown: { x: 0, y: 0 }, predicted: { x: 0, y: 0 } },
       };
-      minimapState.hold(game as never, { due: () => false, update: () => {} } as never);
-      compassState.hold(
-        game as never,
-        {
-          markedAt: Number.NEGATIVE_INFINITY,
-          hide: () => calls.push("hide"),
-          update: (aim: number, marks: { deg: number }[]) =>
-            calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
-        } as never,
-      );
-      framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
-      ownInputState.hold(game as never, { localAim: { x: 0, y: -1 } } as never);
-      compassShownState.hold(game as never, { on: showCompass });
+      (game as unknown as MatchContext).minimap = { due: () => false, update: () => {} } as never;
+      (game as unknown as MatchContext).compass = {
+        hide: () => calls.push("hide"),
+        update: (aim: number, marks: { deg: number }[]) =>
+          calls.push(`${aim}:${marks.map((m) => m.deg).join(",")}`),
+      } as never;
+      (game as unknown as MatchContext).slowUi = { slow: false } as never;
+      (game as unknown as MatchContext).localAim = { x: 0, y: -1 } as never;
+      (game as unknown as MatchContext).compassOn = showCompass;
+      (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
       updateMinimap(game as never, 1000);
       return calls;
     };
@@ -319,7 +300,7 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
       holdingParts(
         game,
         [
-          gateHoldState,
+          "gateHold",
           {
             holds: [],
             update: (records: unknown[]) => {
@@ -328,9 +309,11 @@ describe("fog vignette and the dungeon prompt on outside data", () => {
             },
           },
         ],
-        [gateRingsState, { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } }],
+        ["gateRings", { sync: () => {}, burst: () => {}, look: { pitch: 0.6 } }],
       );
-      dungeonAskState.hold(game as never, { update: (...args: unknown[]) => asked.push(args) } as never);
+      (game as unknown as MatchContext).dungeonAsk = {
+        update: (...args: unknown[]) => asked.push(args),
+      } as never;
       syncDungeonAsk(game as never, 0.016);
       return { ask: asked[0]!, holds: held[0] };
     };
@@ -381,9 +364,9 @@ describe("gate holds", () => {
           playerOf: () => undefined,
           now: () => now,
         },
-        [gateHoldState, tracker],
+        ["gateHold", tracker],
         [
-          gateRingsState,
+          "gateRings",
           {
             look: { pitch: 0.6 },
             sync: (r: unknown) => synced.push(r),
@@ -391,7 +374,7 @@ describe("gate holds", () => {
           },
         ],
       );
-      dungeonAskState.hold(fake as never, { update: () => {} } as never);
+      (fake as unknown as MatchContext).dungeonAsk = { update: () => {} } as never;
       return fake;
     };
     const tracker = new ProgressTracker();

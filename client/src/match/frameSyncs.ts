@@ -30,30 +30,7 @@ import { FrameProfiler } from "../diag/frameProfiler";
 import { bossAlive, bossInPhase2 } from "../hud/bossBar";
 import { isCoarsePointer } from "../platform/platform";
 import { aimBearing, bearingOf } from "../world/compassBearings";
-import {
-  castBarsState,
-  focusTargetsState,
-  gateHoldState,
-  gateRingsState,
-  snipeLinesState,
-} from "./assembly/combatStates";
-import { compassShownState, compassState } from "./assembly/compassModule";
-import { entitiesState } from "./assembly/entitiesModule";
-import { bossPhaseState, overheadNoticeState, ultChannelsState } from "./assembly/frameMarks";
-import { framePacingState } from "./assembly/framePacingModule";
-import { dungeonAskState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { minimapState } from "./assembly/minimapState";
-import {
-  eggArenaState,
-  fogStatusState,
-  huntHudState,
-  omeletHudState,
-  omeletSitesState,
-} from "./assembly/modeClientStates";
-import { nightState } from "./assembly/nightModule";
-import { ownInputState, pingCallsState } from "./assembly/ownInputModule";
-import { fogBandState, fogState, fogVignetteState } from "./assembly/worldStates";
 import { chargeProjectile } from "./inputSending";
 import { dungeonPortal, groundPickups } from "./modeQueries";
 
@@ -88,15 +65,18 @@ function triesUsed(arena: unknown, team: number | null): number {
 export function syncFog(ctx: MatchContext): void {
   const latest = ctx.timeline.latest;
   const arena = isRecord(latest?.arena) ? latest.arena : null;
-  fogState.of(ctx).reduced = fogBandState.of(ctx).reduced = ctx.reducedFx;
-  fogState.of(ctx).sync(arena);
-  fogBandState.of(ctx).sync(arena?.band);
-  fogStatusState.of(ctx).update(arena?.fogWave ?? null, ctx.nowTick);
+  ctx.fog.reduced = ctx.fogBand.reduced = ctx.reducedFx;
+  ctx.fog.sync(arena);
+  ctx.fogBand.sync(arena?.band);
+  ctx.fogStatus.update(arena?.fogWave ?? null, ctx.nowTick);
   const own = ownAt(ctx);
   const wave = ownField(arena?.fogWave, "n");
-  const inFog = fogVignetteState
-    .of(ctx)
-    .update(own, arena?.fog, isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY, arena?.band);
+  const inFog = ctx.fogVignette.update(
+    own,
+    arena?.fog,
+    isFiniteNumber(wave) ? wave : Number.POSITIVE_INFINITY,
+    arena?.band,
+  );
   overheadNotices(ctx, own, inFog);
 }
 
@@ -108,7 +88,7 @@ export function overheadNotices(ctx: MatchContext, own: Point | null, inFog: boo
   const at = { x: own.x, y: own.y + notice.offsetY };
   const show = (text: string, color: number) =>
     ctx.fx.text(at.x, at.y, text, color, notice.size, FxTuning.numbers.font);
-  const shownAt = overheadNoticeState.of(ctx);
+  const shownAt = ctx.noticeAt;
   if (inFog && now - shownAt.fog >= notice.everyMs) {
     shownAt.fog = now;
     show(MatchTexts.leaveFog, notice.fogColor);
@@ -143,7 +123,7 @@ function dungeonNotice(ctx: MatchContext, index: number): string | null {
   if (owner >= 0 && owner !== team) return MatchTexts.dungeonTakenNotice;
   if (owner < 0 && triesUsed(arena, team) >= portalRules.tries)
     return MatchTexts.dungeonNoTriesNotice(portalRules.tries);
-  if (owner < 0 && portal && !dungeonAskState.of(ctx).shown) return MatchTexts.dungeonHold;
+  if (owner < 0 && portal && !ctx.dungeonAsk.shown) return MatchTexts.dungeonHold;
   return null;
 }
 
@@ -176,7 +156,7 @@ export function syncDungeonAsk(ctx: MatchContext, dt: number): void {
   const human = (id: unknown) => players.some((p) => p.id === id && p.bot !== true);
   const needHuman = ask !== null && !leaving && accepted.length >= need && !accepted.some(human);
   const name = ownField(dungeon, "name");
-  dungeonAskState.of(ctx).update(
+  ctx.dungeonAsk.update(
     ask,
     ctx.myId,
     (id: string) => {
@@ -196,8 +176,8 @@ export function syncDungeonAsk(ctx: MatchContext, dt: number): void {
         )
         .map(([id, p]) => ({ id, by: id, p }))
     : [];
-  const gateHold = gateHoldState.of(ctx);
-  const gateRings = gateRingsState.of(ctx);
+  const gateHold = ctx.gateHold;
+  const gateRings = ctx.gateRings;
   const events = gateHold.update(holds, ctx.now() / 1000, (id: string) => !waiting.has(id), playing);
   const pitch = gateRings.look.pitch;
   for (const cue of progressCues(events, ctx.myId))
@@ -206,7 +186,7 @@ export function syncDungeonAsk(ctx: MatchContext, dt: number): void {
   gateRings.sync(
     gateHold.holds,
     (id: string) => {
-      const view = entitiesState.of(ctx).egg(id);
+      const view = ctx.entities.egg(id);
       return view ? { x: view.x, y: view.y, team: ctx.playerOf(id)?.team } : null;
     },
     dt,
@@ -220,14 +200,14 @@ export function syncCastBars(ctx: MatchContext): void {
   if (!latest) return;
   const players = list(latest.players);
   const t = ctx.nowTick;
-  const entities = entitiesState.of(ctx);
-  castBarsState
-    .of(ctx)
-    .sync(players, t, (id: string) => (id === ctx.myId ? ctx.predictor.shown : (entities.egg(id) ?? null)));
-  focusTargetsState.of(ctx).sync(players, t, {
+  const entities = ctx.entities;
+  ctx.castBars.sync(players, t, (id: string) =>
+    id === ctx.myId ? ctx.predictor.shown : (entities.egg(id) ?? null),
+  );
+  ctx.focusTargets.sync(players, t, {
     myId: ctx.myId,
     me: ownAt(ctx),
-    localAim: ownInputState.of(ctx).localAim,
+    localAim: ctx.localAim,
     shown: (id: string) => entities.egg(id) !== undefined,
   });
 }
@@ -237,25 +217,23 @@ export function syncSnipe(ctx: MatchContext, dt: number): void {
   if (!latest) return;
   const mine = ctx.mine;
   const charge =
-    ownInputState.of(ctx).charging && mine
+    ctx.charging && mine
       ? {
           at: ctx.predictor.shown,
-          aim: Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x),
+          aim: Math.atan2(ctx.localAim.y, ctx.localAim.x),
           projectile: chargeProjectile(ctx, mine),
         }
       : null;
-  const entities = entitiesState.of(ctx);
-  snipeLinesState
-    .of(ctx)
-    .sync(
-      charge,
-      list(latest.players),
-      ctx.nowTick,
-      (id: string) => entities.egg(id) ?? null,
-      ctx.myId,
-      ownAt(ctx),
-      dt,
-    );
+  const entities = ctx.entities;
+  ctx.snipeLines.sync(
+    charge,
+    list(latest.players),
+    ctx.nowTick,
+    (id: string) => entities.egg(id) ?? null,
+    ctx.myId,
+    ownAt(ctx),
+    dt,
+  );
 }
 
 // ── Tornadoes ────────────────────────────────────────────────────────────
@@ -302,13 +280,13 @@ export function tornadoLoopLevel(d: number): number {
 export function markUltChannels(ctx: MatchContext): void {
   const nowTick = ctx.nowTick;
   const next = new Set<string>();
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   for (const z of list(ctx.timeline.latest?.uz)) {
     if (!isRecord(z) || z.ult !== "crowStorm" || typeof z.owner !== "string") continue;
     if (isFiniteNumber(z.st) && nowTick < z.st) next.add(z.owner);
   }
-  const channels = ultChannelsState.of(ctx);
-  for (const id of channels.owners) {
+
+  for (const id of ctx.channeling) {
     if (next.has(id)) continue;
     const view = entities.egg(id);
     if (view) view.ultChannel = false;
@@ -317,7 +295,7 @@ export function markUltChannels(ctx: MatchContext): void {
     const view = entities.egg(id);
     if (view) view.ultChannel = true;
   }
-  channels.owners = next;
+  ctx.channeling = next;
 }
 
 // ── Boss phase ───────────────────────────────────────────────────────────
@@ -325,14 +303,14 @@ export function markUltChannels(ctx: MatchContext): void {
 export function syncBossPhase(ctx: MatchContext, dt: number): void {
   const monsters = ctx.matchFlow.playing ? ctx.timeline.latest?.monsters : undefined;
   const phase2 = bossInPhase2(monsters);
-  const boss = bossPhaseState.of(ctx);
-  if (phase2 !== boss.phase2) {
-    boss.phase2 = phase2;
+
+  if (phase2 !== ctx.bossPhase2) {
+    ctx.bossPhase2 = phase2;
     ctx.audio.setBossClimax(phase2);
   }
   const step = (Number.isFinite(dt) && dt > 0 ? dt : 0) / BossFxLook.phase2.inSec;
-  boss.open = ease(boss.open, phase2, step);
-  boss.near = ease(boss.near, bossAlive(monsters), step);
+  ctx.bossOpen = ease(ctx.bossOpen, phase2, step);
+  ctx.bossNear = ease(ctx.bossNear, bossAlive(monsters), step);
 }
 
 const ease = (value: number, up: boolean, step: number) =>
@@ -344,23 +322,21 @@ export function updateMinimap(ctx: MatchContext, pageMs: number): void {
   const latest = ctx.timeline.latest;
   const mine = ctx.mine;
   const playing = ctx.matchFlow.playing;
-  pingCallsState.find(ctx)?.setPlaying(playing && mine !== null);
-  if (!mine || !latest || !playing) compassState.of(ctx).hide();
+  ctx.pingCalls?.setPlaying(playing && mine !== null);
+  if (!mine || !latest || !playing) ctx.compass.hide();
   if (!mine || !latest) return;
   const flags = FrameProfiler.flags;
   const team = ctx.myTeam();
-  const minimap = minimapState.of(ctx);
+  const minimap = ctx.minimap;
   if (flags.minimap && (!flags.uiThrottle || minimap.due(pageMs))) {
-    const lit = nightState
-      .of(ctx)
-      .forMinimap(
-        list<PlayerSnap>(latest.players),
-        list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
-        team,
-      );
+    const lit = ctx.night.forMinimap(
+      list<PlayerSnap>(latest.players),
+      list<{ x?: unknown; y?: unknown; tm?: unknown }>(latest.monsters),
+      team,
+    );
     const defense = ctx.playedGameMode === "defense";
     const chests = list(latest.chests).filter(isRecord);
-    const hunt = huntHudState.of(ctx).targets;
+    const hunt = ctx.huntHud.targets;
     const supply = chests.filter((c) => c.kind === "supply" || (!defense && c.kind === "treasure"));
     const huntTargets = hunt && hunt.length > 0 ? hunt : supply.length > 0 ? supply : null;
     minimap.update(
@@ -373,11 +349,11 @@ export function updateMinimap(ctx: MatchContext, pageMs: number): void {
         mb: latest.mb ?? null,
         huntTargets,
         chests: defense ? chests.filter((c) => c.kind === "treasure") : null,
-        arenaPings: eggArenaState.of(ctx).pings(),
-        teamPings: pingCallsState.find(ctx)?.pings ?? [],
+        arenaPings: ctx.eggArena.pings(),
+        teamPings: ctx.pingCalls?.pings ?? [],
         duelPickups: groundPickups(ctx),
-        omelet: omeletHudState.of(ctx).current,
-        omeletSites: omeletSitesState.of(ctx).sites,
+        omelet: ctx.omelet.current,
+        omeletSites: ctx.omeletSites,
         omeletTick: ctx.nowTick,
         reduced: ctx.reducedFx,
       },
@@ -386,23 +362,23 @@ export function updateMinimap(ctx: MatchContext, pageMs: number): void {
   }
   // A room that names no mode plays the default one.
   const mode = ctx.playedGameMode ?? modeRegistry.defaultMode;
-  if (playing && flags.compass && compassShownState.of(ctx).on && hudModeSets.compassModes.includes(mode))
+  if (playing && flags.compass && ctx.compassOn && hudModeSets.compassModes.includes(mode))
     updateCompass(ctx, list<PlayerSnap>(latest.players), pageMs);
-  else compassState.of(ctx).hide();
+  else ctx.compass.hide();
 }
 
 export function updateCompass(ctx: MatchContext, players: readonly PlayerSnap[], pageMs: number): void {
-  const compass = compassState.of(ctx);
+  const compass = ctx.compass;
   if (FrameProfiler.flags.uiThrottle) {
     const hud = ClientConfig.hud;
-    const every = framePacingState.of(ctx).slowUi.slow
+    const every = ctx.slowUi.slow
       ? hud.slowUi.slowHudMs
       : isCoarsePointer()
         ? hud.touchCompassMs
         : hud.compassRefreshMs;
-    if (pageMs - compass.markedAt < every) return;
+    if (pageMs - ctx.lastCompass < every) return;
   }
-  compass.markedAt = pageMs;
+  ctx.lastCompass = pageMs;
   const me = ctx.predictor.predicted;
   const team = ctx.myTeam();
   const color = colorHex(teamColors.get(team ?? -1).color);
@@ -412,12 +388,12 @@ export function updateCompass(ctx: MatchContext, players: readonly PlayerSnap[],
     if (isFiniteNumber(p.x) && isFiniteNumber(p.y))
       marks.push({ deg: bearingOf(p.x - me.x, p.y - me.y), color });
   }
-  for (const call of pingCallsState.find(ctx)?.pings ?? []) {
+  for (const call of ctx.pingCalls?.pings ?? []) {
     const at = pointOf(call);
     const c = ownField(call, "color");
     if (at)
       marks.push({ deg: bearingOf(at.x - me.x, at.y - me.y), color: typeof c === "string" ? c : color });
   }
-  const aim = ownInputState.of(ctx).localAim;
+  const aim = ctx.localAim;
   compass.update(aimBearing(Math.atan2(aim.y, aim.x)), marks);
 }

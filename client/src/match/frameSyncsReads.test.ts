@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { compassState } from "./assembly/compassModule";
-import { overheadNoticeState } from "./assembly/frameMarks";
-import { framePacingState } from "./assembly/framePacingModule";
-import { ownInputState } from "./assembly/ownInputModule";
+import type { MatchContext } from "./assembly/matchContext";
 
 // The overhead notices take their words from the match HUD's text table: here the table gives
 // other words, and the notices follow.
@@ -43,10 +40,10 @@ function fakeGame(mine: Record<string, unknown>, arena: Record<string, unknown>,
     dungeonAsk: { shown: false },
     modeClient: () => portal,
   };
-  overheadNoticeState.hold(game as never, {
+  (game as unknown as MatchContext).noticeAt = {
     fog: Number.NEGATIVE_INFINITY,
     dungeon: Number.NEGATIVE_INFINITY,
-  });
+  };
   return { game, texts };
 }
 
@@ -72,15 +69,12 @@ function compassGame(predicted: { x: number; y: number }, localAim: { x: number;
     myTeam: () => 1,
     predictor: { shown: { x: 0, y: 0 }, predicted },
   };
-  compassState.hold(
-    game as never,
-    {
-      markedAt: Number.NEGATIVE_INFINITY,
-      update: (aim: number, marks: { deg: number }[]) => updates.push({ aim, degs: marks.map((m) => m.deg) }),
-    } as never,
-  );
-  framePacingState.hold(game as never, { slowUi: { slow: false } } as never);
-  ownInputState.hold(game as never, { localAim } as never);
+  (game as unknown as MatchContext).lastCompass = Number.NEGATIVE_INFINITY;
+  (game as unknown as MatchContext).compass = {
+    update: (aim: number, marks: { deg: number }[]) => updates.push({ aim, degs: marks.map((m) => m.deg) }),
+  } as never;
+  (game as unknown as MatchContext).slowUi = { slow: false } as never;
+  (game as unknown as MatchContext).localAim = localAim as never;
   return { game, updates };
 }
 

@@ -6,18 +6,6 @@ import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InputTuning } from "../config/inputTuning";
 import { refusalError } from "../net/testing/fakeRooms";
-import { highlightState } from "./assembly/highlightModule";
-import { announceState, chatState, pickerState, reconnectBadgeState } from "./assembly/hudStates";
-import {
-  defenseTalentsState,
-  defenseWorldState,
-  duelHudState,
-  eggArenaState,
-  omeletHudState,
-} from "./assembly/modeClientStates";
-import { officeState } from "./assembly/officeModule";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
-import { pingState } from "./assembly/pingModule";
 import { gameFixture, matchPageParts, player, smallMap } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
@@ -95,7 +83,7 @@ describe("Game boot", () => {
     f.app.failInit = true;
     await expect(f.game.boot(document.createElement("div"))).rejects.toThrow("sem WebGL");
     expect(f.game.ready).toBe(false);
-    expect(inputState.find(f.game) ?? null).toBeNull();
+    expect(f.game.input ?? null).toBeNull();
   });
 
   it.each([
@@ -105,19 +93,19 @@ describe("Game boot", () => {
   ] as const)("holds the class picker while %s flyover runs", async (_name, owner) => {
     const f = await inMatch();
     await f.game.boot(document.createElement("div"));
-    const hold = () => pickerState.find(f.game)?.actions.hold?.();
+    const hold = () => f.game.picker?.actions.hold?.();
     expect(hold()).toBe(false);
     if (owner === "omelet") {
-      Object.defineProperty(omeletHudState.of(f.game), "active", { configurable: true, get: () => true });
-      Object.defineProperty(omeletHudState.of(f.game), "current", {
+      Object.defineProperty(f.game.omelet, "active", { configurable: true, get: () => true });
+      Object.defineProperty(f.game.omelet, "current", {
         configurable: true,
         get: () => ({ round: 1, phase: "prep", phaseStartTick: 200 }),
       });
       Object.defineProperty(f.game, "nowTick", { configurable: true, get: () => 150 });
     } else if (owner === "duel") {
-      Object.defineProperty(duelHudState.of(f.game), "active", { configurable: true, get: () => true });
-      vi.spyOn(duelHudState.of(f.game), "flyoverSec").mockReturnValue(2);
-    } else vi.spyOn(announceState.of(f.game), "flyoverSec").mockReturnValue(2);
+      Object.defineProperty(f.game.duel, "active", { configurable: true, get: () => true });
+      vi.spyOn(f.game.duel, "flyoverSec").mockReturnValue(2);
+    } else vi.spyOn(f.game.announce, "flyoverSec").mockReturnValue(2);
     expect(hold()).toBe(true);
   });
 
@@ -152,7 +140,120 @@ describe("Game on its page", () => {
   });
 });
 
+describe("Game parts", () => {
+  // The frame loop, the snapshot intake and the other subsystems reach the parts by these names.
+  const made = {
+    "renderer and world": "app world fx",
+    "clocks and pacing": "timeline clock worldStop frameCap diag quality slowUi fps",
+    "input, prediction, aim":
+      "predictor swings composer aimIndicator ping attackCarry dealt ultUse ultCut skillCut",
+    "entities, camera, night, spectating":
+      "entities camera cameraLead scope outerWall night places spectator killSounds",
+    "world art":
+      "ground obstacles campTimers riverFlow island region totemRing expeditionLayer stormOverlay windOverlay minimap compass",
+    "combat and zone effects":
+      "projectiles zones ultZones reviveRings gateRings gateHold classGround clones builds ultFx palmBeat threats ultBanner castFx castBars focusTargets snipeLines parry classFx illusionFx basicFx fogVignette mapPickups",
+    "monsters, items, objectives":
+      "eliteIntro pickups office hill nest meteorWarn attackPoints attackBases fog fogBand objective objectiveHud fogStatus telegraphs hazards eggArena cosmetics relicPick loot",
+    "mode clients":
+      "omeletWorld mansionWorld defenseWorld mobaLayer bushes moba defenseHud defenseTalents festaBoard duel omelet mansion",
+    "HUD and results":
+      "hud skillHud dodgeHud startDeadline feed roomBadge reconnectBadge gpuLost announcer killPop castHud streaks king mobaHits mobaCalls announce hillStatus bossBar deathRecap huntHud tourney dmEvents score gear dungeonAsk doubt giftUlt giftSounds pauseOverlay endSequence commendChannel commendToast missionToast matchFlow chat feedback",
+    "tutorials, replay and debug": "tutorial lesson replayBar debug",
+  };
+  const booted = "input pingCalls picker prepPanel mvpPortrait";
+
+  it.each(Object.entries(made))("holds the %s parts under their names once built", (_group, names) => {
+    const game = gameFixture().game as unknown as Record<string, unknown>;
+    expect(names.split(" ").filter((name) => game[name] === undefined || game[name] === null)).toEqual([]);
+  });
+
+  it("holds the renderer's parts only once booted", async () => {
+    const f = gameFixture();
+    const game = f.game as unknown as Record<string, unknown>;
+    expect(booted.split(" ").filter((name) => game[name] !== undefined)).toEqual([]);
+    await f.game.boot(document.createElement("div"));
+    expect(booted.split(" ").filter((name) => game[name] === undefined)).toEqual([]);
+  });
+
+  it("starts the room's state fields empty and leaving a room empties them again", async () => {
+    const f = await inMatch();
+    const game = f.game;
+    const initial = {
+      seq: 0,
+      acc: 0,
+      localAim: { x: 1, y: 0 },
+      charging: false,
+      omeletSiteIds: [],
+      omeletSites: [],
+      channeling: new Set(),
+      lastCompass: Number.NEGATIVE_INFINITY,
+      lastSkillHud: 0,
+      highlightTl: null,
+      highlightSounds: null,
+      highlightCam: null,
+      liveTimeline: null,
+    };
+    const fresh = gameFixture().game as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((k) => [k, fresh[k]]))).toEqual(initial);
+    Object.assign(game, {
+      seq: 9,
+      acc: 0.02,
+      localAim: { x: 0, y: 1 },
+      charging: true,
+      lastCompass: 5,
+      lastSkillHud: 5,
+    });
+    Object.assign(game, { omeletSiteIds: ["a"], omeletSites: [{}] });
+    game.channeling.add("p2");
+    game.resetRoom();
+    const after = game as unknown as Record<string, unknown>;
+    expect(Object.fromEntries(Object.keys(initial).map((k) => [k, after[k]]))).toEqual(initial);
+  });
+});
+
 describe("Game rooms", () => {
+  it("leaves a room in its fixed order: the ping sampler first, the cosmetics last", async () => {
+    const f = await inMatch();
+    const game = f.game;
+    const order: string[] = [];
+    const spy = (name: string, target: object, method: string) => {
+      const owner = target as Record<string, (...a: unknown[]) => unknown>;
+      const real = owner[method]!.bind(target);
+      owner[method] = (...a: unknown[]) => {
+        order.push(name);
+        return real(...a);
+      };
+    };
+    spy("ping", game.ping, "stop");
+    spy("festa", game.festaBoard, "reset");
+    spy("rendering", game, "setRendering");
+    spy("audio", game.audio, "leaveRoom");
+    spy("pause", game.pause, "reset");
+    spy("entities", game.entities, "clear");
+    spy("matchFlow", game.matchFlow, "leaveRoom");
+    spy("duel", game.duel, "reset");
+    spy("announcer", game.announcer, "clear");
+    spy("chat", game.chat, "disable");
+    spy("compass", game.compass, "hide");
+    spy("cosmetics", game.cosmetics, "leaveRoom");
+    game.resetRoom();
+    expect(order.filter((n, i) => order.indexOf(n) === i)).toEqual([
+      "ping",
+      "festa",
+      "rendering",
+      "audio",
+      "pause",
+      "entities",
+      "matchFlow",
+      "duel",
+      "announcer",
+      "chat",
+      "compass",
+      "cosmetics",
+    ]);
+  });
+
   it("resets before attaching, then renders and pings", async () => {
     const f = gameFixture();
     const order: string[] = [];
@@ -166,7 +267,7 @@ describe("Game rooms", () => {
     expect(f.game.roomUsed).toBe(true);
     // The fake room answers 12 ms at once: the first sample is reported to the server.
     expect(f.room().sent).toContainEqual([roomProtocolExtras.netPing, { ms: 12 }]);
-    expect(chatState.of(f.game).root.hidden).toBe(false);
+    expect(f.game.chat.root.hidden).toBe(false);
     f.game.resetRoom();
   });
 
@@ -175,7 +276,7 @@ describe("Game rooms", () => {
     await expect(f.game.join("Gema", { kind: "quick" })).rejects.toThrow("sala cheia");
     expect(f.game.inMatch).toBe(false);
     expect(f.game.roomUsed).toBe(false);
-    expect(pingState.of(f.game).timer).toBeNull();
+    expect(f.game.ping.timer).toBeNull();
   });
 
   it("resets once: a second reset in a row changes nothing", async () => {
@@ -183,7 +284,7 @@ describe("Game rooms", () => {
     f.game.resetRoom();
     const after = {
       timeline: f.game.timeline,
-      composer: ownInputState.of(f.game).composer,
+      composer: f.game.composer,
       predictor: f.game.predictor,
       mapsBuilt: f.game.mapsBuilt,
     };
@@ -192,21 +293,21 @@ describe("Game rooms", () => {
     expect(leave).not.toHaveBeenCalled();
     expect({
       timeline: f.game.timeline,
-      composer: ownInputState.of(f.game).composer,
+      composer: f.game.composer,
       predictor: f.game.predictor,
       mapsBuilt: f.game.mapsBuilt,
     }).toEqual(after);
     expect(f.game.timeline).toBe(after.timeline);
     expect(f.game.myId).toBe("");
     expect(f.game.mapKey).toBe("");
-    expect(pingState.of(f.game).timer).toBeNull();
+    expect(f.game.ping.timer).toBeNull();
   });
 
   it("clears a highlight held on its own map, so the next room's map is built", async () => {
     const f = await inMatch();
-    highlightState.of(f.game).highlightOnOwnMap = true;
+    f.game.highlightOnOwnMap = true;
     f.game.resetRoom();
-    expect(highlightState.of(f.game).highlightOnOwnMap).toBe(false);
+    expect(f.game.highlightOnOwnMap).toBe(false);
     await f.game.join("Gema", { kind: "quick" });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "X", map: smallMap(9) });
     expect(f.game.liveMap?.params.seed).toBe(9);
@@ -219,7 +320,7 @@ describe("Game rooms", () => {
     f.game.aimPriority = "weakest";
     await f.game.join("Gema", { kind: "quick" });
     f.game.resetRoom();
-    expect(ownInputState.of(f.game).composer.resolver).toMatchObject({
+    expect(f.game.composer.resolver).toMatchObject({
       autoAim: false,
       assist: InputTuning.aimStrength.strong,
       priority: aimPriorityWeights.weakest,
@@ -256,9 +357,9 @@ describe("Game rooms", () => {
     const lost: number[] = [];
     f.game.onConnectionLost = (code) => lost.push(code);
     f.room().drop();
-    expect(reconnectBadgeState.of(f.game).shown).toBe(true);
+    expect(f.game.reconnectBadge.shown).toBe(true);
     f.room().close(4001);
-    expect(reconnectBadgeState.of(f.game).shown).toBe(false);
+    expect(f.game.reconnectBadge.shown).toBe(false);
     expect(f.game.inMatch).toBe(false);
     expect(lost).toEqual([4001]);
   });
@@ -268,7 +369,7 @@ describe("Game pause", () => {
   it("resets input but keeps the clock running in a cutscene; a pause freezes it and the thaw clears the accumulator", async () => {
     const f = await inMatch();
     const reset = vi.fn();
-    inputState.hold(f.game, { reset } as never);
+    f.game.input = { reset } as never;
     f.room().emit(roomProtocol.matchPause, { state: "cutscene", focus: { x: 1, y: 2 } });
     expect(reset).toHaveBeenCalledTimes(1);
     expect(f.game.clock.frozen).toBe(false);
@@ -281,10 +382,10 @@ describe("Game pause", () => {
     f.clock.ms += 5000;
     expect(f.game.clock.now(f.clock.ms)).toBe(frozenAt);
 
-    ownInputState.of(f.game).acc = 0.04;
+    f.game.acc = 0.04;
     f.room().emit(roomProtocol.matchState, { phase: "playing", endTick: 0, tick: 2, map: smallMap() });
     expect(f.game.clock.frozen).toBe(false);
-    expect(ownInputState.of(f.game).acc).toBe(0);
+    expect(f.game.acc).toBe(0);
     expect(f.game.clock.now(f.clock.ms)).toBe(frozenAt);
   });
 });
@@ -298,13 +399,13 @@ describe("Game settings", () => {
   ])("takes cast mode %s on a fine pointer", (mode, want) => {
     const f = gameFixture();
     f.game.castMode = mode;
-    expect(ownInputState.of(f.game).castModeOn).toBe(want);
+    expect(f.game.castModeOn).toBe(want);
   });
 
   it("blocks input while a menu is open and releases held keys", () => {
     const f = gameFixture();
     const reset = vi.fn();
-    inputState.hold(f.game, { reset } as never);
+    f.game.input = { reset } as never;
     f.game.menuOpen = true;
     expect(f.game.inputBlocked).toBe(true);
     expect(reset).toHaveBeenCalled();
@@ -327,15 +428,15 @@ describe("canvas pointer", () => {
   it("goes to the office click first, then a defense spot, then the fallen's meteor aim", async () => {
     const f = await booted();
     const { onCanvasPointer } = await import("./renderBoot");
-    const office = vi.spyOn(officeState.of(f.game), "click").mockReturnValue(true);
-    const meteor = vi.spyOn(eggArenaState.of(f.game), "aimMeteor");
-    Object.defineProperty(eggArenaState.of(f.game), "canAimMeteor", { value: true });
+    const office = vi.spyOn(f.game.office, "click").mockReturnValue(true);
+    const meteor = vi.spyOn(f.game.eggArena, "aimMeteor");
+    Object.defineProperty(f.game.eggArena, "canAimMeteor", { value: true });
     onCanvasPointer(f.game, { clientX: 10, clientY: 10 });
     expect(meteor).not.toHaveBeenCalled();
     office.mockReturnValue(false);
     vi.spyOn(f.game.matchFlow, "gameMode", "get").mockReturnValue("defense");
-    const spot = vi.spyOn(defenseWorldState.of(f.game), "spotAt").mockReturnValue({ x: 1, y: 1 });
-    const talents = vi.spyOn(defenseTalentsState.of(f.game), "openSpot");
+    const spot = vi.spyOn(f.game.defenseWorld, "spotAt").mockReturnValue({ x: 1, y: 1 });
+    const talents = vi.spyOn(f.game.defenseTalents, "openSpot");
     onCanvasPointer(f.game, { clientX: 10, clientY: 10, pageX: 30, pageY: 40 });
     expect(talents).toHaveBeenCalledWith({ x: 1, y: 1 }, 30, 40);
     expect(meteor).not.toHaveBeenCalled();

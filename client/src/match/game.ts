@@ -8,20 +8,17 @@
 
 import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
+import { SkillCutWatch, UltCutWatch, UltUseWatch } from "../hud/cooldownViews";
 import { HudLayout } from "../hud/hudLayout";
+import { OwnGearMirror } from "../hud/ownGearMirror";
 import { EscapeClaims } from "../input/escapeClaims";
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { stopsMatchClock } from "../net/pauseView";
 import type { SeatRecord } from "../net/seatStore";
 import { SnapshotTimeline } from "../net/timeline";
-import { announcerState } from "./assembly/announcerModule";
-import { eliteIntroState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import { matchModuleList, matchModules } from "./assembly/matchModules";
-import { festaBoardState } from "./assembly/modeClientStates";
-import { inputState } from "./assembly/ownInputModule";
-import { replayBarState } from "./assembly/watchToolsModule";
+import { freshComposer } from "./assembly/ownInputModule";
 import { type CrashCrumbRecord, crashCrumbOf } from "./crashCrumb";
 import { runFrame } from "./frameLoop";
 import { debugHighlight, playHighlight, stopHighlight } from "./highlightHosting";
@@ -31,15 +28,16 @@ import { useLiveMap, useMap } from "./liveMap";
 import { MatchControls } from "./matchControls";
 import { listenRoomMessages, matchHandlers } from "./matchHandlers";
 import { moduleRecordsOf } from "./moduleRecords";
+import { hidePlayUi } from "./ownHudSync";
+import { SwingPredictor } from "./predict/swingPredictor";
 import { applyBackdrop, applyReducedEffects } from "./quality/qualityHost";
 import { bootRenderer } from "./renderBoot";
-import type { ReplayBar } from "./replay/replayBar";
 import { playUltFx } from "./ultEffects";
 
 export class Game extends MatchControls {
   constructor() {
     super(moduleRecordsOf);
-    EscapeClaims.add(() => inputState.find(this)?.cancelAim() === true);
+    EscapeClaims.add(() => this.input?.cancelAim() === true);
     this.pause.onChange((state) => this.onPause(state.state !== "running", stopsMatchClock(state.state)));
     for (const module of matchModules) module.setup?.(this);
     listenRoomMessages(this);
@@ -86,8 +84,9 @@ export class Game extends MatchControls {
   resetRoom(): void {
     if (!this.roomUsed) return;
     this.roomUsed = false;
+    this.ping.stop();
     // Before the renderer and the sound stop: the board's closing restarts neither.
-    festaBoardState.of(this).reset();
+    this.festaBoard.reset();
     this.setRendering(false);
     this.audio.leaveRoom();
     this.pause.reset();
@@ -97,18 +96,88 @@ export class Game extends MatchControls {
       this.replayHeld = false;
       this.audio.replayHold(false);
     }
+    this.input?.reset();
     this.timeline = new SnapshotTimeline<Snapshot>();
+    this.highlightTl = null;
+    this.highlightSounds = null;
+    this.highlightCam = null;
+    this.liveTimeline = null;
+    // A reel left playing on its own map would keep the next room's map from being built.
+    this.highlightOnOwnMap = false;
     this.mapKey = "";
     this.buildWorld = null;
     this.liveMap = null;
     this.predictor = this.freshPredictor();
+    this.swings = new SwingPredictor();
+    this.ultUse = new UltUseWatch();
+    this.ultCut = new UltCutWatch();
+    this.skillCut = new SkillCutWatch();
+    this.composer = freshComposer(this);
     this.myId = "";
     this.mine = null;
+    this.seq = 0;
+    this.acc = 0;
+    this.localAim = { x: 1, y: 0 };
+    this.charging = false;
     this.freeForAll = false;
     this.inTutorial = false;
     this.audienceSeat = false;
+    this.startLeft = null;
+    this.startDeadline.clear();
+    this.lastCompass = Number.NEGATIVE_INFINITY;
+    this.lastSkillHud = 0;
+    this.omeletSiteIds = [];
+    this.omeletSites = [];
+    this.channeling.clear();
+    this.entities.clear();
+    this.threats.clear();
     colorPrefs.setViewer(null, false);
-    for (const module of matchModules) module.leave?.(this);
+    this.matchFlow.leaveRoom();
+    hidePlayUi(this);
+    this.duel.reset();
+    this.omelet.reset();
+    this.mansion.reset();
+    this.moba.leaveRoom();
+    this.huntHud.reset();
+    this.defenseHud.reset();
+    this.defenseTalents.reset();
+    this.tourney.update(null, "");
+    this.stormOverlay.sync(false, null, this.reducedFx, false);
+    this.windOverlay.clear();
+    this.eggArena.reset();
+    this.announce.stop();
+    this.announcer.clear();
+    this.spectator.leaveRoom();
+    this.replayBar.leaveRoom();
+    this.tutorial.reset();
+    this.lesson.start(null);
+    this.debug.reset();
+    this.king.reset();
+    this.score.reset();
+    this.chat.disable();
+    this.pingCalls?.reset();
+    this.picker?.reset();
+    this.giftUlt.close();
+    this.dmEvents.reset();
+    this.prepPanel?.update(null, null);
+    this.deathRecap.hide();
+    this.castHud.reset();
+    this.killSounds.reset();
+    this.killPop.hide();
+    this.reconnectBadge.hide();
+    this.roomBadge.hide();
+    this.feedback.hide();
+    this.compass.hide();
+    this.cosmetics.leaveRoom();
+    globalThis.document?.body?.classList.remove("em-tutorial");
+    // An offer belongs to the room that made it: left open it would hang over the menu and
+    // answer the next room's keys with the old offer's id.
+    this.relicPick.close();
+    this.office.setActive(false);
+    this.loot.reset();
+    this.mobaLayer.reset();
+    this.expeditionLayer.leaveRoom();
+    OwnGearMirror.reset();
   }
 
   savedSeat(): SeatRecord | undefined {
@@ -124,21 +193,16 @@ export class Game extends MatchControls {
   }
 
   get eggCount(): number {
-    return entitiesState.of(this).eggCount;
+    return this.entities.eggCount;
   }
 
   get monsterCount(): number {
-    return entitiesState.of(this).monsterCount;
+    return this.entities.monsterCount;
   }
 
   /** A small notice of the page's settings, in the announcer's small lane. */
   shortNotice(key: string, title: string): void {
-    announcerState.of(this).announce({ size: "P", key, title, icon: "eye", tone: "objective" });
-  }
-
-  /** The replay bar, for the page's settings (a replay takes some of their keys). */
-  get replayBar(): ReplayBar {
-    return replayBarState.of(this);
+    this.announcer.announce({ size: "P", key, title, icon: "eye", tone: "objective" });
   }
 
   get crashCrumb(): CrashCrumbRecord {
@@ -147,7 +211,7 @@ export class Game extends MatchControls {
 
   /** The elite entrances played so far, for the developer's console. */
   get elitePasses(): number {
-    return eliteIntroState.of(this).passes;
+    return this.eliteIntro.passes;
   }
 
   // ── Frame loop and input ─────────────────────────────────────────────────

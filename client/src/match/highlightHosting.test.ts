@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { StreakTexts } from "../config/streakTexts";
-import { classFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { highlightState } from "./assembly/highlightModule";
 import type { Game } from "./game";
 import {
   debugHighlight,
@@ -25,8 +22,8 @@ function fakeGame() {
     playUltFx: vi.fn(),
   };
   const as = game as unknown as Game;
-  classFxState.hold(as, { onBackstab: vi.fn() } as never);
-  const playback = highlightState.hold(as, {
+  as.classFx = { onBackstab: vi.fn() } as never;
+  Object.assign(as, {
     highlightTl: null,
     highlightSounds: null,
     highlightCam: null,
@@ -34,6 +31,7 @@ function fakeGame() {
     highlightOnOwnMap: false,
     replayPop: null,
   });
+  const playback = as;
   return { game, live, as, playback };
 }
 
@@ -114,7 +112,7 @@ describe("highlight hosting", () => {
     for (let ms = 0; ms <= 1000; ms += 100) step(ms);
     expect(game.audio.sfx.play.mock.calls).toEqual([["multiKill5", 1, 1]]);
     expect(game.playUltFx.mock.calls).toEqual([[{ ult: "storm" }, true]]);
-    expect(vi.mocked(classFxState.of(as).onBackstab).mock.calls).toEqual([[{ x: 5, y: 6 }, true]]);
+    expect(vi.mocked(as.classFx.onBackstab).mock.calls).toEqual([[{ x: 5, y: 6 }, true]]);
     const pop = document.querySelector<HTMLElement>("body > .kill-pop.kill-pop-replay")!;
     expect(pop.hidden).toBe(false);
     expect(pop.classList.contains("multi-5")).toBe(true);
@@ -161,7 +159,7 @@ describe("highlight hosting", () => {
   it("centres the action in the screen part left under the playing results card, measured on the card itself", () => {
     const { game, as, playback } = fakeGame();
     Object.assign(game, { camera: { zoom: 2 }, highlightCover: { px: 0, at: Number.NEGATIVE_INFINITY } });
-    entitiesState.hold(as, { egg: () => ({ x: 5, y: 6 }) } as never);
+    as.entities = { egg: () => ({ x: 5, y: 6 }) } as never;
     Object.assign(playback, {
       highlightTl: { latest: { players: [] }, play: { tick: 3 } },
       highlightCam: { heroId: "h", look: () => ({ x: 10, y: 20 }) },

@@ -11,9 +11,6 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { KillPop } from "../hud/killPop";
-import { classFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { highlightState } from "./assembly/highlightModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { type CamPlayer, HighlightCam, HighlightTimeline, readPlaybackReel } from "./highlightPlayback";
 import { HighlightSounds } from "./highlightSounds";
@@ -27,31 +24,30 @@ export function playHighlight(ctx: MatchContext, raw: unknown, reduced: boolean)
   const reel = readPlaybackReel(raw);
   if (!reel) return null;
   const timeline = new HighlightTimeline(reel, reduced);
-  const playback = highlightState.of(ctx);
-  playback.liveTimeline = ctx.timeline;
+
+  ctx.liveTimeline = ctx.timeline;
   ctx.timeline = timeline;
-  playback.highlightTl = timeline;
-  playback.highlightSounds = new HighlightSounds(reel);
-  playback.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
+  ctx.highlightTl = timeline;
+  ctx.highlightSounds = new HighlightSounds(reel);
+  ctx.highlightCam = new HighlightCam(reel.by.id, reel.by.team);
   if (reel.map !== null) {
-    playback.highlightOnOwnMap = true;
+    ctx.highlightOnOwnMap = true;
     buildMap(ctx, reel.map);
   }
   return timeline;
 }
 
 export function stopHighlight(ctx: MatchContext): void {
-  const playback = highlightState.of(ctx);
-  playback.replayPop?.hide();
-  if (playback.highlightTl && ctx.timeline === playback.highlightTl && playback.liveTimeline) {
-    ctx.timeline = playback.liveTimeline;
+  ctx.replayPop?.hide();
+  if (ctx.highlightTl && ctx.timeline === ctx.highlightTl && ctx.liveTimeline) {
+    ctx.timeline = ctx.liveTimeline;
   }
-  playback.highlightTl = null;
-  playback.highlightSounds = null;
-  playback.highlightCam = null;
-  playback.liveTimeline = null;
-  if (playback.highlightOnOwnMap) {
-    playback.highlightOnOwnMap = false;
+  ctx.highlightTl = null;
+  ctx.highlightSounds = null;
+  ctx.highlightCam = null;
+  ctx.liveTimeline = null;
+  if (ctx.highlightOnOwnMap) {
+    ctx.highlightOnOwnMap = false;
     if (ctx.liveMapInfo !== null && ctx.liveMapInfo !== undefined) buildMap(ctx, ctx.liveMapInfo);
   }
 }
@@ -73,32 +69,30 @@ function buildMap(ctx: MatchContext, map: unknown): void {
 
 /** The sounds, effects and kill pops of the stretch of reel the playhead has just crossed. */
 export function playHighlightFrame(ctx: MatchContext): void {
-  const playback = highlightState.of(ctx);
-  const tl = playback.highlightTl;
+  const tl = ctx.highlightTl;
   if (!tl) return;
-  const sounds = playback.highlightSounds;
+  const sounds = ctx.highlightSounds;
   for (const [earlier, later] of tl.heard()) {
     if (!sounds) continue;
     for (const cue of sounds.cues(earlier, later)) ctx.audio.sfx.play(cue.name, cue.volume, cue.tune ?? 1);
   }
   for (const fx of tl.fx()) {
     if (fx.type === roomProtocol.ultFx) ctx.playUltFx(fx.p, true);
-    else if (fx.type === roomProtocolExtras.combatBackstab) classFxState.of(ctx).onBackstab(fx.p, true);
+    else if (fx.type === roomProtocolExtras.combatBackstab) ctx.classFx.onBackstab(fx.p, true);
   }
   for (const pop of tl.pops()) showReplayPop(ctx, pop.v, pop.lv);
 }
 
 /** A replayed crack's pop, laid over the page below the results card while a reel plays. */
 export function showReplayPop(ctx: MatchContext, victim: string, level: number): void {
-  const playback = highlightState.of(ctx);
-  const tl = playback.highlightTl;
+  const tl = ctx.highlightTl;
   if (!tl) return;
-  if (!playback.replayPop) {
-    playback.replayPop = new KillPop(document);
-    document.body.append(playback.replayPop.element);
-    playback.replayPop.element.classList.add("kill-pop-replay");
+  if (!ctx.replayPop) {
+    ctx.replayPop = new KillPop(document);
+    document.body.append(ctx.replayPop.element);
+    ctx.replayPop.element.classList.add("kill-pop-replay");
   }
-  const pop = playback.replayPop;
+  const pop = ctx.replayPop;
   pop.element.style.setProperty("--cover", `${Math.round(ctx.highlightCover.px)}px`);
   const hero = ((tl.latest?.players ?? []) as PlayerSnap[]).find((p) => p?.id === tl.reel.by.id);
   const spree = isFiniteNumber(hero?.spree) ? hero.spree : 0;
@@ -111,11 +105,10 @@ export function highlightLook(
   ctx: MatchContext,
   dt: number,
 ): { at: { x: number; y: number }; extra: { x: number; y: number } } | null {
-  const playback = highlightState.of(ctx);
-  const tl = playback.highlightTl;
-  const cam = playback.highlightCam;
+  const tl = ctx.highlightTl;
+  const cam = ctx.highlightCam;
   if (!tl || !cam) return null;
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   const heroView = entities.egg(cam.heroId);
   if (!heroView) return null;
   const players: CamPlayer[] = [];

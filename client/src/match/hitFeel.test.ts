@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HitConfirmGate } from "../combat/hitConfirmGate";
 import { CombatFeel } from "../config/combatFeel";
-import { entitiesState } from "./assembly/entitiesModule";
 import { confirmHit, shakeOnHurt } from "./hitFeel";
 import { gameFixture } from "./testing/gameFixture";
 
@@ -17,7 +16,7 @@ function felt(cls: string, delayMs = 0) {
   game.myId = "me";
   game.mine = { id: "me", cls, dead: false } as never;
   const egg = { hitConfirm: vi.fn(), setAimHold: vi.fn() };
-  vi.spyOn(entitiesState.of(game), "egg").mockReturnValue(egg as never);
+  vi.spyOn(game.entities, "egg").mockReturnValue(egg as never);
   vi.spyOn(game.timeline, "stats").mockReturnValue({ delayMs } as never);
   // As the snapshot intake hands it over with the first snapshot.
   game.audio.cueDelay = () => game.timeline.stats().delayMs;
@@ -148,7 +147,7 @@ function monster(over: Record<string, unknown>) {
 describe("hits the own egg takes", () => {
   function hurt(views: unknown[]) {
     const t = felt("mage");
-    vi.spyOn(entitiesState.of(t.game), "monsterViews", "get").mockReturnValue(views.values() as never);
+    vi.spyOn(t.game.entities, "monsterViews", "get").mockReturnValue(views.values() as never);
     t.game.predictor.shown = { x: 0, y: 0 };
     return t;
   }

@@ -11,9 +11,7 @@ import { ClientConfig } from "../config/clientConfig";
 import { CombatFeel } from "../config/combatFeel";
 import { hapticPulse } from "../device/haptics";
 import { pickHitMonster } from "../monsters/hitPick";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
-import { hitConfirmState } from "./assembly/ownInputModule";
 
 const str = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
@@ -47,12 +45,12 @@ export function confirmHit(ctx: MatchContext, damage: number, x: number, y: numb
   hitMarker(ctx, mine.cls, damage, x, y);
   if (ctx.reducedFx) return;
   const melee = ownMelee(ctx);
-  const feel = hitConfirmState.of(ctx).accept(damage, ctx.now() / 1000, melee);
+  const feel = ctx.dealt.accept(damage, ctx.now() / 1000, melee);
   if (!feel) return;
   ctx.fx.shakeHit("dealt", feel.shake);
   const v = CombatFeel.dealt.vibrate;
   hapticPulse(damage >= v.heavyDamage ? v.heavyMs : v.ms);
-  if (feel.stopSec > 0) entitiesState.of(ctx).egg(ctx.myId)?.hitConfirm(feel.stopSec);
+  if (feel.stopSec > 0) ctx.entities.egg(ctx.myId)?.hitConfirm(feel.stopSec);
   if (melee || mine.cls === "summoner") {
     const w = ClassMoveFx.worldStop;
     if (w.enabled) ctx.stopWorld(damage >= w.heavyDamage ? w.heavySec : w.sec);
@@ -67,7 +65,7 @@ export function shakeOnHurt(ctx: MatchContext, damage: number): void {
   // Where the egg is drawn, not where the prediction has already moved it: the player judges the
   // hit by the monster's body touching the egg on screen.
   const me = ctx.predictor.shown;
-  const pick = pickHitMonster(entitiesState.of(ctx).monsterViews, me);
+  const pick = pickHitMonster(ctx.entities.monsterViews, me);
   const released = pick?.kind === "release" ? pick.view.lastRelease : null;
   if (pick && released) {
     const a = CreatureStyle.attack;

@@ -20,12 +20,7 @@ import { mechPunchEvery } from "../egg/projectileArt";
 import type { AimContext, AimTarget } from "../input/aimContext";
 import { aimTargets } from "../input/aimTargets";
 import { emptyRawInput } from "../input/rawInput";
-import { projectilesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { chatState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { mansionHudState } from "./assembly/modeClientStates";
-import { inputState, type OwnInput, ownInputState } from "./assembly/ownInputModule";
 import { skillReady } from "./ownHudSync";
 import type { SwingContext } from "./predict/swingPredictor";
 
@@ -74,7 +69,7 @@ export function aimContext(ctx: MatchContext): AimContext {
     sg: typeof mine?.sg === "string" ? mine.sg : null,
     targets,
     ult: typeof mine?.ult === "string" ? mine.ult : null,
-    focus: focus ? { reach: focus.reach, from: ownInputState.of(ctx).localAim } : null,
+    focus: focus ? { reach: focus.reach, from: ctx.localAim } : null,
     reach: isFiniteNumber(mine?.rch) ? mine.rch : 1,
     now: ctx.now(),
   };
@@ -108,7 +103,7 @@ export function swingContext(ctx: MatchContext, own: PlayerSnap): SwingContext {
 
 /** The own egg aims a piercing ultimate: the key is held, or the keyboard or touch aim is on it. */
 export function aimingPierceUlt(ctx: MatchContext, own: PlayerSnap): boolean {
-  const input = inputState.find(ctx);
+  const input = ctx.input;
   if (!input || ultimateRegistry.get(own.ult as unknown)?.kind !== "pierce") return false;
   return input.ultHeld || input.keyboardAimTarget === "ult" || input.touchAimSlot === "ult";
 }
@@ -145,38 +140,37 @@ export function chargeProjectile(ctx: MatchContext, own: PlayerSnap): string | n
 }
 
 export function sendInputs(ctx: MatchContext, elapsed: number): void {
-  if (!inputState.find(ctx)) return;
-  const input = ownInputState.of(ctx);
+  if (!ctx.input) return;
   const step = CoreClock.dt;
-  input.acc = Math.min(input.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
-  while (input.acc >= step - 1e-9) {
-    input.acc = Math.max(0, input.acc - step);
-    sendTick(ctx, input);
+  ctx.acc = Math.min(ctx.acc + (Number.isFinite(elapsed) && elapsed > 0 ? elapsed : 0), maxAccumulated);
+  while (ctx.acc >= step - 1e-9) {
+    ctx.acc = Math.max(0, ctx.acc - step);
+    sendTick(ctx);
   }
 }
 
-function sendTick(ctx: MatchContext, input: OwnInput): void {
+function sendTick(ctx: MatchContext): void {
   const own = ctx.mine;
-  const blocked = ctx.inputBlocked || chatState.of(ctx).isOpen;
-  const sources = inputState.find(ctx);
+  const blocked = ctx.inputBlocked || ctx.chat.isOpen;
+  const sources = ctx.input;
   const raw = blocked || !sources ? emptyRawInput() : sources.read();
-  const frame = input.composer.compose(raw, aimContext(ctx), input.seq + 1);
-  input.seq = frame.seq;
-  if (mansionHudState.of(ctx).current !== null) {
+  const frame = ctx.composer.compose(raw, aimContext(ctx), ctx.seq + 1);
+  ctx.seq = frame.seq;
+  if (ctx.mansion.current !== null) {
     frame.atk = false;
     frame.s1 = false;
     frame.s2 = false;
     delete frame.ult;
     delete frame.dodge;
   }
-  if (frame.ax !== 0 || frame.ay !== 0) input.localAim = { x: frame.ax, y: frame.ay };
+  if (frame.ax !== 0 || frame.ay !== 0) ctx.localAim = { x: frame.ax, y: frame.ay };
   if (ctx.params.get("autopilot") === "1" && own && isFiniteNumber(own.aim)) {
-    input.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
+    ctx.localAim = { x: Math.cos(own.aim), y: Math.sin(own.aim) };
   }
-  input.charging =
-    own !== null && own.dead !== true && (chargeHeld(ctx, input, own, frame) || aimingPierceUlt(ctx, own));
+  ctx.charging =
+    own !== null && own.dead !== true && (chargeHeld(ctx, own, frame) || aimingPierceUlt(ctx, own));
   ctx.fx.attackHeld = frame.atk;
-  ctx.fx.aimDist = Math.hypot(input.localAim.x, input.localAim.y);
+  ctx.fx.aimDist = Math.hypot(ctx.localAim.x, ctx.localAim.y);
   if (ctx.predictor.ready && own?.dead !== true) ctx.predictor.applyLocal(frame);
   if (own) {
     const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
@@ -186,22 +180,20 @@ function sendTick(ctx: MatchContext, input: OwnInput): void {
       typeof own.sg === "string" ? own.sg : null,
     );
     const sprinkle = basic.kind === "melee" && basic.sprinkle !== undefined;
-    if (sprinkle) frame.atk = input.attackCarry.step(frame.atk, ctx.now());
-    if (input.swings.press(frame.atk, ctx.now() / 1000, swingContext(ctx, own))) {
-      input.swingStats.predicted += 1;
-      const angle = Math.atan2(input.localAim.y, input.localAim.x);
-      const ownView = entitiesState.of(ctx).egg(ctx.myId);
+    if (sprinkle) frame.atk = ctx.attackCarry.step(frame.atk, ctx.now());
+    if (ctx.swings.press(frame.atk, ctx.now() / 1000, swingContext(ctx, own))) {
+      ctx.swingStats.predicted += 1;
+      const angle = Math.atan2(ctx.localAim.y, ctx.localAim.x);
+      const ownView = ctx.entities.egg(ctx.myId);
       ownView?.playSwing(ownView.cls, angle);
       if (sprinkle) {
-        projectilesState
-          .of(ctx)
-          .predictSprinkle(
-            ctx.predictor.predicted,
-            input.localAim,
-            basic.sprinkle,
-            isFiniteNumber(own.rch) ? own.rch : 1,
-          );
-        input.attackCarry.extend(ctx.now());
+        ctx.projectiles.predictSprinkle(
+          ctx.predictor.predicted,
+          ctx.localAim,
+          basic.sprinkle,
+          isFiniteNumber(own.rch) ? own.rch : 1,
+        );
+        ctx.attackCarry.extend(ctx.now());
       }
       const status = statusOf(own);
       ctx.audio.playPredictedAttack(cls, {
@@ -217,19 +209,14 @@ function sendTick(ctx: MatchContext, input: OwnInput): void {
 }
 
 /** A held slot whose skill charges, while charging already or once its cooldown is over. */
-function chargeHeld(
-  ctx: MatchContext,
-  input: OwnInput,
-  own: PlayerSnap,
-  frame: { s1: boolean; s2: boolean },
-): boolean {
+function chargeHeld(ctx: MatchContext, own: PlayerSnap, frame: { s1: boolean; s2: boolean }): boolean {
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const held = [frame.s1, frame.s2];
   for (let slot = 0; slot < held.length; slot++) {
     if (!held[slot]) continue;
     const skill = classSkillAt(cls, slot, typeof own.sg === "string" ? own.sg : null);
     if (!isChargeSkill(skill)) continue;
-    if (input.charging || skillReady(ctx, own, slot)) return true;
+    if (ctx.charging || skillReady(ctx, own, slot)) return true;
   }
   return false;
 }

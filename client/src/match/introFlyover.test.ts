@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { flyoverState } from "./assembly/flyoverModule";
-import { type HighlightPlayback, highlightState } from "./assembly/highlightModule";
-import { announceState } from "./assembly/hudStates";
-import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
-import { replayBarState } from "./assembly/watchToolsModule";
+import type { MatchContext } from "./assembly/matchContext";
 import type { Game } from "./game";
 import { flyover, flyoverSec } from "./introFlyover";
 import type { ReplayBar } from "./replay/replayBar";
@@ -24,7 +20,7 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     sec: null as number | null,
     liveMap: { params: {} as Record<string, unknown>, defense: undefined as unknown },
     replayBar: { active: false },
-    highlight: { highlightTl: null as unknown },
+    highlightTl: null as unknown,
     timeline: { latest: { t: over.tick ?? 500 } },
     /** Render time since the latest snapshot, in ticks. */
     sinceLatest: 0,
@@ -33,25 +29,21 @@ function fakeGame(over: { mode?: string; tick?: number } = {}) {
     },
     omelet: { active: false, current: null as unknown },
     duel: { active: false, flyoverSec: (_tick: number): number | null => null },
-    fly: {
-      flyStart: null as number | null,
-      flyLast: null as number | null,
-      flyCacheZoom: null as number | null,
-    },
+    flyStart: null as number | null,
+    flyLast: null as number | null,
+    flyCacheZoom: null as number | null,
     flyoverPoints: [roomA, centre, roomB],
     playedGameMode: over.mode ?? "deathmatch",
     worldSize: { width: 1000, height: 1000 },
     camera: { fitScale: () => 0.3 },
     fx: { stillCamera: false },
   };
-  omeletHudState.hold(state as never, state.omelet as never);
-  duelHudState.hold(state as never, state.duel as never);
+  (state as unknown as MatchContext).omelet = state.omelet as never;
+  (state as unknown as MatchContext).duel = state.duel as never;
   const announce = { flyoverSec: (_tick: number): number | null => state.sec };
-  announceState.hold(state as never, announce as never);
+  (state as unknown as MatchContext).announce = announce as never;
   const game = state as unknown as Game;
-  replayBarState.hold(game, state.replayBar as unknown as ReplayBar);
-  highlightState.hold(game, state.highlight as unknown as HighlightPlayback);
-  flyoverState.hold(game, state.fly);
+  game.replayBar = state.replayBar as unknown as ReplayBar;
   return { state, announce, game };
 }
 
@@ -67,11 +59,11 @@ describe("intro flyover", () => {
     state.replayBar.active = true;
     expect(flyoverSec(game)).toBeNull();
     state.replayBar.active = false;
-    state.highlight.highlightTl = {};
+    state.highlightTl = {};
     expect(flyoverSec(game)).toBeNull();
     expect(flyover(game, roomA)).toBeNull();
-    expect([state.fly.flyStart, state.fly.flyLast]).toEqual([null, 0]);
-    state.highlight.highlightTl = null;
+    expect([state.flyStart, state.flyLast]).toEqual([null, 0]);
+    state.highlightTl = null;
     state.liveMap = null as never;
     expect(flyoverSec(game)).toBeNull();
   });
@@ -121,7 +113,7 @@ describe("intro flyover", () => {
     for (const [i, s] of seen.entries()) {
       state.sec = s;
       flyover(game, roomA);
-      expect(state.fly.flyLast).toBeCloseTo(t[i]!);
+      expect(state.flyLast).toBeCloseTo(t[i]!);
     }
   });
 

@@ -9,18 +9,13 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { defaultFlyoverTicks, FlyoverSettings, flyoverClock, flyoverFor } from "@kiv/shared/modes/flyover";
 import { introCameraAt } from "@kiv/shared/modes/introCamera";
 import { isCoarsePointer } from "../platform/platform";
-import { flyoverState } from "./assembly/flyoverModule";
-import { highlightState } from "./assembly/highlightModule";
-import { announceState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
-import { replayBarState } from "./assembly/watchToolsModule";
 
 type Point = { x: number; y: number };
 
 /** The omelet's first round in its preparation, when that round is running. */
 function omeletFlyoverSec(ctx: MatchContext, tick: number): number | null {
-  const round = omeletHudState.of(ctx).current;
+  const round = ctx.omelet.current;
   if (ownField(round, "round") !== 1 || ownField(round, "phase") !== "prep") return null;
   const start = ownField(round, "phaseStartTick");
   if (!isFiniteNumber(start)) return null;
@@ -30,14 +25,14 @@ function omeletFlyoverSec(ctx: MatchContext, tick: number): number | null {
 
 /** Seconds into the running flyover, or null when none runs. */
 export function flyoverSec(ctx: MatchContext): number | null {
-  if (!ctx.liveMap || replayBarState.of(ctx).active || highlightState.of(ctx).highlightTl) return null;
+  if (!ctx.liveMap || ctx.replayBar.active || ctx.highlightTl) return null;
   // The current fractional tick, so the camera glides between snapshots instead of stepping at 20 Hz.
   const tick = ctx.nowTick;
-  const omelet = omeletHudState.of(ctx);
-  const duel = duelHudState.of(ctx);
+  const omelet = ctx.omelet;
+  const duel = ctx.duel;
   if (omelet.active) return omeletFlyoverSec(ctx, tick);
   if (duel.active) return duel.flyoverSec(tick);
-  return announceState.of(ctx).flyoverSec(tick);
+  return ctx.announce.flyoverSec(tick);
 }
 
 /** The camera's point and zoom during the flyover, `focus` being where it would look otherwise. */
@@ -45,19 +40,19 @@ export function flyover(ctx: MatchContext, focus: Point): { at: Point; zoom: num
   const s = flyoverSec(ctx);
   const map = ctx.liveMap;
   const size = ctx.worldSize;
-  const clock = flyoverState.of(ctx);
+
   if (s === null || !map || !size) {
-    clock.flyStart = null;
-    clock.flyLast = 0;
+    ctx.flyStart = null;
+    ctx.flyLast = 0;
     return null;
   }
-  if (clock.flyStart === null) clock.flyStart = s;
-  const omeletOn = omeletHudState.of(ctx).active;
-  const roundMode = omeletOn || duelHudState.of(ctx).active;
+  if (ctx.flyStart === null) ctx.flyStart = s;
+  const omeletOn = ctx.omelet.active;
+  const roundMode = omeletOn || ctx.duel.active;
   const mode = roundMode ? null : ctx.playedGameMode;
   const settings = flyoverFor(mode);
-  const t = Math.max(clock.flyLast ?? 0, flyoverClock(s, clock.flyStart, settings.sec));
-  clock.flyLast = t;
+  const t = Math.max(ctx.flyLast ?? 0, flyoverClock(s, ctx.flyStart, settings.sec));
+  ctx.flyLast = t;
 
   let points = ctx.flyoverPoints;
   const keepOrder = omeletOn || map.params.expedition === true || Boolean(map.defense);

@@ -5,101 +5,65 @@
  */
 import type { Container } from "pixi.js";
 import { FxLook } from "../config/fxLook";
-import { attackMapState } from "./assembly/attackMapModule";
-import { classGroundState } from "./assembly/classGroundModule";
-import { clonesState } from "./assembly/clonesModule";
-import {
-  buildsState,
-  castBarsState,
-  eliteIntroState,
-  focusTargetsState,
-  gateRingsState,
-  hazardsState,
-  projectilesState,
-  reviveRingsState,
-  snipeLinesState,
-  telegraphsState,
-  threatsState,
-  ultZonesState,
-  zonesState,
-} from "./assembly/combatStates";
-import { expeditionState } from "./assembly/expeditionModule";
-import { hillAndNestState } from "./assembly/hillAndNestModule";
-import { tutorialState } from "./assembly/hudStates";
-import { lanesLayerState } from "./assembly/lanesLayerModule";
 import type { MatchContext } from "./assembly/matchContext";
-import { meteorWarnState } from "./assembly/meteorWarnModule";
-import { defenseWorldState, mansionWorldState, omeletWorldState } from "./assembly/modeClientStates";
-import { nightState } from "./assembly/nightModule";
-import { aimIndicatorState } from "./assembly/ownInputModule";
-import { totemRingState } from "./assembly/totemRingModule";
-import {
-  fogBandState,
-  fogState,
-  groundState,
-  islandState,
-  outerWallState,
-  pickupsState,
-  riverFlowState,
-} from "./assembly/worldStates";
 
 /** The fixed world depths of the effect look table. */
 const FxLookDepth = FxLook.zIndex;
 
 export function orderLayers(ctx: MatchContext): void {
   const world = ctx.world;
-  const expedition = expeditionState.of(ctx);
-  const hillAndNest = hillAndNestState.of(ctx);
-  const meteorWarn = meteorWarnState.of(ctx);
-  groundState.of(ctx).zIndex = FxLookDepth.ground;
-  outerWallState.of(ctx).zIndex = FxLookDepth.outerWall;
-  riverFlowState.of(ctx).zIndex = FxLookDepth.ground + 0.5;
-  world.addChild(riverFlowState.of(ctx));
-  islandState.of(ctx).attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
-  const defenseWorld = defenseWorldState.of(ctx);
+  const expedition = ctx.expeditionLayer;
+
+  const meteorWarn = ctx.meteorWarn;
+  ctx.ground.zIndex = FxLookDepth.ground;
+  ctx.outerWall.zIndex = FxLookDepth.outerWall;
+  ctx.riverFlow.zIndex = FxLookDepth.ground + 0.5;
+  world.addChild(ctx.riverFlow);
+  ctx.island.attach(world, FxLookDepth.outerWall, FxLookDepth.ground + 0.4);
+  const defenseWorld = ctx.defenseWorld;
   const layers: Container[] = [
-    outerWallState.of(ctx),
-    groundState.of(ctx),
-    mansionWorldState.of(ctx),
+    ctx.outerWall,
+    ctx.ground,
+    ctx.mansionWorld,
     defenseWorld,
-    hillAndNest.nest,
-    totemRingState.of(ctx),
+    ctx.nest,
+    ctx.totemRing,
     expedition,
     meteorWarn,
-    hillAndNest.hill,
-    attackMapState.of(ctx).points,
-    lanesLayerState.of(ctx),
-    tutorialState.of(ctx).marker.ground,
-    zonesState.of(ctx),
-    zonesState.of(ctx).above,
-    reviveRingsState.of(ctx),
-    gateRingsState.of(ctx),
-    pickupsState.of(ctx),
-    omeletWorldState.of(ctx),
-    classGroundState.of(ctx),
-    clonesState.of(ctx),
+    ctx.hill,
+    ctx.attackPoints,
+    ctx.mobaLayer,
+    ctx.tutorial.marker.ground,
+    ctx.zones,
+    ctx.zones.above,
+    ctx.reviveRings,
+    ctx.gateRings,
+    ctx.pickups,
+    ctx.omeletWorld,
+    ctx.classGround,
+    ctx.clones,
     ctx.fx.under,
-    buildsState.of(ctx),
-    ultZonesState.of(ctx),
-    ultZonesState.of(ctx).above,
-    hazardsState.of(ctx),
-    telegraphsState.of(ctx),
-    focusTargetsState.of(ctx),
-    projectilesState.of(ctx),
+    ctx.builds,
+    ctx.ultZones,
+    ctx.ultZones.above,
+    ctx.hazards,
+    ctx.telegraphs,
+    ctx.focusTargets,
+    ctx.projectiles,
     meteorWarn.above,
     expedition.above,
-    snipeLinesState.of(ctx),
-    aimIndicatorState.of(ctx),
+    ctx.snipeLines,
+    ctx.aimIndicator,
     ctx.fx,
-    eliteIntroState.of(ctx).layer,
-    castBarsState.of(ctx),
-    fogState.of(ctx),
-    fogBandState.of(ctx),
-    nightState.of(ctx).view,
-    tutorialState.of(ctx).marker.top,
+    ctx.eliteIntro.layer,
+    ctx.castBars,
+    ctx.fog,
+    ctx.fogBand,
+    ctx.night.view,
+    ctx.tutorial.marker.top,
     defenseWorld.above,
   ];
   for (const layer of layers) world.addChild(layer);
   defenseWorld.attachPeople(world);
-  world.addChild(threatsState.of(ctx).ground, threatsState.of(ctx).top);
+  world.addChild(ctx.threats.ground, ctx.threats.top);
 }

@@ -8,34 +8,7 @@ import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import type { GeneratedMap, MapParams } from "@kiv/shared/mapgen/mapTypes";
 import { buildMapWorld } from "@kiv/shared/mapgen/mapWorld";
-import { campTimersState } from "./assembly/campTimersModule";
-import { buildsState, snipeLinesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { brokenWallsState, regionSeenState } from "./assembly/frameMarks";
-import { highlightState } from "./assembly/highlightModule";
-import { placesState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { minimapState } from "./assembly/minimapState";
-import {
-  bushesState,
-  defenseWorldState,
-  mansionWorldState,
-  omeletSitesState,
-  omeletWorldState,
-} from "./assembly/modeClientStates";
-import { nightState } from "./assembly/nightModule";
-import { replayBarState } from "./assembly/watchToolsModule";
-import {
-  fogBandState,
-  fogState,
-  groundState,
-  islandState,
-  lootState,
-  obstaclesState,
-  outerWallState,
-  regionState,
-  riverFlowState,
-} from "./assembly/worldStates";
 import { expeditionFlyover, islandExits } from "./feedEventText";
 import { OwnEggPredictor } from "./predict/ownEggPredictor";
 
@@ -60,7 +33,7 @@ export function mapKeyOf(params: unknown): string {
 /** The parameters as received: remembered, and built unless a highlight shows its own map. */
 export function useLiveMap(ctx: MatchContext, map: unknown): void {
   ctx.liveMapInfo = map;
-  if (!highlightState.of(ctx).highlightOnOwnMap) ctx.useMap(map);
+  if (!ctx.highlightOnOwnMap) ctx.useMap(map);
 }
 
 function points(value: unknown): Point[] {
@@ -139,48 +112,50 @@ export function useMap(ctx: MatchContext, params: unknown): void {
   const { collision, movement } = buildMapWorld(map);
   ctx.buildWorld = collision;
   ctx.liveMap = map;
-  brokenWallsState.of(ctx).key = "";
+  ctx.brokenKey = "";
   ctx.predictor = new OwnEggPredictor(movement);
 
   // Chests of the old map leave the list unopened: no open bursts for them.
-  lootState.of(ctx).reset();
-  groundState.of(ctx).build(map);
-  obstaclesState.of(ctx).build(map);
-  riverFlowState.of(ctx).build(map);
-  bushesState.of(ctx).build(map);
-  minimapState.of(ctx).build(map);
-  campTimersState.of(ctx).clear();
-  regionSeenState.of(ctx).last = null;
-  regionState.of(ctx).useMap(map);
-  entitiesState.of(ctx).setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
-  entitiesState.of(ctx).setBushes(map.bushes ?? null);
+  ctx.loot.reset();
+  ctx.ground.build(map);
+  ctx.obstacles.build(map);
+  ctx.riverFlow.build(map);
+  ctx.bushes.build(map);
+  ctx.minimap.build(map);
+  ctx.campTimers.clear();
+  ctx.lastRegion = null;
+  ctx.region.useMap(map);
+  ctx.entities.setLanes(typeof map.params.moba === "string" ? map.params.moba : null);
+  ctx.entities.setBushes(map.bushes ?? null);
 
   const { sites } = bombLayout(map);
-  const nests = omeletSitesState.of(ctx);
-  nests.ids = sites.map((s) => s.id);
-  nests.sites = sites;
+
+  ctx.omeletSiteIds = sites.map((s) => s.id);
+  ctx.omeletSites = sites;
   ctx.flyoverPoints = flyoverPointsOf(map);
 
-  omeletWorldState.of(ctx).setSites(sites);
-  mansionWorldState.of(ctx).setMap(map.mansion ?? null);
-  defenseWorldState.of(ctx).setMap(map.defense ?? null);
-  buildsState.of(ctx).host = map.defense ? ctx.world : null;
+  ctx.omeletWorld.setSites(sites);
+  ctx.mansionWorld.setMap(map.mansion ?? null);
+  ctx.defenseWorld.setMap(map.defense ?? null);
+  ctx.builds.host = map.defense ? ctx.world : null;
 
-  placesState.of(ctx).useMap(map);
+  ctx.places.useMap(map);
   ctx.dungeons = map.structures.filter((s) => ownField(s, "dungeon") === true);
-  nightState.of(ctx).useMap(map);
-  snipeLinesState.of(ctx).useCollision(collision);
-  fogState.of(ctx).setWorld(map.world);
-  fogBandState.of(ctx).setWorld(map.world);
+  ctx.night.useMap(map);
+  ctx.snipeLines.useCollision(collision);
+  ctx.fog.setWorld(map.world);
+  ctx.fogBand.setWorld(map.world);
   ctx.camera.setBounds(map.world);
   ctx.worldSize = map.world;
-  replayBarState.of(ctx).recenter();
+  ctx.replayBar.recenter();
 
   const entries = map.defense ? points(map.defense.entries) : null;
-  outerWallState
-    .of(ctx)
-    .setWorld(map.world, (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null, entries);
-  outerWallState.of(ctx).visible = map.params.expedition !== true;
-  if (map.params.expedition === true) islandState.of(ctx).build(map.world, map.params.seed, islandExits(map));
-  else islandState.of(ctx).clear();
+  ctx.outerWall.setWorld(
+    map.world,
+    (x: number, y: number) => map.layout.getBiomeAt(x, y)?.id ?? null,
+    entries,
+  );
+  ctx.outerWall.visible = map.params.expedition !== true;
+  if (map.params.expedition === true) ctx.island.build(map.world, map.params.seed, islandExits(map));
+  else ctx.island.clear();
 }

@@ -4,9 +4,6 @@
  * picture of the stage.
  */
 
-import { framePacingState } from "./assembly/framePacingModule";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
-import { replayBarState } from "./assembly/watchToolsModule";
 import { MatchSettings } from "./matchSettings";
 
 export abstract class MatchControls extends MatchSettings {
@@ -21,11 +18,11 @@ export abstract class MatchControls extends MatchSettings {
   /** Pause view changes: a cutscene resets input, a pause (or its countdown) freezes the clock. */
   onPause(paused: boolean, frozen: boolean = paused): void {
     this.matchFrozen = frozen;
-    if (paused) inputState.find(this)?.reset();
+    if (paused) this.input?.reset();
     if (frozen) this.clock.freeze(this.now());
     else {
       this.clock.thaw(this.now());
-      ownInputState.of(this).acc = 0;
+      this.acc = 0;
     }
   }
 
@@ -41,8 +38,8 @@ export abstract class MatchControls extends MatchSettings {
 
   /** A short hit-stop of the world, unless effects are reduced, the camera is still or a replay plays. */
   stopWorld(sec: number): void {
-    if (this.reducedFx || this.fx.stillCamera || replayBarState.of(this).active) return;
-    framePacingState.of(this).worldStop.start(this.now() / 1000, sec);
+    if (this.reducedFx || this.fx.stillCamera || this.replayBar.active) return;
+    this.worldStop.start(this.now() / 1000, sec);
   }
 
   /** A PNG image of the whole stage as drawn now; none before boot or when the canvas cannot make one. */

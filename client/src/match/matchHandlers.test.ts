@@ -5,11 +5,6 @@ import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Announcer } from "../hud/announcer";
 import type { MatchEntry } from "../net/matchEntry";
-import { announcerState } from "./assembly/announcerModule";
-import { ultFxState } from "./assembly/combatStates";
-import { sandboxState } from "./assembly/debugTools";
-import { inventoryState } from "./assembly/entitiesModule";
-import { feedState, killPopState, roomBadgeState, ultBannerState } from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import { mapKeyOf } from "./liveMap";
 import { trailerScrub } from "./matchHandlers";
@@ -96,8 +91,8 @@ describe("welcome and the live map", () => {
     });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "WXYZ", map: { seed: 1, biomes: [] } });
     expect(f.game.liveMap).toBeNull();
-    expect(roomBadgeState.of(f.game).code).toBe("WXYZ");
-    expect(sandboxState.of(f.game).roomCode).toBe("WXYZ");
+    expect(f.game.roomBadge.code).toBe("WXYZ");
+    expect(f.game.debug.roomCode).toBe("WXYZ");
 
     f.room().emit(roomProtocol.welcome, { you: "me2", tick: 0, code: "WXYZ" });
     expect(f.game.myId).toBe("me2");
@@ -115,7 +110,7 @@ describe("welcome and the live map", () => {
     vi.spyOn(f.connection, "join").mockResolvedValue();
     const handlers = f.game.handlers(entry);
     handlers.onWelcome({ you: "me", tick: 0, code: "ABCD", map: smallMap() });
-    expect(roomBadgeState.of(f.game).code).toBe(badge ? "ABCD" : null);
+    expect(f.game.roomBadge.code).toBe(badge ? "ABCD" : null);
   });
 
   it("marks the page for a tutorial and unmarks it on the next welcome of another kind", () => {
@@ -135,8 +130,8 @@ describe("welcome and the live map", () => {
   ])("every welcome enables the inventory window, for %s too", (_, entry) => {
     const f = gameFixture();
     f.game.handlers(entry).onWelcome({ you: "me", code: "ABCD", map: smallMap() });
-    inventoryState.of(f.game).open();
-    expect(inventoryState.of(f.game).isOpen).toBe(true);
+    f.game.inventory.open();
+    expect(f.game.inventory.isOpen).toBe(true);
   });
 
   it.each([
@@ -225,14 +220,14 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { name: "Gema", team: 1 })));
     // The feed is the page's one element: start each case with it empty.
-    feedState.of(f.game).el.replaceChildren();
+    f.game.feed.el.replaceChildren();
     return f;
   }
 
   it("plays no kill sound and shows no kill pop for an own kill of a teammate", async () => {
     const f = await withOwnEgg();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const pop = vi.spyOn(killPopState.of(f.game), "show");
+    const pop = vi.spyOn(f.game.killPop, "show");
     f.room().emit(roomProtocol.event, {
       kind: "kill",
       text: "x",
@@ -240,7 +235,7 @@ describe("feed events", () => {
     });
     expect(sounds).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect(feedState.of(f.game).items).toHaveLength(1);
+    expect(f.game.feed.items).toHaveLength(1);
   });
 
   it("climbs the kill-sound ladder for own kills and starts again after the own egg is cracked", async () => {
@@ -256,10 +251,8 @@ describe("feed events", () => {
     kill("Gema", 1, "Rival", 2);
     kill("C", 2);
     expect(sounds.mock.calls.map(([name]) => name)).toEqual(["killConfirm", "multiKill2", "killConfirm"]);
-    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe("RACHOU C!");
-    expect(killPopState.of(f.game).element.querySelector(".kill-pop-sub")?.textContent).toBe(
-      "2 rachadas seguidas",
-    );
+    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe("RACHOU C!");
+    expect(f.game.killPop.element.querySelector(".kill-pop-sub")?.textContent).toBe("2 rachadas seguidas");
   });
 
   it("takes an event without a kill and an event that is no record without throwing", async () => {
@@ -268,8 +261,8 @@ describe("feed events", () => {
     f.room().emit(roomProtocol.event, { kind: "objective", text: "O ovo de ouro apareceu" });
     f.room().emit(roomProtocol.event, { kind: "objective", text: "só no feed", feedOnly: true });
     f.room().emit(roomProtocol.event, "lixo");
-    expect(lastAnnounced(announcerState.of(f.game))?.title).toBe("O ovo de ouro apareceu");
-    expect(feedState.of(f.game).items).toHaveLength(2);
+    expect(lastAnnounced(f.game.announcer)?.title).toBe("O ovo de ouro apareceu");
+    expect(f.game.feed.items).toHaveLength(2);
     expect(warn).toHaveBeenCalled();
   });
 
@@ -281,11 +274,11 @@ describe("feed events", () => {
       kill: { killer: { name: "Gema", team: 1 }, victim: { name, team: 2 } },
     });
     f.room().emit(roomProtocolExtras.lootShared, { from: name, item: "w-sword-r" });
-    expect(killPopState.of(f.game).element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
-    expect(killPopState.of(f.game).element.querySelector("img")).toBeNull();
-    expect(feedState.of(f.game).items[0]?.textContent).toContain(name);
-    expect(feedState.of(f.game).el.querySelector("img")).toBeNull();
-    const lanes = Object.values(announcerState.of(f.game).lanes);
+    expect(f.game.killPop.element.querySelector("strong")?.textContent).toBe(`RACHOU ${name}!`);
+    expect(f.game.killPop.element.querySelector("img")).toBeNull();
+    expect(f.game.feed.items[0]?.textContent).toContain(name);
+    expect(f.game.feed.el.querySelector("img")).toBeNull();
+    const lanes = Object.values(f.game.announcer.lanes);
     expect(lanes.map((lane) => lane.textContent).join(" ")).toContain(name);
     expect(lanes.some((lane) => lane.querySelector("img"))).toBe(false);
   });
@@ -304,14 +297,14 @@ describe("feed events", () => {
 
 describe("ultimate casts", () => {
   const ultNotes = (f: { game: MatchContext }) =>
-    feedState.of(f.game).items.filter((item) => item.classList.contains("ult-cast"));
+    f.game.feed.items.filter((item) => item.classList.contains("ult-cast"));
   async function cast(payload: unknown, ...others: Record<string, unknown>[]) {
     const f = await joined();
     f.room().emit(roomProtocol.welcome, { you: "me", code: "", map: smallMap() });
     f.room().emit(roomProtocol.snap, snap(1, player("me", { x: 100, y: 100, team: 1 }), ...others));
-    const world = vi.spyOn(ultFxState.of(f.game), "announce");
-    const banner = vi.spyOn(ultBannerState.of(f.game), "show");
-    feedState.of(f.game).el.replaceChildren();
+    const world = vi.spyOn(f.game.ultFx, "announce");
+    const banner = vi.spyOn(f.game.ultBanner, "show");
+    f.game.feed.el.replaceChildren();
     f.room().emit(roomProtocol.ultCast, payload);
     return { f, world, banner };
   }
@@ -381,7 +374,7 @@ describe("rewards", () => {
       "LEVEL_10",
       "LEVEL_25",
     ]);
-    expect(lastAnnounced(announcerState.of(f.game))).toMatchObject({
+    expect(lastAnnounced(f.game.announcer)).toMatchObject({
       size: "M",
       key: "bst-t-forest-wolf",
       icon: "crown",

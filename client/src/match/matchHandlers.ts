@@ -25,28 +25,8 @@ import { itemNameById, monsterName, titleText, ultimateName } from "../i18n/name
 import type { MatchHandlers } from "../net/connectionManager";
 import type { MatchEntry } from "../net/matchEntry";
 import { RankBadges } from "../ui/rankBadges";
-import { announcerState } from "./assembly/announcerModule";
-import { buildsState, ultFxState } from "./assembly/combatStates";
-import { sandboxState } from "./assembly/debugTools";
-import { highlightState } from "./assembly/highlightModule";
-import {
-  castHudState,
-  deathRecapState,
-  feedState,
-  killPopState,
-  killSoundsState,
-  lessonState,
-  missionToastState,
-  reconnectBadgeState,
-  roomBadgeState,
-  ultBannerState,
-} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
-import { lobbyCosmeticsState, objectiveHudState } from "./assembly/modeClientStates";
-import { inputState } from "./assembly/ownInputModule";
-import { trailerNamesState } from "./assembly/trailerModule";
-import { replayBarState, spectatorState } from "./assembly/watchToolsModule";
 import { withLineText } from "./feedEventText";
 import { showPlayUi } from "./ownHudSync";
 import { rewardAchievements } from "./rewardAchievements";
@@ -92,16 +72,16 @@ export function matchHandlers(ctx: MatchContext, entry: MatchEntry, modules: Mod
     onEvent: (event) => guarded(roomProtocol.event, () => onEvent(ctx, event)),
     onUltFx: (fx) => guarded(roomProtocol.ultFx, () => ctx.playUltFx(fx)),
     onLost(code) {
-      reconnectBadgeState.of(ctx).hide();
+      ctx.reconnectBadge.hide();
       ctx.setRendering(false);
       ctx.onConnectionLost?.(code);
     },
     onDrop() {
-      reconnectBadgeState.of(ctx).show();
-      inputState.find(ctx)?.reset();
+      ctx.reconnectBadge.show();
+      ctx.input?.reset();
     },
     onResume() {
-      reconnectBadgeState.of(ctx).hide();
+      ctx.reconnectBadge.hide();
     },
   };
 }
@@ -114,7 +94,7 @@ function calmOf(entry: MatchEntry): boolean | readonly string[] {
 
 export function onWelcome(ctx: MatchContext, welcome: unknown, entry: MatchEntry): void {
   ctx.freeForAll = false;
-  castHudState.of(ctx).reset();
+  ctx.castHud.reset();
   const you = ownField(welcome, "you");
   if (typeof you !== "string") log("welcome sem jogador", welcome);
   ctx.myId = text(you);
@@ -126,12 +106,12 @@ export function onWelcome(ctx: MatchContext, welcome: unknown, entry: MatchEntry
   globalThis.document?.body?.classList.toggle("em-tutorial", tutorial);
   ctx.inTutorial = tutorial;
   const lesson = entry.kind === "quick" ? ownField(entry, "lesson") : undefined;
-  lessonState.of(ctx).start(typeof lesson === "string" && lesson !== "" ? lesson : null);
-  if (entry.kind === "replay") replayBarState.of(ctx).enter(entry.id);
+  ctx.lesson.start(typeof lesson === "string" && lesson !== "" ? lesson : null);
+  if (entry.kind === "replay") ctx.replayBar.enter(entry.id);
   const replayTimeline = ctx.connection.replayRoom?.timeline;
   if (replayTimeline && replayTimeline !== ctx.timeline) {
     ctx.timeline = replayTimeline as unknown as MatchContext["timeline"];
-    highlightState.of(ctx).liveTimeline = null;
+    ctx.liveTimeline = null;
   }
   const map = ownField(welcome, "map");
   if (map === undefined) log("welcome sem mapa", welcome);
@@ -145,10 +125,10 @@ export function onWelcome(ctx: MatchContext, welcome: unknown, entry: MatchEntry
   }
   const code = text(ownField(welcome, "code"));
   // The audience gets a gear state too but has no gear: its window stays shut.
-  lobbyCosmeticsState.of(ctx).onWelcome(ctx.myId);
-  sandboxState.of(ctx).onWelcome(code);
+  ctx.cosmetics.onWelcome(ctx.myId);
+  ctx.debug.onWelcome(code);
   const isPrivate = entry.kind === "create" || entry.kind === "code";
-  if (isPrivate) roomBadgeState.of(ctx).show(code);
+  if (isPrivate) ctx.roomBadge.show(code);
   ctx.matchFlow.enterRoom(isPrivate, code);
   // An ended match's result may have come just before: it is read for this seat and room now.
   ctx.matchFlow.seatKnown();
@@ -168,37 +148,34 @@ export function onEvent(ctx: MatchContext, raw: unknown): void {
   }
   let event: Record<string, unknown> = { ...raw };
   if (ctx.params.get("trailer") === "1")
-    event = trailerScrub(event, trailerNamesState.of(ctx)) as Record<string, unknown>;
+    event = trailerScrub(event, ctx.trailerNames) as Record<string, unknown>;
   event = withLineText(event);
   const own = ownIdentity(ctx);
-  feedState.of(ctx).push(event, own);
+  ctx.feed.push(event, own);
   const kill = ownField(event, "kill");
   const killer = ownField(kill, "killer");
   const victim = ownField(kill, "victim");
   const ownKill = own !== null && isMyKill(kill, own.name, own.team);
   if (ownKill) {
-    const sound = killSoundsState.of(ctx).onMyKill(ctx.matchSec);
+    const sound = ctx.killSounds.onMyKill(ctx.matchSec);
     ctx.audio.sfx.play(sound);
     const spree = ownField(killer, "spree");
-    killPopState
-      .of(ctx)
-      .show(
-        text(ownField(victim, "name")),
-        isFiniteNumber(spree) ? spree : 0,
-        killSoundsState.of(ctx).level,
-        ownField(victim, "king") === true,
-      );
-    lessonState.of(ctx).onKill();
+    ctx.killPop.show(
+      text(ownField(victim, "name")),
+      isFiniteNumber(spree) ? spree : 0,
+      ctx.killSounds.level,
+      ownField(victim, "king") === true,
+    );
+    ctx.lesson.onKill();
   } else if (
     own !== null &&
     text(ownField(victim, "name")) === own.name &&
     ownField(victim, "team") === own.team
   ) {
-    killSoundsState.of(ctx).reset();
+    ctx.killSounds.reset();
   }
-  if (event.kind === "objective" && event.feedOnly !== true)
-    objectiveHudState.of(ctx).announce(text(event.text));
-  spectatorState.of(ctx).onEvent(event, own?.name ?? "", own?.team ?? null);
+  if (event.kind === "objective" && event.feedOnly !== true) ctx.objectiveHud.announce(text(event.text));
+  ctx.spectator.onEvent(event, own?.name ?? "", own?.team ?? null);
 }
 
 /** Reads an `ult:cast` payload; none when it names no known ultimate or has no cast point. */
@@ -227,14 +204,12 @@ export function onUltCast(ctx: MatchContext, payload: unknown): void {
       ? { x: mine.x, y: mine.y, team: isFiniteNumber(mine.team) ? mine.team : null }
       : null;
   const audience = ultCastAudience(cast, casterTeam, ctx.myId, AllyFxContext.friendlyFire, own);
-  if (audience === "world") ultFxState.of(ctx).announce(payload);
+  if (audience === "world") ctx.ultFx.announce(payload);
   else if (caster) {
     const name = text(caster.name);
-    feedState
-      .of(ctx)
-      .note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
+    ctx.feed.note(UltPickTexts.feedCast(name, ultimateName(cast.ult)), "ult-cast", ultimateIcon(cast.ult));
   }
-  if (ctx.myId !== "" && cast.caster === ctx.myId) ultBannerState.of(ctx).show(cast.ult);
+  if (ctx.myId !== "" && cast.caster === ctx.myId) ctx.ultBanner.show(cast.ult);
 }
 
 export function onReward(ctx: MatchContext, reward: unknown): void {
@@ -242,10 +217,10 @@ export function onReward(ctx: MatchContext, reward: unknown): void {
   const store = ctx.store;
   if (store) for (const name of rewardAchievements(reward)) store.unlock(name);
   const done = ownField(reward, "missionsDone");
-  if (Array.isArray(done)) for (const mission of done) missionToastState.of(ctx).show(mission);
+  if (Array.isArray(done)) for (const mission of done) ctx.missionToast.show(mission);
   const bestiary = ownField(reward, "bestiary");
   for (const monster of bestiaryMonsters(ownField(bestiary, "pages"))) {
-    announcerState.of(ctx).announce({
+    ctx.announcer.announce({
       size: "P",
       key: `bst-${monster}`,
       title: BestiaryTexts.texts.bestiary.pageDone,
@@ -255,7 +230,7 @@ export function onReward(ctx: MatchContext, reward: unknown): void {
     });
   }
   for (const monster of bestiaryMonsters(ownField(bestiary, "titles"))) {
-    announcerState.of(ctx).announce({
+    ctx.announcer.announce({
       size: "M",
       key: `bst-t-${monster}`,
       title: BestiaryTexts.texts.bestiary.newTitle,
@@ -279,7 +254,7 @@ export function onLootShared(ctx: MatchContext, payload: unknown): void {
     log("loot:shared ignorado", payload);
     return;
   }
-  announcerState.of(ctx).announce({
+  ctx.announcer.announce({
     size: "P",
     key: "loot-shared",
     title: InventoryConfig.texts.doubt.sharedTitle,
@@ -294,18 +269,18 @@ export function listenRoomMessages(ctx: MatchContext): void {
   const on = (name: string, run: (payload: unknown) => void) => ctx.connection.on(name, run);
   on(accountProtocol.accountReward, (reward) => onReward(ctx, reward));
   on(accountProtocol.accountElo, (elo) => ctx.matchFlow.showElo(elo));
-  on(accountProtocol.accountMission, (mission) => missionToastState.of(ctx).show(mission));
+  on(accountProtocol.accountMission, (mission) => ctx.missionToast.show(mission));
   on(roomProtocolExtras.matchDiary, (diary) => {
     const entries = ownField(diary, "entries");
     ctx.matchFlow.showDiary(Array.isArray(entries) ? entries : []);
   });
   on(roomProtocolExtras.matchHighlight, (offer) => ctx.matchFlow.offerHighlight(offer));
-  on(roomProtocolExtras.combatDeathRecap, (recap) => deathRecapState.of(ctx).show(recap));
+  on(roomProtocolExtras.combatDeathRecap, (recap) => ctx.deathRecap.show(recap));
   on(roomProtocolExtras.lootShared, (payload) => onLootShared(ctx, payload));
   on(roomProtocolExtras.seasonRanks, (ranks) => {
     RankBadges.set(ranks);
   });
   // The builds layer plays the blast and hands it to its boom hook, which plays the sound.
-  on(roomProtocolExtras.buildBoom, (boom) => buildsState.of(ctx).boom(boom));
+  on(roomProtocolExtras.buildBoom, (boom) => ctx.builds.boom(boom));
   on(roomProtocol.ultCast, (payload) => onUltCast(ctx, payload));
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { announcerState } from "./assembly/announcerModule";
 
 vi.mock("../net/appCore", async (page) =>
   (await import("./testing/pageServices")).withTestCore(await page()),
@@ -40,7 +39,7 @@ describe("an item a teammate left", () => {
     const { gameFixture } = await import("./testing/gameFixture");
     const { onLootShared } = await import("./matchHandlers");
     const f = gameFixture();
-    const announce = vi.spyOn(announcerState.of(f.game), "announce");
+    const announce = vi.spyOn(f.game.announcer, "announce");
     onLootShared(f.game, { from: "Gema", item: "w-sword-r" });
     expect(announce).toHaveBeenCalledWith(
       expect.objectContaining({ title: "Presente", sub: expect.stringMatching(/^Gema>/) }),

@@ -7,8 +7,6 @@
 import type { PlayerSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { MatchContext } from "./assembly/matchContext";
-import { ownInputState } from "./assembly/ownInputModule";
-import { pingState } from "./assembly/pingModule";
 import type { MatchServices, RendererApp } from "./gameDeps";
 
 export abstract class MatchReadouts extends MatchContext {
@@ -21,12 +19,7 @@ export abstract class MatchReadouts extends MatchContext {
   }
 
   get pingMs(): number {
-    return pingState.of(this).ms;
-  }
-
-  /** The own swings predicted at the press, and those only the server's snapshot showed. */
-  get swingStats(): { readonly predicted: number; readonly unpredicted: number } {
-    return ownInputState.of(this).swingStats;
+    return this.ping.ms;
   }
 
   get renderApp(): RendererApp {

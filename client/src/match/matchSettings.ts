@@ -6,60 +6,51 @@
 
 import { castModes } from "../config/menuPrefReaders";
 import { isCoarsePointer } from "../platform/platform";
-import { compassShownState } from "./assembly/compassModule";
-import { liveCameraState } from "./assembly/frameMarks";
-import { qualityState } from "./assembly/framePacingModule";
-import { minimapState } from "./assembly/minimapState";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { CastMode } from "./gameDeps";
 import { MatchReadouts } from "./matchReadouts";
 
 export abstract class MatchSettings extends MatchReadouts {
   get autoAim(): boolean {
-    return ownInputState.of(this).aimSettings.autoAim;
+    return this.aimSettings.autoAim;
   }
 
   set autoAim(on: boolean) {
-    const own = ownInputState.of(this);
-    own.aimSettings.autoAim = on !== false;
-    own.composer.autoAim = own.aimSettings.autoAim;
+    this.aimSettings.autoAim = on !== false;
+    this.composer.autoAim = this.aimSettings.autoAim;
   }
 
   get aimStrength(): string {
-    return ownInputState.of(this).aimSettings.aimStrength;
+    return this.aimSettings.aimStrength;
   }
 
   set aimStrength(level: string) {
-    const own = ownInputState.of(this);
-    own.aimSettings.aimStrength = String(level);
-    own.composer.aimStrength = own.aimSettings.aimStrength;
+    this.aimSettings.aimStrength = String(level);
+    this.composer.aimStrength = this.aimSettings.aimStrength;
   }
 
   get aimPriority(): string {
-    return ownInputState.of(this).aimSettings.aimPriority;
+    return this.aimSettings.aimPriority;
   }
 
   set aimPriority(priority: string) {
-    const own = ownInputState.of(this);
-    own.aimSettings.aimPriority = String(priority);
-    own.composer.aimPriority = own.aimSettings.aimPriority;
+    this.aimSettings.aimPriority = String(priority);
+    this.composer.aimPriority = this.aimSettings.aimPriority;
   }
 
   get castMode(): CastMode {
-    return ownInputState.of(this).castModeOn;
+    return this.castModeOn;
   }
 
   /** A coarse pointer always casts at once; other devices take the mode asked for. */
   set castMode(mode: string) {
-    const own = ownInputState.of(this);
-    if (isCoarsePointer()) own.castModeOn = "instant";
-    else if ((castModes as readonly string[]).includes(mode)) own.castModeOn = mode as CastMode;
-    if (inputState.find(this)) this.applyCastMode();
+    if (isCoarsePointer()) this.castModeOn = "instant";
+    else if ((castModes as readonly string[]).includes(mode)) this.castModeOn = mode as CastMode;
+    if (this.input) this.applyCastMode();
   }
 
   /** The keyboard aim runs unless casts go at once, and casts on release in `release` mode. */
   applyCastMode(): void {
-    inputState.find(this)?.setCastMode(ownInputState.of(this).castModeOn);
+    this.input?.setCastMode(this.castModeOn);
   }
 
   get menuOpen(): boolean {
@@ -68,7 +59,7 @@ export abstract class MatchSettings extends MatchReadouts {
 
   set menuOpen(open: boolean) {
     this.inputBlocked = open === true;
-    inputState.find(this)?.reset();
+    this.input?.reset();
   }
 
   get aimLine(): boolean {
@@ -96,47 +87,30 @@ export abstract class MatchSettings extends MatchReadouts {
   }
 
   get showMinimap(): boolean {
-    return minimapState.of(this).shown;
+    return this.minimap.shown;
   }
 
   set showMinimap(on: boolean) {
-    minimapState.of(this).setVisible(on);
+    this.minimap.setVisible(on);
   }
 
   get minimapExpand(): boolean {
-    return minimapState.of(this).expandable;
+    return this.minimap.expandable;
   }
 
   set minimapExpand(on: boolean) {
-    minimapState.of(this).setExpandable(on);
+    this.minimap.setExpandable(on);
   }
 
   get showCompass(): boolean {
-    return compassShownState.of(this).on;
+    return this.compassOn;
   }
 
   set showCompass(on: boolean) {
-    compassShownState.of(this).on = on;
-  }
-
-  get liveCamera(): boolean {
-    return liveCameraState.of(this).on;
-  }
-
-  set liveCamera(on: boolean) {
-    liveCameraState.of(this).on = on;
-  }
-
-  /** How far the live camera leads, as a factor of its usual lead. */
-  get liveCameraStrength(): number {
-    return liveCameraState.of(this).strength;
-  }
-
-  set liveCameraStrength(strength: number) {
-    liveCameraState.of(this).strength = strength;
+    this.compassOn = on;
   }
 
   setQuality(quality: string): void {
-    qualityState.of(this).set(quality, this.ready);
+    this.quality.set(quality, this.ready);
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entitiesState } from "./assembly/entitiesModule";
-import { duelHudState, omeletHudState } from "./assembly/modeClientStates";
+import type { MatchContext } from "./assembly/matchContext";
 import { coverBosses, dungeonPortal, prepLeftSec, telegraphCoverPoints } from "./modeQueries";
 
 const game = (arena: unknown, stage: string | null) =>
@@ -58,8 +57,8 @@ describe("boss cover and prep queries", () => {
         startLeft: 7,
         ...over,
       };
-      duelHudState.hold(fake as never, fake.duel as never);
-      omeletHudState.hold(fake as never, fake.omelet as never);
+      (fake as unknown as MatchContext).duel = fake.duel as never;
+      (fake as unknown as MatchContext).omelet = fake.omelet as never;
       return fake as never;
     };
     expect(prepLeftSec(game({ matchFlow: { drafted: true } }))).toBeNull();
@@ -101,7 +100,7 @@ describe("boss cover and prep queries", () => {
         ],
       },
     };
-    entitiesState.hold(game as never, game.entities as never);
+    (game as unknown as MatchContext).entities = game.entities as never;
     coverBosses(game as never, [
       { id: 1, sp: "boss-ash-dragon", tg: { shapes: [{ k: "cone", x: 0, y: 0, r: 100, a: 0 }] } },
       { id: 2, sp: "forest-wolf" },

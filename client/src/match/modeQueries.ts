@@ -3,10 +3,7 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { dungeonPortalOpen } from "@kiv/shared/modes/expedition";
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import type { DungeonPortal } from "../world/obstacleLayer";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
-import { duelHudState, omeletHudState, omeletWorldState } from "./assembly/modeClientStates";
-import { mapPickupsState } from "./assembly/worldStates";
 
 /** The dungeon gates' state: nothing until the arena lists who is inside each dungeon. */
 export function dungeonPortal(ctx: Pick<MatchContext, "latestSnapshot" | "matchFlow">): DungeonPortal | null {
@@ -21,11 +18,11 @@ export function dungeonPortal(ctx: Pick<MatchContext, "latestSnapshot" | "matchF
 
 /** The omelet's pickups while its round runs, else the duel's while it runs, else the map's. */
 export function groundPickups(ctx: MatchContext): readonly unknown[] {
-  const omelet = omeletHudState.of(ctx);
+  const omelet = ctx.omelet;
   if (omelet.active) return omelet.pickups;
-  const duel = duelHudState.of(ctx);
+  const duel = ctx.duel;
   if (duel.active) return duel.pickups;
-  return mapPickupsState.of(ctx).items;
+  return ctx.mapPickups.items;
 }
 
 /**
@@ -33,10 +30,10 @@ export function groundPickups(ctx: MatchContext): readonly unknown[] {
  * in lanes; else the omelet round's prep, the attack objective's break, or the start countdown.
  */
 export function prepLeftSec(ctx: MatchContext): number | null {
-  if (duelHudState.of(ctx).active || ctx.matchFlow.drafted) return null;
+  if (ctx.duel.active || ctx.matchFlow.drafted) return null;
   const latest = ctx.latestSnapshot;
   if (latest?.mb !== undefined && latest?.mb !== null) return null;
-  const omelet = omeletHudState.of(ctx).prepLeftSec(ctx.nowTick);
+  const omelet = ctx.omelet.prepLeftSec(ctx.nowTick);
   if (isFiniteNumber(omelet)) return omelet;
   const attack = ownField(ownField(latest?.arena, "obj"), "attack");
   const breakLeft = ownField(attack, "breakLeft");
@@ -46,11 +43,11 @@ export function prepLeftSec(ctx: MatchContext): number | null {
 
 /** The omelet world follows the round, the drawn position of the omelet's carrier, dt and the tick. */
 export function syncOmeletWorld(ctx: MatchContext, dt: number): void {
-  const omelet = omeletHudState.of(ctx);
+  const omelet = ctx.omelet;
   const round = omelet.active ? omelet.current : null;
   const carrier = ownField(ownField(round, "egg"), "carrier");
-  const view = typeof carrier === "string" ? entitiesState.of(ctx).egg(carrier) : undefined;
-  omeletWorldState.of(ctx).sync(round, view ? { x: view.x, y: view.y } : null, dt, ctx.nowTick);
+  const view = typeof carrier === "string" ? ctx.entities.egg(carrier) : undefined;
+  ctx.omeletWorld.sync(round, view ? { x: view.x, y: view.y } : null, dt, ctx.nowTick);
 }
 
 interface CoverPoint {
@@ -104,7 +101,7 @@ function isBoss(record: unknown): boolean {
  * behind it (higher on the screen).
  */
 export function coverBosses(ctx: MatchContext, monsters: readonly unknown[]): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   for (const record of monsters) {
     if (!isRecord(record) || record.dead === true || !isBoss(record)) continue;
     const view = entities.monsters.get(String(record.id));

@@ -3,7 +3,6 @@ import { ProgressTracker } from "../combat/progressTrack";
 import { MatchFlow } from "../hud/matchFlow";
 import type { MatchRoomHandlers } from "../net/roomApi";
 import { MissionToast } from "../results/endToasts";
-import { missionToastState } from "./assembly/hudStates";
 import { moduleRecords } from "./moduleRecords";
 
 describe("duel record", () => {
@@ -27,8 +26,8 @@ describe("duel record", () => {
 
 describe("match flow record", () => {
   it("toasts a mission once per page: a later match does not toast the same period and template again", () => {
-    const game = { myId: "me" } as never;
-    const toast = missionToastState.hold(game, new MissionToast());
+    const toast = new MissionToast();
+    const game = { myId: "me", missionToast: toast } as never;
     let on: MatchRoomHandlers | undefined;
     const api = { listen: (h: MatchRoomHandlers) => (on = h) };
     new MatchFlow(api as never, {

@@ -15,23 +15,9 @@ import { BigCountdown } from "../hud/bigCountdown";
 import { biomeName } from "../i18n/nameGetters";
 import { isCoarsePointer } from "../platform/platform";
 import { bearingOf } from "../world/compassBearings";
-import { announcerState } from "./assembly/announcerModule";
-import { reviveRingsState, ultFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { regionSeenState } from "./assembly/frameMarks";
-import { chatState, commendChannelState, feedState, placesState } from "./assembly/hudStates";
 import type { MatchContext, SoundPlayer, UsualRecord } from "./assembly/matchContext";
-import { moduleState } from "./assembly/matchModule";
-import {
-  lobbyCosmeticsState,
-  mansionWorldState,
-  omeletSitesState,
-  omeletWorldState,
-} from "./assembly/modeClientStates";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
 import type { MansionEffect } from "./modes/mansion/mansionWorld";
 import { hidePlayUi, showPlayUi } from "./ownHudSync";
-import { portraitsState } from "./renderBoot";
 import { playPositional } from "./ultEffects";
 
 function livePlayers(ctx: MatchContext): PlayerSnap[] {
@@ -53,7 +39,7 @@ export function allyBearing(ctx: MatchContext, id: string): number | null {
   if (!mine || id === ctx.myId || !ctx.predictor.ready) return null;
   const ally = ctx.playerOf(id);
   if (!ally || ally.dead === true || ally.team !== mine.team) return null;
-  const view = entitiesState.of(ctx).egg(id);
+  const view = ctx.entities.egg(id);
   const at = view ? { x: view.x, y: view.y } : { x: ally.x, y: ally.y };
   if (!isFiniteNumber(at.x) || !isFiniteNumber(at.y)) return null;
   const own = ctx.predictor.shown;
@@ -66,10 +52,10 @@ export function moduleRecords(ctx: MatchContext) {
     connection: ctx.connection,
     sfx,
     fx: ctx.fx,
-    entities: { egg: (id) => entitiesState.of(ctx).egg(id) },
+    entities: { egg: (id) => ctx.entities.egg(id) },
     myId: () => ctx.myId,
     myTeam: () => ctx.myTeam(),
-    announce: (spec) => announcerState.of(ctx).announce(spec),
+    announce: (spec) => ctx.announcer.announce(spec),
     nameOf: (id) => ctx.nameOf(id),
     reduced: () => ctx.reducedFx,
   };
@@ -83,32 +69,32 @@ export function moduleRecords(ctx: MatchContext) {
       settings: isCoarsePointer() ? RegionAmbience.motes.touch : RegionAmbience.motes.desktop,
       onRegion(biome: string | null) {
         ctx.audio.region.set(biome);
-        const seen = regionSeenState.of(ctx);
-        if (biome && biome !== seen.last && biomeCatalogue.isBiomeId(biome))
-          placesState.of(ctx).announce(MatchTexts.enterBiome(biomeName(biome)));
-        if (biome) seen.last = biome;
+
+        if (biome && biome !== ctx.lastRegion && biomeCatalogue.isBiomeId(biome))
+          ctx.places.announce(MatchTexts.enterBiome(biomeName(biome)));
+        if (biome) ctx.lastRegion = biome;
       },
     },
     hillStatus: {
       ...usual,
       announce(spec: Announcement, second?: string) {
-        announcerState.of(ctx).announce({ ...spec, sound: hillCallSound(spec.tone, second) });
+        ctx.announcer.announce({ ...spec, sound: hillCallSound(spec.tone, second) });
       },
     },
     castHud: { ...usual, onInterrupt: () => sfx("castInterrupt"), touch: isCoarsePointer },
     mobaCalls: { ...usual, onClimax: () => ctx.audio.setClimax(true) },
-    announce: { ...usual, clearAnnounce: () => announcerState.of(ctx).clear() },
+    announce: { ...usual, clearAnnounce: () => ctx.announcer.clear() },
     parry: {
       ...usual,
-      onMineParried: (sec: number) => ownInputState.of(ctx).swings.lock(ctx.now() / 1000, sec),
+      onMineParried: (sec: number) => ctx.swings.lock(ctx.now() / 1000, sec),
     },
     classFx: { ...usual, onMyBackstab: () => ctx.backstabStop() },
     basicFx: {
       ...usual,
       feed: {
-        note: (text: string, kind: string, icon: string | null) => feedState.of(ctx).note(text, kind, icon),
+        note: (text: string, kind: string, icon: string | null) => ctx.feed.note(text, kind, icon),
       },
-      ground: () => ultFxState.of(ctx).groundLayer,
+      ground: () => ctx.ultFx.groundLayer,
       sound: (name: string, at: { x: number; y: number }, gain = 1, tune = 1) =>
         playPositional(ctx, name, at, gain, tune),
     },
@@ -123,7 +109,7 @@ export function moduleRecords(ctx: MatchContext) {
     },
     festaBoard: {
       ...usual,
-      banner: (spec: Announcement) => announcerState.of(ctx).announce(spec),
+      banner: (spec: Announcement) => ctx.announcer.announce(spec),
       onShow(shown: boolean) {
         ctx.audio.setFesta(shown);
         if (!ctx.ready) return;
@@ -132,9 +118,9 @@ export function moduleRecords(ctx: MatchContext) {
         else if (ctx.renderWanted) ctx.app.ticker.start();
       },
       pawnImage(id: string, team: number) {
-        const portrait = portraitsState.find(ctx)?.mvp;
+        const portrait = ctx.mvpPortrait;
         if (!id || !ctx.ready || !portrait) return null;
-        const loadout = lobbyCosmeticsState.of(ctx).loadoutOf(id);
+        const loadout = ctx.cosmetics.loadoutOf(id);
         return {
           key: [id, team, JSON.stringify(loadout ?? null)].join("|"),
           load: () => portrait.image({ cls: ClassRegistry.starting, team, loadout }),
@@ -160,14 +146,14 @@ export function moduleRecords(ctx: MatchContext) {
         const player = ctx.playerOf(id);
         return player ? player.dead === true : undefined;
       },
-      onRevived: (id: string) => reviveRingsState.of(ctx).burst(id),
+      onRevived: (id: string) => ctx.reviveRings.burst(id),
       musicRate: (rate: number) => ctx.audio.setMusicRate(rate),
     },
     omelet: {
       ...usual,
-      siteIds: () => omeletSitesState.of(ctx).ids,
-      banner: (spec: Announcement) => announcerState.of(ctx).announce(spec),
-      portalFlash: (a: unknown, b: unknown) => omeletWorldState.of(ctx).flashPortal(a, b),
+      siteIds: () => ctx.omeletSiteIds,
+      banner: (spec: Announcement) => ctx.announcer.announce(spec),
+      portalFlash: (a: unknown, b: unknown) => ctx.omeletWorld.flashPortal(a, b),
     },
     mansion: {
       ...usual,
@@ -176,12 +162,12 @@ export function moduleRecords(ctx: MatchContext) {
           .filter((p) => p.dead !== true)
           .map((p) => p.id),
       layout: () => ctx.liveMap?.mansion ?? null,
-      narrate: (a: unknown, b: unknown) => chatState.of(ctx).narrate(a, b),
+      narrate: (a: unknown, b: unknown) => ctx.chat.narrate(a, b),
       fx(event: unknown) {
-        mansionWorldState.of(ctx).play(event as MansionEffect);
+        ctx.mansionWorld.play(event as MansionEffect);
         if (ownField(event, "kind") === "crack") sfx("eggCrack");
       },
-      colorOf: (id: string) => entitiesState.of(ctx).egg(id)?.shellColor ?? null,
+      colorOf: (id: string) => ctx.entities.egg(id)?.shellColor ?? null,
     },
     matchFlow: {
       myId: () => ctx.myId,
@@ -190,15 +176,14 @@ export function moduleRecords(ctx: MatchContext) {
       useMap: (map: unknown) => ctx.useLiveMap(map),
       playAgain: () => ctx.onPlayAgain?.(),
       backToMenu: () => ctx.onBackToMenu?.(),
-      commend: (target: string) => commendChannelState.of(ctx).send(target),
+      commend: (target: string) => ctx.commendChannel.send(target),
       inGroup: () => ctx.inGroup?.() === true,
       mvpImage(player: { cls?: unknown; team?: unknown; id?: unknown }, loadout?: unknown) {
-        const portrait = portraitsState.find(ctx)?.mvp;
+        const portrait = ctx.mvpPortrait;
         if (!portrait || !ctx.ready) return null;
         const team = isFiniteNumber(player.team) ? player.team : 0;
         const dressed =
-          loadout ??
-          (typeof player.id === "string" ? lobbyCosmeticsState.of(ctx).loadoutOf(player.id) : null);
+          loadout ?? (typeof player.id === "string" ? ctx.cosmetics.loadoutOf(player.id) : null);
         return portrait.image({ cls: player.cls, team, loadout: dressed });
       },
       highlight: {
@@ -212,16 +197,21 @@ export function moduleRecords(ctx: MatchContext) {
         },
       },
     },
-    chat: { ...usual, inLobby: () => ctx.inLobby, onOpen: () => inputState.find(ctx)?.reset() },
+    chat: { ...usual, inLobby: () => ctx.inLobby, onOpen: () => ctx.input?.reset() },
   };
 }
 
-const heldRecords = moduleState<ReturnType<typeof moduleRecords>>("records");
+const heldRecords = new WeakMap<MatchContext, ReturnType<typeof moduleRecords>>();
 
 /**
  * The records of a match context, made on the first ask and kept with it: the context's
  * constructor and the modules that build their parts in their setup hand out the same callbacks.
  */
 export function moduleRecordsOf(ctx: MatchContext): ReturnType<typeof moduleRecords> {
-  return heldRecords.find(ctx) ?? heldRecords.hold(ctx, moduleRecords(ctx));
+  let records = heldRecords.get(ctx);
+  if (!records) {
+    records = moduleRecords(ctx);
+    heldRecords.set(ctx, records);
+  }
+  return records;
 }

@@ -1,11 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
-import { ultFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { castHudState, skillHudState } from "./assembly/hudStates";
-import { deathmatchEventsState } from "./assembly/modeClientStates";
-import { ownInputState } from "./assembly/ownInputModule";
 import { updateSkillHud } from "./ownHudSync";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
 
@@ -28,9 +23,9 @@ describe("own HUD wiring", () => {
   it("flashes an ultimate cooldown cut with its sound and confirms a buffered ultimate when it was used", async () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
-    const flash = vi.spyOn(skillHudState.of(game), "flashUltCut");
-    const confirm = vi.spyOn(ownInputState.of(game).composer.buffer, "confirm");
-    const note = vi.spyOn(ultFxState.of(game), "cooldownCut");
+    const flash = vi.spyOn(game.skillHud, "flashUltCut");
+    const confirm = vi.spyOn(game.composer.buffer, "confirm");
+    const note = vi.spyOn(game.ultFx, "cooldownCut");
     send({ ult: "meteor", uT: 50, uR: 800 });
     send({ ult: "meteor", uT: 50, uR: 700 });
     expect(flash).toHaveBeenCalledWith(5);
@@ -45,33 +40,33 @@ describe("own HUD wiring", () => {
     const { f, game, send } = await joined();
     const sounds = vi.spyOn(f.audio.sfx, "play");
     send({ ult: "meteor", uf: [100, 164] });
-    expect(castHudState.of(game).current?.phase).toBe("focus");
+    expect(game.castHud.current?.phase).toBe("focus");
     send({ ult: "meteor", hp: 40 });
-    expect(castHudState.of(game).current).toBeNull();
+    expect(game.castHud.current).toBeNull();
     expect(sounds.mock.calls.map(([name]) => name)).toContain("castInterrupt");
   });
 
   it("feeds the skill bar the record's cooldowns and statuses; a dead egg passes none", async () => {
     const { game, send } = await joined();
-    skillHudState.of(game).show(false);
+    game.skillHud.show(false);
     send({ sR: [-1, 400], st: ["silenced"], cdr: 0.25 });
     updateSkillHud(game, null, false);
-    expect(skillHudState.of(game).cdr).toBe(0.25);
-    expect(skillHudState.of(game).pc[1]?.root.classList.contains("cooling")).toBe(true);
-    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(true);
+    expect(game.skillHud.cdr).toBe(0.25);
+    expect(game.skillHud.pc[1]?.root.classList.contains("cooling")).toBe(true);
+    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(true);
     send({ sR: [-1, 400], st: ["silenced"], dead: true });
     updateSkillHud(game, null, false);
-    expect(skillHudState.of(game).pc[0]?.root.classList.contains("blocked")).toBe(false);
+    expect(game.skillHud.pc[0]?.root.classList.contains("blocked")).toBe(false);
     send({ sR: [-1, -1], s1T: -1000, s2T: -1000 });
     updateSkillHud(game, { from: 0, to: 400 }, false);
-    expect(skillHudState.of(game).pc[0]?.root.classList.contains("cooling")).toBe(true);
+    expect(game.skillHud.pc[0]?.root.classList.contains("cooling")).toBe(true);
   });
 
   it("on touch refreshes the skill bar at most every 100 ms of page time, and at once in a new room", async () => {
     const { f, game, send } = await joined();
     send({ sR: [-1, 400] });
-    const refreshes = () => vi.mocked(skillHudState.of(game).update).mock.calls.length;
-    vi.spyOn(skillHudState.of(game), "update");
+    const refreshes = () => vi.mocked(game.skillHud.update).mock.calls.length;
+    vi.spyOn(game.skillHud, "update");
     const at = (ms: number) => {
       f.clock.ms = ms;
       updateSkillHud(game, null, true);
@@ -97,9 +92,7 @@ describe("own HUD wiring", () => {
     const rings: boolean[] = [];
     const view = { setUltReady: (on: boolean) => rings.push(on) };
     send(over);
-    vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
-      id === "me" ? (view as never) : undefined,
-    );
+    vi.spyOn(game.entities, "egg").mockImplementation((id) => (id === "me" ? (view as never) : undefined));
     updateSkillHud(game, null, false);
     expect(rings.at(-1)).toBe(ready);
   });
@@ -107,28 +100,28 @@ describe("own HUD wiring", () => {
   it("locks the skills while the basic-attacks-only brawl event runs, from its dm:event to its end", async () => {
     const { f, game } = await joined();
     const dm = (payload: Record<string, unknown>) => f.room().emit(roomProtocolExtras.dmEvent, payload);
-    deathmatchEventsState.of(game).update(300);
+    game.dmEvents.update(300);
     dm({ id: "giants", endTick: 700 });
-    expect(deathmatchEventsState.of(game).runningId).toBe("giants");
-    expect(deathmatchEventsState.of(game).skillLock).toBeNull();
+    expect(game.dmEvents.runningId).toBe("giants");
+    expect(game.dmEvents.skillLock).toBeNull();
     dm({ id: "basicOnly", endTick: 500 });
-    expect(deathmatchEventsState.of(game).skillLock).toEqual({ from: 300, to: 500 });
+    expect(game.dmEvents.skillLock).toEqual({ from: 300, to: 500 });
     // A message without an end changes nothing; the end and a stopped match lift the lock.
     dm({ id: "hotPotato" });
-    expect(deathmatchEventsState.of(game).runningId).toBe("basicOnly");
+    expect(game.dmEvents.runningId).toBe("basicOnly");
     dm({ id: null });
-    expect(deathmatchEventsState.of(game).skillLock).toBeNull();
+    expect(game.dmEvents.skillLock).toBeNull();
     dm({ id: "basicOnly", endTick: 900 });
     f.room().emit(roomProtocol.matchState, { phase: "ended", endTick: 0, tick: 910 });
-    expect(deathmatchEventsState.of(game).runningId).toBeNull();
+    expect(game.dmEvents.runningId).toBeNull();
   });
 
   it("starts the lock afresh for a new basic-attacks-only event", async () => {
     const { f, game } = await joined();
-    deathmatchEventsState.of(game).update(100);
+    game.dmEvents.update(100);
     f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 400 });
-    deathmatchEventsState.of(game).update(200);
+    game.dmEvents.update(200);
     f.room().emit(roomProtocolExtras.dmEvent, { id: "basicOnly", endTick: 450 });
-    expect(deathmatchEventsState.of(game).skillLock).toEqual({ from: 200, to: 450 });
+    expect(game.dmEvents.skillLock).toEqual({ from: 200, to: 450 });
   });
 });

@@ -19,19 +19,7 @@ import {
   ultimateCooldown,
 } from "../hud/cooldownViews";
 import { isCoarsePointer } from "../platform/platform";
-import { ultFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import {
-  castHudState,
-  dodgeHudState,
-  hudState,
-  lastSkillHudState,
-  scoreState,
-  skillHudState,
-} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { minimapState } from "./assembly/minimapState";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
 
 /** A basic-only lock of the brawl events: start and end ticks. */
 export interface SkillLock {
@@ -40,17 +28,17 @@ export interface SkillLock {
 }
 
 export function ownHudSnapshot(ctx: MatchContext, own: PlayerSnap, tick: number): void {
-  castHudState.of(ctx).onSnapshot(own, tick);
-  const input = ownInputState.of(ctx);
-  if (input.ultUse.used(own)) input.composer.buffer.confirm(2);
-  const cut = input.ultCut.cut(own);
+  ctx.castHud.onSnapshot(own, tick);
+
+  if (ctx.ultUse.used(own)) ctx.composer.buffer.confirm(2);
+  const cut = ctx.ultCut.cut(own);
   if (cut > 0) {
-    skillHudState.of(ctx).flashUltCut(cut);
-    const view = entitiesState.of(ctx).egg(own.id);
-    ultFxState.of(ctx).cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
+    ctx.skillHud.flashUltCut(cut);
+    const view = ctx.entities.egg(own.id);
+    ctx.ultFx.cooldownCut(view && !view.destroyed ? { x: view.x, y: view.y } : own, cut);
     ctx.audio.sfx.play("ultCooldownCut");
   }
-  if (input.skillCut.cut(own).length > 0) ctx.audio.sfx.play("ultCooldownCut");
+  if (ctx.skillCut.cut(own).length > 0) ctx.audio.sfx.play("ultCooldownCut");
 }
 
 export function updateSkillHud(
@@ -62,16 +50,15 @@ export function updateSkillHud(
   const latest = ctx.timeline.latest;
   if (!own || !latest) return;
   const pageMs = ctx.now();
-  const pace = lastSkillHudState.of(ctx);
-  if (touch && pageMs - pace.lastSkillHud < ClientConfig.hud.touchSkillMs && pageMs >= pace.lastSkillHud)
-    return;
-  pace.lastSkillHud = pageMs;
+  const last = ctx.lastSkillHud;
+  if (touch && pageMs - last < ClientConfig.hud.touchSkillMs && pageMs >= last) return;
+  ctx.lastSkillHud = pageMs;
   const tick = isFiniteNumber(latest.t) ? latest.t : 0;
   const since = ctx.clock.now(pageMs) - ctx.timeline.latestAt;
   const now = nowTickOf(tick, since);
   const left = lock ? Math.max(0, (lock.to - now) * 0.05) : 0;
   const length = lock ? Math.max(0, (lock.to - lock.from) * 0.05) : 0;
-  const bar = skillHudState.of(ctx);
+  const bar = ctx.skillHud;
   bar.cdr = isFiniteNumber(own.cdr) ? own.cdr : 0;
   const views = [0, 1].map((slot) => applySkillLock(skillCooldown(own, slot, tick, since), left, length));
   const ult = typeof own.ult === "string" ? own.ult : null;
@@ -88,8 +75,7 @@ export function updateSkillHud(
     isFiniteNumber(sgT) && sgT > now,
   );
   // The ring under the own egg: its ultimate may be cast now.
-  entitiesState
-    .of(ctx)
+  ctx.entities
     .egg(ctx.myId)
     ?.setUltReady(
       ult !== null && own.dead !== true && own.nc !== true && ultState !== null && ultState.remaining <= 0,
@@ -97,9 +83,9 @@ export function updateSkillHud(
   const cls = ClassRegistry.isClassId(own.cls) ? own.cls : ClassRegistry.starting;
   const relics = Array.isArray(own.rl) ? own.rl : [];
   const rules = officeDodge(eggDodgeRules(cls, relics), ctx.predictor.office);
-  dodgeHudState
-    .of(ctx)
-    .update(dodgeCooldown(ctx.predictor.dodgeEnabled, ctx.predictor.dodge.dodgeCdSteps, 0.05, rules));
+  ctx.dodgeHud.update(
+    dodgeCooldown(ctx.predictor.dodgeEnabled, ctx.predictor.dodge.dodgeCdSteps, 0.05, rules),
+  );
 }
 
 /** Whether a slot's skill is off cooldown at the render tick; a slot without a skill is never ready. */
@@ -111,27 +97,27 @@ export function skillReady(ctx: MatchContext, own: PlayerSnap, slot: number): bo
 export function showPlayUi(ctx: MatchContext): void {
   const touch = isCoarsePointer();
   const seated = !ctx.watching;
-  const hud = hudState.of(ctx);
-  const skillHud = skillHudState.of(ctx);
+  const hud = ctx.hud;
+  const skillHud = ctx.skillHud;
   hud.show();
   hud.showOwn(seated);
-  scoreState.of(ctx).show(touch);
+  ctx.score.show(touch);
   if (!seated) {
     // The audience reads the match (score, feed) but has no bars, skills or controls of its own.
     skillHud.hide();
-    dodgeHudState.of(ctx).update(null);
-    inputState.find(ctx)?.touch?.hide();
+    ctx.dodgeHud.update(null);
+    ctx.input?.touch?.hide();
     return;
   }
   skillHud.show(touch);
-  if (touch) inputState.find(ctx)?.touch?.show();
+  if (touch) ctx.input?.touch?.show();
 }
 
 export function hidePlayUi(ctx: MatchContext): void {
-  hudState.of(ctx).hide();
-  scoreState.of(ctx).hide();
-  skillHudState.of(ctx).hide();
-  dodgeHudState.of(ctx).update(null);
-  inputState.find(ctx)?.touch?.hide();
-  minimapState.of(ctx).closeBig();
+  ctx.hud.hide();
+  ctx.score.hide();
+  ctx.skillHud.hide();
+  ctx.dodgeHud.update(null);
+  ctx.input?.touch?.hide();
+  ctx.minimap.closeBig();
 }

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { projectilesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import { gameFixture, player } from "./testing/gameFixture";
 
 vi.mock("../net/appCore", async (page) =>
@@ -15,11 +13,11 @@ function hooked(
 ) {
   const { game } = gameFixture();
   Object.defineProperty(game, "latestSnapshot", { get: () => snapshot });
-  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id: string) =>
+  vi.spyOn(game.entities, "egg").mockImplementation((id: string) =>
     drawn[id] ? (drawn[id] as never) : undefined,
   );
   game.myId = "me";
-  return projectilesState.of(game);
+  return game.projectiles;
 }
 
 const snapshot = {

@@ -5,8 +5,6 @@
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import type { SplashTarget } from "../combat/projectileViews";
-import { illusionFxState, projectilesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { eggPlace } from "./eggPlace";
 import { playPositional } from "./ultEffects";
@@ -27,7 +25,7 @@ function records(value: unknown): readonly Record<string, unknown>[] {
 /** Living eggs of the latest snapshot at their drawn positions (else their record positions). */
 function liveEggs(ctx: MatchContext): Body[] {
   const out: Body[] = [];
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   for (const p of records(ctx.latestSnapshot?.players)) {
     if (p.dead === true || typeof p.id !== "string") continue;
     const view = entities.egg(p.id);
@@ -53,7 +51,7 @@ function within(b: Body, x: number, y: number, r: number): boolean {
 }
 
 export function wireProjectileHooks(ctx: MatchContext): void {
-  const p = projectilesState.of(ctx);
+  const p = ctx.projectiles;
   p.eggAt = (id) => eggPlace(ctx, id);
   p.hitTest = (x, y, r) =>
     liveEggs(ctx).some((b) => within(b, x, y, r)) || liveMonsters(ctx).some((b) => within(b, x, y, r));
@@ -77,6 +75,6 @@ export function wireProjectileHooks(ctx: MatchContext): void {
       (c) => c.k === "rope" && c.o === owner && c.w !== 1,
     );
   p.onSplashEnemy = (x, y) => playPositional(ctx, "splashHit", { x, y });
-  p.onPrismBurst = (x, y) => illusionFxState.of(ctx).prismBurst(x, y);
+  p.onPrismBurst = (x, y) => ctx.illusionFx.prismBurst(x, y);
   p.onBoulderStop = (x, y) => playPositional(ctx, "boulderStop", { x, y });
 }

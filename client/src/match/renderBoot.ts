@@ -14,7 +14,6 @@ import { UPDATE_PRIORITY } from "pixi.js";
 import { preloadCreatureTextures } from "../art/creatures/creatureTextures";
 import { ClientConfig } from "../config/clientConfig";
 import { FxTuning } from "../config/fxTuning";
-import { readLeanClassPick } from "../config/menuPrefReaders";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { imageCache } from "../cosmetics/twoLevelCache";
 import { DebugStats } from "../diag/debugStats";
@@ -35,33 +34,7 @@ import { gpuRendererName, type ProbedRenderer } from "../scene/rendererName";
 import { initApplication } from "../scene/stage";
 import { prepareWorldFonts } from "../scene/worldFonts";
 import { aimOffsetTo } from "./aimPreviews";
-import { castFxState } from "./assembly/combatStates";
-import { sandboxState } from "./assembly/debugTools";
-import { entitiesState } from "./assembly/entitiesModule";
-import { framePacingState, qualityState } from "./assembly/framePacingModule";
-import {
-  announceState,
-  chatState,
-  gearState,
-  gpuLostState,
-  pickerState,
-  prepPanelState,
-  tutorialState,
-} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
-import { moduleState } from "./assembly/matchModule";
-import {
-  defenseTalentsState,
-  defenseWorldState,
-  duelHudState,
-  eggArenaState,
-  lanesPicksState,
-  relicPickState,
-} from "./assembly/modeClientStates";
-import { officeState } from "./assembly/officeModule";
-import { inputState, ownInputState, pingCallsState } from "./assembly/ownInputModule";
-import { spectatorState } from "./assembly/watchToolsModule";
-import { groundState, regionState } from "./assembly/worldStates";
 import * as castAim from "./castAimRules";
 import { FrameGuard, mendScene } from "./frameGuard";
 import { ownPosition } from "./frameLoop";
@@ -78,8 +51,8 @@ function rendererOptions(ctx: MatchContext): Record<string, unknown> {
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     resizeTo: globalThis.window,
     background: ClientConfig.renderer.background,
-    antialias: qualityState.of(ctx).antialias,
-    resolution: qualityState.of(ctx).resolutionCap(),
+    antialias: ctx.quality.antialias,
+    resolution: ctx.quality.resolutionCap(),
     autoDensity: true,
     autoStart: false,
   };
@@ -91,7 +64,7 @@ function adoptApplication(app: RendererApp, ctx: MatchContext): void {
   if (features) for (const key of ["move", "globalMove", "click", "wheel"]) features[key] = false;
   if (app.renderer.background) app.renderer.background.color = ClientConfig.renderer.background;
   app.resizeTo = globalThis.window;
-  app.renderer.resolution = qualityState.of(ctx).resolutionCap();
+  app.renderer.resolution = ctx.quality.resolutionCap();
 }
 
 /** The portrait makers of the booted renderer: the classes' cards and the dressed eggs of the results. */
@@ -100,17 +73,14 @@ export interface Portraits {
   readonly mvp: EggPortraitRenderer;
 }
 
-/** The portraits of a match context; none before the renderer boots. */
-export const portraitsState = moduleState<Portraits>("portraits");
-
 export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promise<void> {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   installRendererGuards();
   const app = ctx.app;
   await initApplication(app, rendererOptions(ctx), (adopted) => adoptApplication(adopted, ctx));
 
   DebugStats.set("api", app.renderer.name ?? "");
-  gpuLostState.of(ctx).watch(app.canvas);
+  ctx.gpuLost.watch(app.canvas);
   applyHudScale();
   DebugStats.set("sprites", bakedSpritesWanted(ctx.params.toString()) ? "sim" : "não");
 
@@ -127,110 +97,97 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   }
   const cc = FxTuning.swing.crowdControl;
   void IconTextures.preload(Object.values(cc.icons), cc.iconSize);
-  groundState.of(ctx).setRenderer(app.renderer);
+  ctx.ground.setRenderer(app.renderer);
   ctx.fx.inGame = true;
   DebugStats.set("gpu", gpuRendererName(app.renderer as ProbedRenderer));
-  qualityState.of(ctx).applyResolution(app.renderer.resolution);
+  ctx.quality.applyResolution(app.renderer.resolution);
 
   host.appendChild(app.canvas);
-  sandboxState.of(ctx).attach(app.canvas);
+  ctx.debug.attach(app.canvas);
 
   orderLayers(ctx);
   app.stage.addChild(ctx.world);
-  app.stage.addChild(regionState.of(ctx).view);
+  app.stage.addChild(ctx.region.view);
 
   entities.onLocalHurt = (damage) => shakeOnHurt(ctx, damage);
   ctx.fx.onDealt = (amount, x, y) => confirmHit(ctx, amount, x, y);
   entities.onCast = (skill, at, angle) => {
     const def = skillRegistry.get(typeof skill === "string" ? skill : (skill as { id?: unknown } | null)?.id);
-    if (def) castFxState.of(ctx).play(def, at, angle);
+    if (def) ctx.castFx.play(def, at, angle);
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
-  portraitsState.hold(ctx, { classes: portraits, mvp: new EggPortraitRenderer(app.renderer) });
-  gearState.of(ctx).usePortraits(portraits);
-  pickerState.hold(
-    ctx,
-    new ClassPickHud({
-      portraits,
-      chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
-      chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
-      classInOwnPanel: () =>
-        duelHudState.of(ctx).active || ctx.matchFlow.drafted || prepPanelState.find(ctx)?.active === true,
-      allInOwnPanel: () =>
-        lanesPicksState.of(ctx).ownsPicks ||
-        duelHudState.of(ctx).ownsUltimate ||
-        announceState.of(ctx).flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
-      leanClassPick: () => readLeanClassPick(),
-      ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
-      classOptions: () => (ctx.inTutorial ? tutorialState.of(ctx).classOptions : null),
-      // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
-      hold: () =>
-        flyoverSec(ctx) !== null || relicPickState.of(ctx).open || tutorialState.of(ctx).holdsPicker,
-      ownEggBottom: () => ctx.ownScreen.bottom,
-      footClear: () => spectatorState.of(ctx).footClear(),
-    }),
-  );
-  prepPanelState.hold(
-    ctx,
-    new PrepSwapPicker({
-      portraits,
-      chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
-      compact: isCoarsePointer(),
-    }),
-  );
-  duelHudState.of(ctx).usePortraits(portraits);
+  ctx.classPortraits = portraits;
+  ctx.mvpPortrait = new EggPortraitRenderer(app.renderer);
+  ctx.gear.usePortraits(portraits);
+  ctx.picker = new ClassPickHud({
+    portraits,
+    chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+    chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
+    classInOwnPanel: () => ctx.duel.active || ctx.matchFlow.drafted || ctx.prepPanel?.active === true,
+    allInOwnPanel: () =>
+      ctx.moba.ownsPicks ||
+      ctx.duel.ownsUltimate ||
+      ctx.announce.flyoverSec(ctx.latestSnapshot?.t ?? 0) !== null,
+    leanClassPick: () => ctx.leanClassPick,
+    ultUnlockLevel: () => ultimateUnlockLevel(ctx.matchFlow.gameMode),
+    classOptions: () => (ctx.inTutorial ? ctx.tutorial.classOptions : null),
+    // Any flyover holds it: the match's, the omelet's first preparation and the duel's.
+    hold: () => flyoverSec(ctx) !== null || ctx.relicPick.open || ctx.tutorial.holdsPicker,
+    ownEggBottom: () => ctx.ownScreen.bottom,
+    footClear: () => ctx.spectator.footClear(),
+  });
+  ctx.prepPanel = new PrepSwapPicker({
+    portraits,
+    chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+    compact: isCoarsePointer(),
+  });
+  ctx.duel.usePortraits(portraits);
   ctx.matchFlow.usePortraits(portraits);
-  lanesPicksState.of(ctx).usePortraits(portraits);
+  ctx.moba.usePortraits(portraits);
 
-  const input = inputState.hold(
-    ctx,
-    new InputMux((x: number, y: number) => aimOffsetTo(ctx, x, y), app.canvas),
-  );
+  const input = new InputMux((x: number, y: number) => aimOffsetTo(ctx, x, y), app.canvas);
+  ctx.input = input;
   entities.shellFor = (name, bot) => (ctx.playedGameMode === "office" ? OfficeMode.shell(name, bot) : null);
 
   app.canvas.addEventListener("pointerdown", (event) => onCanvasPointer(ctx, event));
 
   const keyboard = input.keyboard;
   // The cast rules read the own egg and the cast mode as they stand when a key is pressed.
-  const ownInput = ownInputState.of(ctx);
+
   const castView: castAim.CastAimView = {
     get mine() {
       return ctx.mine;
     },
     get castModeOn() {
-      return ownInput.castModeOn;
+      return ctx.castModeOn;
     },
   };
   keyboard.aim.setCanAim((target) => castAim.canConfirmCast(castView, target));
   keyboard.aim.setCanLatch((target) => castAim.canLatch(castView, target));
   keyboard.setReleaseUlt(() => castAim.releaseUlt(castView));
-  input.setCastMode(ownInput.castModeOn);
+  input.setCastMode(ctx.castModeOn);
 
   new InventoryKey(() => ctx.onInventory?.());
-  pingCallsState.hold(
-    ctx,
-    new EmoteWheel({
-      channel: new PingChannel(ctx.connection),
-      fx: ctx.fx,
-      sfx: (name: string) => ctx.audio.sfx.play(name),
-      cursorWorld: () => {
-        const own = ownPosition(ctx);
-        const offset = inputState.find(ctx)?.cursorOffset ?? null;
-        return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
-      },
-      cursorScreen: () => inputState.find(ctx)?.cursorScreen ?? null,
-      dance: (id: string, dance: string, loop: boolean) => entities.egg(id)?.dance(dance, loop),
-      dancing: (id: string) => entities.egg(id)?.dancing === true,
-      myDance: () => LoadoutStore.current.dance,
-      myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
-      eggAt: (id: string) => entities.egg(id) ?? null,
-      active: () =>
-        ctx.matchFlow.playing && ctx.mine !== null && !ctx.inputBlocked && !chatState.of(ctx).isOpen,
-      touch: () => isCoarsePointer(),
-      surface: app.canvas,
-    }),
-  );
+  ctx.pingCalls = new EmoteWheel({
+    channel: new PingChannel(ctx.connection),
+    fx: ctx.fx,
+    sfx: (name: string) => ctx.audio.sfx.play(name),
+    cursorWorld: () => {
+      const own = ownPosition(ctx);
+      const offset = ctx.input?.cursorOffset ?? null;
+      return own && offset ? { x: own.x + offset.x, y: own.y + offset.y } : null;
+    },
+    cursorScreen: () => ctx.input?.cursorScreen ?? null,
+    dance: (id: string, dance: string, loop: boolean) => entities.egg(id)?.dance(dance, loop),
+    dancing: (id: string) => entities.egg(id)?.dancing === true,
+    myDance: () => LoadoutStore.current.dance,
+    myEmotes: () => (LoadoutStore.current.emotes.length > 0 ? LoadoutStore.current.emotes : defaultEmotes),
+    eggAt: (id: string) => entities.egg(id) ?? null,
+    active: () => ctx.matchFlow.playing && ctx.mine !== null && !ctx.inputBlocked && !ctx.chat.isOpen,
+    touch: () => isCoarsePointer(),
+    surface: app.canvas,
+  });
 
   installTicker(ctx);
   ctx.setRendering(ctx.renderWanted);
@@ -251,26 +208,26 @@ function reportFrameFailure(where: string, error: unknown): void {
 function installTicker(ctx: MatchContext): void {
   const app = ctx.app;
   const guard = new FrameGuard(reportFrameFailure);
-  const pacing = framePacingState.of(ctx);
+
   app.ticker.remove(app.render, app);
   app.ticker.add(
     (ticker) => {
-      pacing.drawThis = pacing.frameCap.tick(ticker.deltaMS, ctx.maxFps);
-      if (pacing.drawThis) pacing.cpuStart = ctx.now();
+      ctx.drawThis = ctx.frameCap.tick(ticker.deltaMS, ctx.maxFps);
+      if (ctx.drawThis) ctx.cpuStart = ctx.now();
     },
     undefined,
     UPDATE_PRIORITY.HIGH,
   );
   app.ticker.add(
     () => {
-      if (pacing.drawThis) guard.run("frame", () => ctx.frame(pacing.frameCap.take() / 1000));
+      if (ctx.drawThis) guard.run("frame", () => ctx.frame(ctx.frameCap.take() / 1000));
     },
     undefined,
     UPDATE_PRIORITY.NORMAL,
   );
   app.ticker.add(
     () => {
-      if (pacing.drawThis)
+      if (ctx.drawThis)
         guard.run(
           "render",
           () => app.render(),
@@ -282,7 +239,7 @@ function installTicker(ctx: MatchContext): void {
   );
   app.ticker.add(
     () => {
-      if (pacing.drawThis) pacing.cpuMs = ctx.now() - pacing.cpuStart;
+      if (ctx.drawThis) ctx.cpuMs = ctx.now() - ctx.cpuStart;
     },
     undefined,
     UPDATE_PRIORITY.UTILITY,
@@ -299,18 +256,18 @@ export function onCanvasPointer(
   const layout = ctx.liveMap?.mansion;
   const office =
     layout && ownField(layout, "desks") !== undefined ? (layout as unknown as OfficeMapView) : null;
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   const ownView = entities.egg(ctx.myId) ?? null;
-  if (officeState.of(ctx).click(at, [...entities.eggViews], office, ownView)) return;
+  if (ctx.office.click(at, [...entities.eggViews], office, ownView)) return;
   if (ctx.playedGameMode === "defense") {
     const builds = ctx.latestSnapshot?.bd;
     const turrets = Array.isArray(builds) ? builds.filter((b) => b?.k === "turret") : [];
-    const spot = defenseWorldState.of(ctx).spotAt(at, turrets);
+    const spot = ctx.defenseWorld.spotAt(at, turrets);
     if (spot) {
-      defenseTalentsState.of(ctx).openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
+      ctx.defenseTalents.openSpot(spot, event.pageX ?? event.clientX, event.pageY ?? event.clientY);
       return;
     }
   }
-  const arena = eggArenaState.of(ctx);
+  const arena = ctx.eggArena;
   if (ctx.mine?.dead === true && arena.canAimMeteor) arena.aimMeteor(at);
 }

@@ -4,11 +4,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
-import { announcerState } from "./assembly/announcerModule";
-import { castHudState, doubtState, feedState } from "./assembly/hudStates";
-import { ownInputState } from "./assembly/ownInputModule";
-import { pingState } from "./assembly/pingModule";
-import { obstaclesState } from "./assembly/worldStates";
 import { onEvent } from "./matchHandlers";
 import { brokenKeyOf, giantMove, syncQuakeAndTide, syncVizuduze } from "./snapshotIntake";
 import { gameFixture, player, smallMap } from "./testing/gameFixture";
@@ -52,9 +47,9 @@ describe("snapshot intake", () => {
     const { game, send } = await joined();
     inPhase(game, "playing");
     send([player("me", { cast: { skill: "fireball", slot: 0, from: 1, to: 40 } }), player("b")]);
-    expect(castHudState.of(game).current).toMatchObject({ phase: "windup", slot: 0 });
+    expect(game.castHud.current).toMatchObject({ phase: "windup", slot: 0 });
     send([player("b")]);
-    expect(castHudState.of(game).current).toBeNull();
+    expect(game.castHud.current).toBeNull();
   });
 
   it.each([
@@ -66,14 +61,14 @@ describe("snapshot intake", () => {
   ])("in phase %s with the egg dead %s the loot question closes: %s", async (phase, dead, closes) => {
     const { game, send } = await joined();
     inPhase(game, phase as string);
-    const close = vi.spyOn(doubtState.of(game), "close");
+    const close = vi.spyOn(game.doubt, "close");
     send([player("me", { dead })]);
     expect(close.mock.calls.length > 0).toBe(closes);
   });
 
   it("a queued gift announces once, and again after it was used and another is queued", async () => {
     const { game, send } = await joined();
-    const announce = vi.spyOn(announcerState.of(game), "announce");
+    const announce = vi.spyOn(game.announcer, "announce");
     send([player("me", { gn: "magnet" })]);
     send([player("me", { gn: "magnet" })]);
     expect(announce).toHaveBeenCalledTimes(1);
@@ -92,7 +87,7 @@ describe("snapshot intake", () => {
     i18n.set(lang as never);
     try {
       const { game, send } = await joined();
-      const announce = vi.spyOn(announcerState.of(game), "announce");
+      const announce = vi.spyOn(game.announcer, "announce");
       send([player("me", { gn: gift })]);
       expect(announce.mock.calls[0]![0]).toMatchObject({ title, tone });
     } finally {
@@ -106,11 +101,11 @@ describe("snapshot intake", () => {
     expect(game.predictor.ready).toBe(true);
     expect(game.predictor.predicted).toEqual({ x: 250, y: 260 });
     expect(game.predictor.dodgeEnabled).toBe(true);
-    expect(ownInputState.of(game).composer.invertMove).toBe(true);
-    const sync = vi.spyOn(ownInputState.of(game).swings, "sync");
+    expect(game.composer.invertMove).toBe(true);
+    const sync = vi.spyOn(game.swings, "sync");
     send([player("me", { st: ["rush"], gift: "inverted", aCd: 9 })]);
     expect(sync).not.toHaveBeenCalled();
-    expect(ownInputState.of(game).composer.invertMove).toBe(false);
+    expect(game.composer.invertMove).toBe(false);
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
   });
@@ -121,8 +116,8 @@ describe("snapshot intake", () => {
     [300, 0.2],
   ])("syncs the attack cooldown with a ping of %i ms leading by %f s", async (ping, lead) => {
     const { game, send } = await joined();
-    pingState.of(game).rtt = ping;
-    const sync = vi.spyOn(ownInputState.of(game).swings, "sync");
+    game.ping.rtt = ping;
+    const sync = vi.spyOn(game.swings, "sync");
     send([player("me", { aCd: 9 })]);
     expect(sync).toHaveBeenCalledTimes(1);
     expect(sync.mock.calls[0]![0]).toBe(9);
@@ -157,7 +152,7 @@ describe("name plates and trailer names", () => {
     send([player("me", { name: "Gema", cls: "mage" }), player("b", { name: "Rival", cls: "rogue" })]);
     const names = game.timeline.latest?.players.map((p) => p.name);
     expect(names).toEqual([className("mage"), className("rogue")]);
-    const push = vi.spyOn(feedState.of(game), "push");
+    const push = vi.spyOn(game.feed, "push");
     onEvent(game, { kind: "kill", text: "Gema quebrou Rival" });
     expect(push.mock.calls[0]![0]).toMatchObject({
       text: `${className("mage")} quebrou ${className("rogue")}`,
@@ -194,7 +189,7 @@ describe("world-event syncs", () => {
     expect(brokenKeyOf([5, 3])).toBe("3,5");
     expect(brokenKeyOf("x")).toBe("");
     const { game } = await joined();
-    const set = vi.spyOn(obstaclesState.of(game), "setBroken");
+    const set = vi.spyOn(game.obstacles, "setBroken");
     syncQuakeAndTide(game, { broken: [3, 5] });
     syncQuakeAndTide(game, { broken: [5, 3] });
     syncQuakeAndTide(game, { broken: [3, 7] });

@@ -21,29 +21,8 @@ import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
 import { className, effectName } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
-import { announcerState } from "./assembly/announcerModule";
-import { eliteIntroState, threatsState } from "./assembly/combatStates";
-import { entitiesState, inventoryState } from "./assembly/entitiesModule";
-import { brokenWallsState, giantMarksState } from "./assembly/frameMarks";
-import { highlightState } from "./assembly/highlightModule";
-import {
-  castHudState,
-  doubtState,
-  gearState,
-  giftSoundsState,
-  giftUltState,
-  nextGiftState,
-  pickerState,
-  scoreState,
-  ultBannerState,
-} from "./assembly/hudStates";
 import type { MatchContext } from "./assembly/matchContext";
 import type { ModuleList } from "./assembly/matchModule";
-import { duelHudState, lanesPicksState, lobbyCosmeticsState } from "./assembly/modeClientStates";
-import { inputState, ownInputState } from "./assembly/ownInputModule";
-import { pingState } from "./assembly/pingModule";
-import { trailerNamesState } from "./assembly/trailerModule";
-import { obstaclesState } from "./assembly/worldStates";
 import { swingContext } from "./inputSending";
 import { ownHudSnapshot } from "./ownHudSync";
 import { TrailerMode } from "./view/trailerMode";
@@ -59,21 +38,18 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   const snap = raw as unknown as Snapshot;
   const trailer = TrailerMode.active(ctx.params);
   if (trailer) nameForTrailer(ctx, list(snap.players).filter(isRecord) as PlayerSnap[]);
-  const timeline = highlightState.of(ctx).liveTimeline ?? ctx.timeline;
+  const timeline = ctx.liveTimeline ?? ctx.timeline;
   timeline.push(snap, ctx.clock.now(ctx.now()));
-  entitiesState.of(ctx).noteHits(snap);
+  ctx.entities.noteHits(snap);
   ctx.audio.onSnapshot(snap, ctx.myId, () => timeline.stats().delayMs);
   announceNextGift(ctx, snap);
   const players = list(snap.players).filter(isRecord) as PlayerSnap[];
   for (const p of players) {
-    entitiesState
-      .of(ctx)
-      .egg(p.id)
-      ?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
+    ctx.entities.egg(p.id)?.setHotBody(p.dead !== true && list(p.rl).includes("hotBody"));
   }
   if (trailer) dressForTrailer(ctx, players);
-  if (ctx.matchFlow.phase === "lobby") eliteIntroState.of(ctx).reset();
-  else eliteIntroState.of(ctx).observe(snap, ctx.playedGameMode, ctx.now());
+  if (ctx.matchFlow.phase === "lobby") ctx.eliteIntro.reset();
+  else ctx.eliteIntro.observe(snap, ctx.playedGameMode, ctx.now());
   const own = players.find((p) => p.id === ctx.myId);
   for (const step of modules.snapshot) step(ctx, snap);
   if (ctx.matchFlow.phase === "lobby") ctx.freeForAll = false;
@@ -81,60 +57,60 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, ctx.freeForAll);
   if (!own) {
     // Without the own record no cast of ours can run: the cast bar lets the last one go.
-    castHudState.of(ctx).onSnapshot(null, snap.t);
+    ctx.castHud.onSnapshot(null, snap.t);
     return;
   }
   ctx.mine = own;
-  threatsState.of(ctx).observe(snap, own);
-  scoreState.of(ctx).refresh();
-  giftSoundsState.of(ctx).update(players, ctx.myId, ctx.now());
-  giftUltState.of(ctx).update(own, ctx.matchFlow.phase === "playing");
-  gearState.of(ctx).update(own, ctx.playedGameMode ?? undefined);
-  inventoryState.of(ctx).setClass(own.cls);
-  lanesPicksState.of(ctx).syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
-  pickerState.find(ctx)?.update(ctx.matchFlow.phase === "ended" ? null : own);
-  duelHudState.of(ctx).syncUlt(own, ultimateUnlockLevel(ctx.matchFlow.gameMode));
+  ctx.threats.observe(snap, own);
+  ctx.score.refresh();
+  ctx.giftSounds.update(players, ctx.myId, ctx.now());
+  ctx.giftUlt.update(own, ctx.matchFlow.phase === "playing");
+  ctx.gear.update(own, ctx.playedGameMode ?? undefined);
+  ctx.inventory.setClass(own.cls);
+  ctx.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
+  ctx.picker?.update(ctx.matchFlow.phase === "ended" ? null : own);
+  ctx.duel.syncUlt(own, ultimateUnlockLevel(ctx.matchFlow.gameMode));
   // In the mansion nobody may tell the others apart by level.
   NameplateLabels.setLevel(ctx.playedGameMode !== "mansion");
-  if (!ctx.matchFlow.playing || own.dead === true) doubtState.of(ctx).close();
+  if (!ctx.matchFlow.playing || own.dead === true) ctx.doubt.close();
   ownHudSnapshot(ctx, own, snap.t);
   const predictor = ctx.predictor;
   predictor.dodgeEnabled = snap.dodge === true;
-  inputState.find(ctx)?.touch?.setDodgeAvailable(snap.dodge === true);
+  ctx.input?.touch?.setDodgeAvailable(snap.dodge === true);
   predictor.reconcile(own, snap.t);
-  const input = ownInputState.of(ctx);
+
   const hz = timeline.stats().serverHz;
-  if (isFiniteNumber(hz) && hz > 0) input.swings.tickSec = 1 / hz;
+  if (isFiniteNumber(hz) && hz > 0) ctx.swings.tickSec = 1 / hz;
   const nowSec = ctx.now() / 1000;
-  if (input.swings.confirm(own.atkT, nowSec, swingContext(ctx, own))) {
-    input.swingStats.unpredicted += 1;
-    const view = entitiesState.of(ctx).egg(ctx.myId);
-    view?.playSwing(own.cls, Math.atan2(input.localAim.y, input.localAim.x));
+  if (ctx.swings.confirm(own.atkT, nowSec, swingContext(ctx, own))) {
+    ctx.swingStats.unpredicted += 1;
+    const view = ctx.entities.egg(ctx.myId);
+    view?.playSwing(own.cls, Math.atan2(ctx.localAim.y, ctx.localAim.x));
   }
   if (!list(own.st).includes("rush")) {
-    const ping = pingState.of(ctx).ms;
+    const ping = ctx.ping.ms;
     // Half the round trip plus one tick; no lead until a round trip is measured.
     const lead = isFiniteNumber(ping) && ping > 0 ? ping / 2000 + tick : 0;
-    input.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
+    ctx.swings.sync(isFiniteNumber(own.aCd) ? own.aCd : 0, nowSec, lead);
   }
-  for (const slot of predictor.confirmedSlots) input.composer.buffer.confirm(slot);
+  for (const slot of predictor.confirmedSlots) ctx.composer.buffer.confirm(slot);
   const gift = own.gift;
-  input.composer.invertMove = Array.isArray(gift) && gift[0] === "inverted";
+  ctx.composer.invertMove = Array.isArray(gift) && gift[0] === "inverted";
 }
 
 /** Announces the own player's queued gift once; a used one lets the next be announced again. */
 export function announceNextGift(ctx: MatchContext, snap: Snapshot): void {
   const own = list(snap.players).find((p) => isRecord(p) && p.id === ctx.myId) as PlayerSnap | undefined;
   const next = own?.gn;
-  const nextGift = nextGiftState.of(ctx);
+
   if (typeof next !== "string" || next === "") {
-    nextGift.shown = false;
+    ctx.nextGiftShown = false;
     return;
   }
-  if (nextGift.shown) return;
+  if (ctx.nextGiftShown) return;
   const effect = mysteryGiftRules.isEffect(next) ? mysteryGiftRules.effect(next) : null;
-  nextGift.shown = true;
-  announcerState.of(ctx).announce({
+  ctx.nextGiftShown = true;
+  ctx.announcer.announce({
     size: "P",
     key: "giftNext",
     // The effect's name in the page's language; a gift the rules do not know is named as sent.
@@ -173,9 +149,9 @@ export function syncVizuduze(ctx: MatchContext, arena: unknown): void {
   const now = ctx.nowTick;
   const roar = roarOf(arena);
   const soundKey = roar ? `${roar.t0}:${now >= roar.t1 ? 1 : 0}` : "";
-  const marks = giantMarksState.of(ctx);
-  if (soundKey !== marks.sound) {
-    marks.sound = soundKey;
+
+  if (soundKey !== ctx.vizuduzeSound) {
+    ctx.vizuduzeSound = soundKey;
     if (roar) {
       const blast = now >= roar.t1;
       ctx.audio.sfx.play(blast ? "bossRoarBlast" : "bossRoar", 1);
@@ -194,17 +170,17 @@ export function syncVizuduze(ctx: MatchContext, arena: unknown): void {
   giantRigState.move = attack ? giantMove(attack.r) : "";
   giantRigState.p = attack ? Math.min(1, Math.max(0, (now - from) / Math.max(1, to - from))) : 0;
   const moveKey = building ? `roar:${roar.t0}` : attack ? `${giantRigState.move}:${from}` : "";
-  if (moveKey !== "" && moveKey !== marks.move) {
-    marks.move = moveKey;
+  if (moveKey !== "" && moveKey !== ctx.vizuduzeMove) {
+    ctx.vizuduzeMove = moveKey;
     const move = building ? "roar" : giantRigState.move;
-    ultBannerState.of(ctx).showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
+    ctx.ultBanner.showText(stageCallTexts.vizuduzeMove[move] ?? move, "burst");
   }
   const walking = isRecord(arena) && arena.route !== undefined;
   const cracks = walking ? list(arena.cracks) : [];
   const crack = cracks[cracks.length - 1];
   const stepKey = isRecord(crack) ? `${crack.x}:${crack.y}` : "";
-  if (stepKey !== marks.step) {
-    marks.step = stepKey;
+  if (stepKey !== ctx.vizuduzeStep) {
+    ctx.vizuduzeStep = stepKey;
     if (isRecord(crack) && isFiniteNumber(crack.x) && isFiniteNumber(crack.y))
       ctx.fx.shakeAt(crack.x, crack.y, 9);
   }
@@ -239,9 +215,9 @@ export function syncQuakeAndTide(ctx: MatchContext, arena: unknown): void {
   // The server swells the same river band when the map has no flowing water of its own.
   map.water.setSwell(level, target, () => floodRiver(map.world, map.params.seed));
   const key = brokenKeyOf(a?.broken);
-  const seen = brokenWallsState.of(ctx);
-  if (key === seen.key) return;
-  seen.key = key;
+
+  if (key === ctx.brokenKey) return;
+  ctx.brokenKey = key;
   const indices = key === "" ? [] : key.split(",").map(Number);
   const broken: Obstacle[] = [];
   for (const i of indices) {
@@ -249,7 +225,7 @@ export function syncQuakeAndTide(ctx: MatchContext, arena: unknown): void {
     if (o) broken.push(o);
   }
   map.collision.setBroken(broken);
-  obstaclesState.of(ctx).setBroken(indices);
+  ctx.obstacles.setBroken(indices);
 }
 
 /**
@@ -266,14 +242,14 @@ function nameForTrailer(ctx: MatchContext, players: PlayerSnap[]): void {
     if (typeof p.name !== "string" || p.name === "" || typeof p.cls !== "string") continue;
     const shown = className(p.cls);
     if (p.name === shown) continue;
-    trailerNamesState.of(ctx).set(p.name, shown);
+    ctx.trailerNames.set(p.name, shown);
     p.name = shown;
   }
 }
 
 /** Trailer films dress every bot and the own egg in made-up loadouts. */
 function dressForTrailer(ctx: MatchContext, players: readonly PlayerSnap[]): void {
-  const cosmetics = lobbyCosmeticsState.of(ctx);
+  const cosmetics = ctx.cosmetics;
   for (const p of players) {
     if (typeof p.id !== "string") continue;
     if (p.id === ctx.myId) cosmetics.dressMine(p.id);

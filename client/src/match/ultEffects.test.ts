@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext, isAllyCaster } from "../egg/allyFx";
-import { ultFxState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
-import { meteorWarnState } from "./assembly/meteorWarnModule";
-import { objectiveHudState } from "./assembly/modeClientStates";
 import { gameFixture, player } from "./testing/gameFixture";
 import { onBuildBoom, onDetonatorBeat, onQuakeHits, playUltFx } from "./ultEffects";
 
@@ -21,15 +17,13 @@ function heard(me: { x: number; y: number } | null = { x: 0, y: 0 }) {
   game.mine = me ? (player("me", me) as never) : null;
   const latest = { t: 1, players: me ? [player("me", me), player("foe", { team: 2 })] : [] };
   vi.spyOn(game.timeline, "latest", "get").mockReturnValue(latest as never);
-  vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) =>
-    id === "me" && me ? (me as never) : undefined,
-  );
+  vi.spyOn(game.entities, "egg").mockImplementation((id) => (id === "me" && me ? (me as never) : undefined));
   const sounds: [string, number, number?][] = [];
   vi.spyOn(game.audio.sfx, "play").mockImplementation((name, gain, tune) => {
     sounds.push(tune === undefined ? [name, gain ?? 1] : [name, gain ?? 1, tune]);
   });
-  const layer = vi.spyOn(ultFxState.of(game), "play");
-  const banner = vi.spyOn(objectiveHudState.of(game), "announce").mockImplementation(() => {});
+  const layer = vi.spyOn(game.ultFx, "play");
+  const banner = vi.spyOn(game.objectiveHud, "announce").mockImplementation(() => {});
   return { ...f, sounds, layer, banner, names: () => sounds.map((s) => s[0]) };
 }
 
@@ -174,7 +168,7 @@ describe("meteor quakes", () => {
   it("shake at every hit, 14 without a strength, skip broken hits and rumble once per 350 ms", () => {
     const t = heard();
     const shake = vi.spyOn(t.game.fx, "shakeAt").mockImplementation(() => {});
-    meteorWarnState.of(t.game).quakeHits = [
+    t.game.meteorWarn.quakeHits = [
       { x: 10, y: 0, strength: null },
       { x: Number.NaN, y: 0, strength: 3 },
       { x: 20, y: 0, strength: 5 },
@@ -200,7 +194,7 @@ describe("the viewer context of ally effects", () => {
       foe: { team: 2, x: 5, y: 6, destroyed: false },
       gone: { team: 1, x: 0, y: 0, destroyed: true },
     };
-    vi.spyOn(entitiesState.of(game), "egg").mockImplementation((id) => views[id] as never);
+    vi.spyOn(game.entities, "egg").mockImplementation((id) => views[id] as never);
     Object.assign(AllyFxContext, { myId: "me", myTeam: 1, friendlyFire: false });
     try {
       expect(["mate", "foe", "gone", "nobody"].map((id) => AllyFxContext.teamOf(id))).toEqual([

@@ -7,17 +7,13 @@
  */
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { hearingGain } from "../audio/distanceGain";
-import { PalmBeat, palmSoundCues } from "../combat/palmBeat";
+import { palmSoundCues } from "../combat/palmBeat";
 import { AudioConfig } from "../config/audioConfig";
 import { MeteorWarnLook } from "../config/meteorWarnLook";
 import { UltPickTexts } from "../config/ultPickTexts";
 import { AllyFxContext } from "../egg/allyFx";
 import { OverheadStatus } from "../egg/overheadStatus";
-import { ultFxState, ultZonesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
-import { meteorWarnState } from "./assembly/meteorWarnModule";
-import { objectiveHudState } from "./assembly/modeClientStates";
 import { eggPlace } from "./eggPlace";
 
 interface Point {
@@ -39,29 +35,9 @@ const maxBolts = 3;
 const isPoint = (p: unknown): p is Point =>
   !!p && typeof p === "object" && Number.isFinite((p as Point).x) && Number.isFinite((p as Point).y);
 
-/** Page-long sound state of one game: palm beats per caster and the quake gate. */
-class UltSoundState {
-  readonly beat: PalmBeat;
-  /** The page ms from which the next quake rumble may sound. */
-  quakeSfxAt = 0;
-  constructor(clock: () => number) {
-    this.beat = new PalmBeat(clock);
-  }
-}
-
-const states = new WeakMap<MatchContext, UltSoundState>();
-function stateOf(ctx: MatchContext): UltSoundState {
-  let s = states.get(ctx);
-  if (!s) {
-    s = new UltSoundState(() => ctx.now());
-    states.set(ctx, s);
-  }
-  return s;
-}
-
 /** The own egg view's drawn position, or none. */
 export function viewListener(ctx: MatchContext): Point | null {
-  const view = ctx.mine ? entitiesState.of(ctx).egg(ctx.myId) : undefined;
+  const view = ctx.mine ? ctx.entities.egg(ctx.myId) : undefined;
   return view ? { x: view.x, y: view.y } : null;
 }
 
@@ -89,10 +65,9 @@ export function playPositional(ctx: MatchContext, name: string, at: Point, gain 
 
 /** The flurry's palm cues; a delayed one still plays when the room is left before it. */
 function playFlurry(ctx: MatchContext, caster: string, at: Point, hit: boolean, hits: number): void {
-  const s = stateOf(ctx);
   let beat = 0;
-  if (hit) beat = s.beat.next(caster);
-  else s.beat.reset(caster);
+  if (hit) beat = ctx.palmBeat.next(caster);
+  else ctx.palmBeat.reset(caster);
   const gain = floored(ctx, at, flurryFloor);
   for (const cue of palmSoundCues(hit ? "hit" : "final", beat, hits)) {
     const play = () => ctx.audio.sfx.play(cue.name, gain * cue.gain, cue.tune);
@@ -103,7 +78,7 @@ function playFlurry(ctx: MatchContext, caster: string, at: Point, hit: boolean, 
 
 /** The layer's play of an `ult:fx` payload, then its impact sounds. */
 export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false): void {
-  ultFxState.of(ctx).play(payload);
+  ctx.ultFx.play(payload);
   if (!payload || typeof payload !== "object") return;
   const p = payload as Record<string, unknown>;
   const def = ultimateRegistry.get(p.ult) as (Record<string, unknown> & { kind: string }) | undefined;
@@ -126,7 +101,7 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
     case "flurry": {
       const caster = typeof p.caster === "string" ? p.caster : "";
       if (p.fh !== true && points.length < 2) {
-        stateOf(ctx).beat.reset(caster);
+        ctx.palmBeat.reset(caster);
         return;
       }
       const hits = typeof def.hits === "number" ? def.hits : 1;
@@ -171,7 +146,7 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
         play("stormWarn", 1);
         if (!replayed && targeted) {
           const sec = typeof def.warnSec === "number" ? def.warnSec : 0;
-          objectiveHudState.of(ctx).announce(UltPickTexts.stormWarn(sec), "bad");
+          ctx.objectiveHud.announce(UltPickTexts.stormWarn(sec), "bad");
         }
         return;
       }
@@ -189,13 +164,12 @@ export function playUltFx(ctx: MatchContext, payload: unknown, replayed = false)
 
 /** This frame's meteor quakes: a camera shake at each, one rumble per 350 ms. */
 export function onQuakeHits(ctx: MatchContext): void {
-  const hits = meteorWarnState.of(ctx).quakeHits.filter((h) => isPoint(h));
+  const hits = ctx.meteorWarn.quakeHits.filter((h) => isPoint(h));
   if (hits.length === 0) return;
   for (const hit of hits) ctx.fx.shakeAt(hit.x, hit.y, hit.strength ?? MeteorWarnLook.quakeBurst.shake);
-  const s = stateOf(ctx);
   const now = ctx.now();
-  if (now < s.quakeSfxAt) return;
-  s.quakeSfxAt = now + quakeEveryMs;
+  if (now < ctx.quakeSfxAt) return;
+  ctx.quakeSfxAt = now + quakeEveryMs;
   const listener = recordListener(ctx);
   const gain = listener ? Math.max(0.4, heard(hits[0]!, listener, 1.5 * hearingRadius)) : 1;
   ctx.audio.sfx.play("bossQuake", gain);
@@ -245,7 +219,7 @@ export function onMarkSound(
 
 /** The callbacks of the effect layers that exist so far; the death-mark sounds are one static hook. */
 export function wireEffectCallbacks(ctx: MatchContext): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   OverheadStatus.onMarkSound = (kind, left, x, y, isMe) => onMarkSound(ctx, kind, left, x, y, isMe);
   const eggAt = (id: string) => eggPlace(ctx, id);
   // Whose effects are an ally's, and where a caster stands, for every effect drawn in the world.
@@ -254,9 +228,9 @@ export function wireEffectCallbacks(ctx: MatchContext): void {
     return view && !view.destroyed ? view.team : null;
   };
   AllyFxContext.posOf = eggAt;
-  const u = ultFxState.of(ctx);
+  const u = ctx.ultFx;
   // Ground decals of the ultimates lie in the ultimate zones layer, under the actors.
-  u.groundLayer = ultZonesState.of(ctx);
+  u.groundLayer = ctx.ultZones;
   u.eggAt = eggAt;
   u.onDetonatorBeat = (beat, at) => onDetonatorBeat(ctx, beat, at);
   u.onToss = (ids) => {

@@ -3,15 +3,13 @@
  * every egg view, and the crow storm's loop and caw, heard by the own egg.
  */
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
-import { ultZonesState } from "./assembly/combatStates";
-import { entitiesState } from "./assembly/entitiesModule";
 import type { MatchContext } from "./assembly/matchContext";
 import { eggPlace } from "./eggPlace";
 import { playPositional } from "./ultEffects";
 
 export function wireUltZoneHooks(ctx: MatchContext): void {
-  const entities = entitiesState.of(ctx);
-  const z = ultZonesState.of(ctx);
+  const entities = ctx.entities;
+  const z = ctx.ultZones;
   z.eggAt = (id) => eggPlace(ctx, id);
   z.teamOf = (id) => {
     const view = entities.egg(id);

@@ -20,6 +20,7 @@ function game(): PausedGame {
     showMinimap: false,
     minimapExpand: false,
     showCompass: false,
+    leanClassPick: true,
     maxFps: 0,
     menuOpen: false,
     setQuality: vi.fn(),
@@ -88,7 +89,9 @@ describe("pause menu wiring", () => {
   it("gives a loaded client the preferences, the size variables and the menu state", async () => {
     const { g, handle, prefs, load } = build();
     prefs.set({ uiScale: 150, viewZoom: 100, cameraStrength: "strong", showStats: true, quality: "low" });
+    prefs.set({ leanClassPick: false });
     load();
+    expect(g.leanClassPick).toBe(false);
     expect(g.viewZoom).toBe(0.8);
     expect(g.liveCameraStrength).toBe(1.3);
     expect(g.setQuality).toHaveBeenLastCalledWith("low");

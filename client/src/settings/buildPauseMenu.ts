@@ -33,6 +33,7 @@ export interface PausedGame {
   showMinimap: boolean;
   minimapExpand: boolean;
   showCompass: boolean;
+  leanClassPick: boolean;
   maxFps: number;
   menuOpen: boolean;
   setQuality(quality: string): void;
@@ -69,6 +70,7 @@ export function applyPrefs(game: PausedGame, p: MenuPrefs, touch: boolean): void
   game.showMinimap = p.showMinimap;
   game.minimapExpand = p.minimapExpand;
   game.showCompass = p.showCompass;
+  game.leanClassPick = p.leanClassPick;
   game.setQuality(p.quality);
   game.maxFps = p.maxFps;
 }

@@ -36,8 +36,6 @@ export class Compass {
   lastKey = "";
   /** Pictures drawn, for checks and the bench. */
   draws = 0;
-  /** Page time, ms, the match last handed the bar its marks; the match's sync spaces them out. */
-  markedAt = Number.NEGATIVE_INFINITY;
 
   constructor() {
     const canvas = document.createElement("canvas");

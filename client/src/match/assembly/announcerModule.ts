@@ -5,24 +5,17 @@
  */
 
 import { Announcer } from "../../hud/announcer";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The announcer of a match context. */
-export const announcerState = moduleState<Announcer>("announcer");
+import type { MatchModule } from "./matchModule";
 
 export const announcerModule: MatchModule = {
   name: "announcer",
   stage: "hud",
   setup(ctx) {
-    announcerState.hold(
-      ctx,
-      new Announcer({
-        play(sound: string, gain?: number, rate?: number) {
-          ctx.audio.duck("announce");
-          ctx.audio.sfx.play(sound, gain, rate);
-        },
-      }),
-    );
+    ctx.announcer = new Announcer({
+      play(sound: string, gain?: number, rate?: number) {
+        ctx.audio.duck("announce");
+        ctx.audio.sfx.play(sound, gain, rate);
+      },
+    });
   },
-  leave: (ctx) => announcerState.of(ctx).clear(),
 };

@@ -7,22 +7,18 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { AttackBases } from "../view/attackBases";
 import { AttackPoints } from "../view/attackPoints";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The attack map's views of a match context. */
-export const attackMapState = moduleState<{ readonly points: AttackPoints; readonly bases: AttackBases }>(
-  "attackMap",
-);
+import type { MatchModule } from "./matchModule";
 
 export const attackMapModule: MatchModule = {
   name: "attackMap",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    attackMapState.hold(ctx, { points: new AttackPoints(), bases: new AttackBases(ctx.world) });
+    ctx.attackPoints = new AttackPoints();
+    ctx.attackBases = new AttackBases(ctx.world);
   },
   frame(ctx, f) {
     const attack = ownField(ownField(f.arena, "obj"), "attack");
-    const { points, bases } = attackMapState.of(ctx);
+    const { attackPoints: points, attackBases: bases } = ctx;
     points.sync(attack ?? null, f.dt, f.reduced);
     bases.sync(attack ?? null, f.dt);
   },

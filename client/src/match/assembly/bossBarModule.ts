@@ -5,16 +5,13 @@
  */
 
 import { BossBar, bossBarModel } from "../../hud/bossBar";
-import { type MatchModule, moduleState, snapshotList } from "./matchModule";
-
-/** The boss bar of a match context. */
-export const bossBarState = moduleState<BossBar>("bossBar");
+import { type MatchModule, snapshotList } from "./matchModule";
 
 export const bossBarModule: MatchModule = {
   name: "bossBar",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    bossBarState.hold(ctx, new BossBar());
+    ctx.bossBar = new BossBar();
   },
   frame(ctx, f) {
     const model = f.playing
@@ -25,6 +22,6 @@ export const bossBarModule: MatchModule = {
           f.mode === "defense",
         )
       : null;
-    bossBarState.of(ctx).update(model);
+    ctx.bossBar.update(model);
   },
 };

@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { eliteIntroState } from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import { flyoverState } from "./flyoverModule";
-import { bossPhaseState } from "./frameMarks";
-import { highlightState } from "./highlightModule";
-import { tutorialState } from "./hudStates";
-import { ownInputState } from "./ownInputModule";
-import { replayBarState, spectatorState } from "./watchToolsModule";
-import { scopeState } from "./worldStates";
+import type { MatchContext } from "./matchContext";
 
 type Point = { x: number; y: number };
 
@@ -42,17 +34,22 @@ function audience(watched: string | null) {
     endSequence: { active: false, focusTarget: null },
     pause: { reveal: () => undefined, current: { state: "running" } },
   };
-  const c = ctx as never;
-  entitiesState.hold(c, { egg: () => undefined, monsters: new Map() } as never);
-  spectatorState.hold(c, { update: () => watched, freePoint: null } as never);
-  replayBarState.hold(c, { active: false, look: () => null, zoom: 1 } as never);
-  highlightState.hold(c, { highlightTl: null, highlightCam: null } as never);
-  tutorialState.hold(c, { active: false } as never);
-  eliteIntroState.hold(c, { blend: () => 1, focus: () => ({ x: 900, y: 900 }) } as never);
-  flyoverState.hold(c, { flyStart: null, flyLast: null, flyCacheZoom: null });
-  ownInputState.hold(c, { charging: false } as never);
-  scopeState.hold(c, { update: () => ({ x: 0, y: 0 }) } as never);
-  bossPhaseState.hold(c, { phase2: false, open: 0, near: 0 });
+  const c = ctx as unknown as MatchContext;
+  c.entities = { egg: () => undefined, monsters: new Map() } as never;
+  c.spectator = { update: () => watched, freePoint: null } as never;
+  c.replayBar = { active: false, look: () => null, zoom: 1 } as never;
+  c.highlightTl = null as never;
+  c.highlightCam = null as never;
+  c.tutorial = { active: false } as never;
+  c.eliteIntro = { blend: () => 1, focus: () => ({ x: 900, y: 900 }) } as never;
+  c.flyStart = null;
+  c.flyLast = null;
+  c.flyCacheZoom = null;
+  c.charging = false as never;
+  c.scope = { update: () => ({ x: 0, y: 0 }) } as never;
+  c.bossPhase2 = false;
+  c.bossOpen = 0;
+  c.bossNear = 0;
   return { ctx: c, followed };
 }
 

@@ -26,41 +26,18 @@ import { highlightLook } from "../highlightHosting";
 import { flyover, flyoverSec } from "../introFlyover";
 import { freeCamStart } from "../replay/replayFreeCam";
 import { CameraLead, ScopeOffset } from "../view/cameraLead";
-import {
-  eliteIntroState,
-  projectilesState,
-  snipeLinesState,
-  telegraphsState,
-  threatsState,
-  ultZonesState,
-} from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import { flyoverState } from "./flyoverModule";
-import { bossPhaseState, culledState, liveCameraState } from "./frameMarks";
-import { tutorialState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import type { EndFrame, MatchModule } from "./matchModule";
-import { bushesState } from "./modeClientStates";
-import { replayBarState, spectatorState } from "./watchToolsModule";
-import {
-  cameraLeadState,
-  groundState,
-  lootState,
-  obstaclesState,
-  outerWallState,
-  pickupsState,
-  riverFlowState,
-  scopeState,
-} from "./worldStates";
 
 export const snipeModule: MatchModule = {
   name: "snipe",
   stage: "camera_noite",
   setup(ctx) {
-    snipeLinesState.hold(ctx, new SnipeLines(ctx.fx));
-    scopeState.hold(ctx, new ScopeOffset());
-    cameraLeadState.hold(ctx, new CameraLead());
-    liveCameraState.hold(ctx, { on: false, strength: 1 });
+    ctx.snipeLines = new SnipeLines(ctx.fx);
+    ctx.scope = new ScopeOffset();
+    ctx.cameraLead = new CameraLead();
+    ctx.liveCamera = false;
+    ctx.liveCameraStrength = 1;
   },
   frame: (ctx, f) => syncSnipe(ctx, f.dt),
 };
@@ -75,17 +52,16 @@ export const cullingModule: MatchModule = {
   name: "culling",
   stage: "camera_noite",
   setup(ctx) {
-    threatsState.hold(ctx, new ThreatIndicator(ctx.fx));
-    culledState.hold(ctx, { count: 0 });
+    ctx.threats = new ThreatIndicator(ctx.fx);
+    ctx.dynamicCulled = 0;
   },
   frame: (ctx, f) => cull(ctx, f.dt, f.own),
-  leave: (ctx) => threatsState.of(ctx).clear(),
 };
 
 export const ownScreenModule: MatchModule = {
   name: "ownScreen",
   stage: "camera_noite",
-  frame: (ctx, f) => ctx.ownScreen.update(ctx.world, f.watching ? null : entitiesState.of(ctx).egg(ctx.myId)),
+  frame: (ctx, f) => ctx.ownScreen.update(ctx.world, f.watching ? null : ctx.entities.egg(ctx.myId)),
 };
 
 /** The camera's look point, from the watched egg to the boss zoom, and the camera's follow. */
@@ -97,9 +73,9 @@ export function placeCamera(
   players: PlayerSnap[],
 ): void {
   const mine = ctx.mine;
-  const entities = entitiesState.of(ctx);
-  const spectator = spectatorState.of(ctx);
-  const replayBar = replayBarState.of(ctx);
+  const entities = ctx.entities;
+  const spectator = ctx.spectator;
+  const replayBar = ctx.replayBar;
   const watched = spectator.update({ playing: ctx.matchFlow.playing, me: mine, players });
   const watchedView = watched ? entities.egg(watched) : undefined;
   const free = spectator.freePoint;
@@ -138,7 +114,7 @@ export function placeCamera(
     };
     look = { x: look.x + (target.x - look.x) * k, y: look.y + (target.y - look.y) * k };
   } else if (watched === null) {
-    const eliteIntro = eliteIntroState.of(ctx);
+    const eliteIntro = ctx.eliteIntro;
     const blend = eliteIntro.blend(pageMs, fx.stillCamera);
     const focus = blend > 0 ? eliteIntro.focus((id) => entities.monsters.get(String(id))) : null;
     if (focus) look = { x: look.x + (focus.x - look.x) * blend, y: look.y + (focus.y - look.y) * blend };
@@ -147,11 +123,11 @@ export function placeCamera(
   if (fly) look = fly.at;
   fx.focus = look;
   const followed = { x: look.x + fx.kickX, y: look.y + fx.kickY };
-  const scope = scopeState.of(ctx).update(scopeWant(ctx), dt);
+  const scope = ctx.scope.update(scopeWant(ctx), dt);
   const z1 = BossFxLook.phase1.zoom;
   const z2 = BossFxLook.phase2.zoom;
-  const boss = bossPhaseState.of(ctx);
-  const bossZoom = (1 - (1 - z1) * boss.near) * (1 - (1 - z2 / z1) * boss.open);
+
+  const bossZoom = (1 - (1 - z1) * ctx.bossNear) * (1 - (1 - z2 / z1) * ctx.bossOpen);
   const zoom =
     (fly?.zoom ?? 1) *
     end.zoom *
@@ -167,9 +143,9 @@ export function placeCamera(
  * stand under the skill bar (page markup the world shows through).
  */
 function lessonLook(ctx: MatchContext, look: Point, dt: number, pageMs: number): Point {
-  const tutorial = tutorialState.of(ctx);
+  const tutorial = ctx.tutorial;
   if (!tutorial.active) return look;
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   const things: Point[] = [];
   const target = tutorial.state?.target;
   if (target && Number.isFinite(target.x) && Number.isFinite(target.y)) things.push(target);
@@ -197,21 +173,19 @@ function viewHeightInWorld(ctx: MatchContext): number {
 
 /** Culling against one view rectangle for every world layer. */
 export function cull(ctx: MatchContext, dt: number, own: Point | null): void {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   const view: ViewRect = FrameProfiler.flags.cull
     ? ctx.camera.worldView(ClientConfig.renderer.cullMargin)
     : unboundedView;
   const flying = flyoverSec(ctx) !== null;
-  groundState.of(ctx).setFlying(flying && touchCapablePage());
-  const fly = flyoverState.of(ctx);
-  fly.flyCacheZoom = flying ? Math.min(fly.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.zoom) : null;
-  groundState
-    .of(ctx)
-    .setCacheZoom(Math.min(fly.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.baseZoom * ctx.viewZoom));
-  groundState.of(ctx).cull(view);
-  obstaclesState.of(ctx).cull(view);
-  outerWallState.of(ctx).cull(view);
-  riverFlowState.of(ctx).update(dt, view, ctx.reducedFx);
+  ctx.ground.setFlying(flying && touchCapablePage());
+
+  ctx.flyCacheZoom = flying ? Math.min(ctx.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.zoom) : null;
+  ctx.ground.setCacheZoom(Math.min(ctx.flyCacheZoom ?? ctx.camera.zoom, ctx.camera.baseZoom * ctx.viewZoom));
+  ctx.ground.cull(view);
+  ctx.obstacles.cull(view);
+  ctx.outerWall.cull(view);
+  ctx.riverFlow.update(dt, view, ctx.reducedFx);
 
   if (own) {
     const apart = ctx.dungeons.filter((d) => !insideDungeon(d as never, own));
@@ -219,28 +193,28 @@ export function cull(ctx: MatchContext, dt: number, own: Point | null): void {
   } else if (ctx.dungeons.length === 0) entities.hiddenAt = null;
 
   entities.cull(view);
-  const bushes = bushesState.of(ctx);
+  const bushes = ctx.bushes;
   bushes.cull(view);
   if (bushes.total > 0) {
-    DebugStats.set("mobaTiles", groundState.of(ctx).mobaStats().shown);
+    DebugStats.set("mobaTiles", ctx.ground.mobaStats().shown);
     DebugStats.set("mobaBushes", bushes.shownCount);
   }
   ctx.fx.cull(view);
   const ownView = ctx.mine && ctx.mine.dead !== true ? entities.egg(ctx.myId) : undefined;
-  threatsState.of(ctx).update(
+  ctx.threats.update(
     dt,
     ownView ? { x: ownView.x, y: ownView.y } : null,
     (id: string) => entities.egg(id) ?? null,
     (id: string) => entities.monsters.get(id) ?? null,
     ctx.camera.worldView(0),
   );
-  pickupsState.of(ctx).cull(view);
-  const telegraphs = telegraphsState.of(ctx);
-  culledState.of(ctx).count =
+  ctx.pickups.cull(view);
+  const telegraphs = ctx.telegraphs;
+  ctx.dynamicCulled =
     ctx.fx.culledCount +
-    projectilesState.of(ctx).cull(view) +
-    ultZonesState.of(ctx).cull(view) +
-    lootState.of(ctx).cull(view) +
+    ctx.projectiles.cull(view) +
+    ctx.ultZones.cull(view) +
+    ctx.loot.cull(view) +
     telegraphs.culledCount;
   telegraphs.setView(view);
 }

@@ -1,21 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { projectilesState, telegraphsState, threatsState, ultZonesState } from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import { flyoverState } from "./flyoverModule";
-import { culledState } from "./frameMarks";
-import { highlightState } from "./highlightModule";
-import { announceState } from "./hudStates";
-import { bushesState, duelHudState, omeletHudState } from "./modeClientStates";
-import { replayBarState } from "./watchToolsModule";
-import {
-  fogState,
-  groundState,
-  lootState,
-  obstaclesState,
-  outerWallState,
-  pickupsState,
-  riverFlowState,
-} from "./worldStates";
+import type { MatchContext } from "./matchContext";
 
 // During the opening flyover the ground is told it flies only on a touch-capable page, judged by
 // the backdrop's own test: here that test is switched, and the culling follows it.
@@ -49,38 +33,37 @@ function fakeGame(flying: boolean[]) {
       return true;
     },
   });
-  omeletHudState.hold(game as never, { active: false } as never);
-  duelHudState.hold(game as never, { active: false } as never);
-  bushesState.hold(game as never, anything() as never);
-  // The layers the culling reads from their modules' states answer the same way.
+  (game as unknown as MatchContext).omelet = { active: false } as never;
+  (game as unknown as MatchContext).duel = { active: false } as never;
+  (game as unknown as MatchContext).bushes = anything() as never;
+  // The layers the culling reads answer the same way.
   const layers = [
-    ultZonesState,
-    telegraphsState,
-    threatsState,
-    fogState,
-    obstaclesState,
-    outerWallState,
-    riverFlowState,
-    pickupsState,
-    lootState,
-    projectilesState,
+    "ultZones",
+    "telegraphs",
+    "threats",
+    "fog",
+    "obstacles",
+    "outerWall",
+    "riverFlow",
+    "pickups",
+    "loot",
+    "projectiles",
   ];
-  for (const state of layers) state.hold(game as never, anything() as never);
-  groundState.hold(
-    game as never,
-    new Proxy(
-      { setFlying: (on: boolean) => flying.push(on) },
-      {
-        get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
-      },
-    ) as never,
-  );
-  culledState.hold(game as never, { count: 0 });
-  announceState.hold(game as never, { flyoverSec: () => 2 } as never);
-  replayBarState.hold(game as never, { active: false } as never);
-  highlightState.hold(game as never, { highlightTl: null } as never);
-  entitiesState.hold(game as never, anything() as never);
-  flyoverState.hold(game as never, { flyStart: null, flyLast: null, flyCacheZoom: null });
+  for (const name of layers) (game as Record<string, unknown>)[name] = anything();
+  (game as unknown as MatchContext).ground = new Proxy(
+    { setFlying: (on: boolean) => flying.push(on) },
+    {
+      get: (t, key) => (key in t ? t[key as "setFlying"] : anything()),
+    },
+  ) as never;
+  (game as unknown as MatchContext).dynamicCulled = 0;
+  (game as unknown as MatchContext).announce = { flyoverSec: () => 2 } as never;
+  (game as unknown as MatchContext).replayBar = { active: false } as never;
+  (game as unknown as MatchContext).highlightTl = null as never;
+  (game as unknown as MatchContext).entities = anything() as never;
+  (game as unknown as MatchContext).flyStart = null;
+  (game as unknown as MatchContext).flyLast = null;
+  (game as unknown as MatchContext).flyCacheZoom = null;
   return game;
 }
 

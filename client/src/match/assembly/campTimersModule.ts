@@ -4,16 +4,13 @@
  */
 
 import { CampTimers } from "../../world/campTimers";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The camp timers of a match context. */
-export const campTimersState = moduleState<CampTimers>("campTimers");
+import type { MatchModule } from "./matchModule";
 
 export const campTimersModule: MatchModule = {
   name: "campTimers",
   stage: "moitas_obstaculos",
   setup(ctx) {
-    campTimersState.hold(ctx, new CampTimers(ctx.world));
+    ctx.campTimers = new CampTimers(ctx.world);
   },
-  frame: (ctx, f) => campTimersState.of(ctx).sync(f.latest?.lairs ?? null),
+  frame: (ctx, f) => ctx.campTimers.sync(f.latest?.lairs ?? null),
 };

@@ -6,16 +6,14 @@
 
 import { ClassGround } from "../../combat/classGround";
 import { wireClassGroundHooks } from "../classGroundHooks";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The class ground layer of a match context. */
-export const classGroundState = moduleState<ClassGround>("classGround");
+import type { MatchModule } from "./matchModule";
 
 export const classGroundModule: MatchModule = {
   name: "classGround",
   stage: "ultzonas_builds",
   setup(ctx) {
-    wireClassGroundHooks(ctx, classGroundState.hold(ctx, new ClassGround(ctx.fx)));
+    ctx.classGround = new ClassGround(ctx.fx);
+    wireClassGroundHooks(ctx, ctx.classGround);
   },
-  frame: (ctx, f) => classGroundState.of(ctx).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
+  frame: (ctx, f) => ctx.classGround.sync(f.latest?.cg ?? null, f.nowTick, f.dt),
 };

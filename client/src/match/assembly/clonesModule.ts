@@ -6,16 +6,14 @@
 
 import { Clones } from "../../combat/clones";
 import { wireCloneHooks } from "../classGroundHooks";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The clone layer of a match context. */
-export const clonesState = moduleState<Clones>("clones");
+import type { MatchModule } from "./matchModule";
 
 export const clonesModule: MatchModule = {
   name: "clones",
   stage: "ultzonas_builds",
   setup(ctx) {
-    wireCloneHooks(ctx, clonesState.hold(ctx, new Clones(ctx.fx)));
+    ctx.clones = new Clones(ctx.fx);
+    wireCloneHooks(ctx, ctx.clones);
   },
-  frame: (ctx, f) => clonesState.of(ctx).sync(f.latest?.cg ?? null, f.nowTick, f.dt),
+  frame: (ctx, f) => ctx.clones.sync(f.latest?.cg ?? null, f.nowTick, f.dt),
 };

@@ -30,35 +30,15 @@ import { onQuakeHits, wireEffectCallbacks } from "../ultEffects";
 import { wireUltZoneHooks } from "../ultZoneHooks";
 import { HazardLayer } from "../view/hazardLayer";
 import { TelegraphLayer } from "../view/telegraphLayer";
-import {
-  basicFxState,
-  buildsState,
-  castBarsState,
-  castFxState,
-  classFxState,
-  eliteIntroState,
-  focusTargetsState,
-  hazardsState,
-  illusionFxState,
-  parryState,
-  reviveRingsState,
-  telegraphsState,
-  ultFxState,
-  ultZonesState,
-  zonesState,
-} from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import { ultChannelsState } from "./frameMarks";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
-import { duelHudState } from "./modeClientStates";
 
 /**
  * Every living player, at its view's position (else its record's), for the snare and net zones:
  * its team, whether it is the own egg and whether the server holds it rooted.
  */
 function areaEggs(ctx: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[] {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   return snapshotList<PlayerSnap>(sample.b.players)
     .filter((p) => p.dead !== true && typeof p.id === "string")
     .map((p) => {
@@ -77,12 +57,14 @@ function areaEggs(ctx: MatchContext, sample: TimelineSample<Snapshot>): AreaEgg[
 export const reviveRingsModule: MatchModule = {
   name: "reviveRings",
   stage: "modos",
-  setup: (ctx) => reviveRingsState.hold(ctx, new ProgressRings(ctx.fx, "revive")),
+  setup: (ctx) => {
+    ctx.reviveRings = new ProgressRings(ctx.fx, "revive");
+  },
   frame(ctx, f) {
-    const entities = entitiesState.of(ctx);
-    const duel = duelHudState.of(ctx);
+    const entities = ctx.entities;
+    const duel = ctx.duel;
     const revives = duel.revives.length > 0 ? duel.revives : (f.latest?.rv ?? null);
-    reviveRingsState.of(ctx).sync(
+    ctx.reviveRings.sync(
       revives,
       (id: string) => {
         const view = entities.egg(id);
@@ -96,14 +78,16 @@ export const reviveRingsModule: MatchModule = {
 export const areaZonesModule: MatchModule = {
   name: "areaZones",
   stage: "zonas",
-  setup: (ctx) => zonesState.hold(ctx, new AreaZones(ctx.fx)),
+  setup: (ctx) => {
+    ctx.zones = new AreaZones(ctx.fx);
+  },
   frame(ctx, f) {
     const sample = f.sample;
     const zones = sample ? snapshotList<Record<string, unknown>>(sample.b.zones) : [];
     const eggs = zones.some((z) => z.skill === "snareTrap" || z.skill === "net")
       ? areaEggs(ctx, sample!)
       : [];
-    zonesState.of(ctx).sync(sample ? zones : null, f.dt, eggs, f.myTeam);
+    ctx.zones.sync(sample ? zones : null, f.dt, eggs, f.myTeam);
   },
 };
 
@@ -111,16 +95,13 @@ export const ultZonesModule: MatchModule = {
   name: "ultZones",
   stage: "ultzonas_builds",
   setup(ctx) {
-    ultZonesState.hold(ctx, new UltZones(ctx.fx));
-    ultChannelsState.hold(ctx, { owners: new Set<string>() });
+    ctx.ultZones = new UltZones(ctx.fx);
+    ctx.channeling = new Set<string>();
     wireUltZoneHooks(ctx);
   },
   frame(ctx, f) {
-    ultZonesState.of(ctx).sync(f.latest?.uz ?? null, f.nowTick, f.dt);
+    ctx.ultZones.sync(f.latest?.uz ?? null, f.nowTick, f.dt);
     markUltChannels(ctx);
-  },
-  leave(ctx) {
-    ultChannelsState.of(ctx).owners.clear();
   },
 };
 
@@ -128,10 +109,10 @@ export const buildsModule: MatchModule = {
   name: "builds",
   stage: "ultzonas_builds",
   setup(ctx) {
-    buildsState.hold(ctx, new Builds(ctx.fx));
+    ctx.builds = new Builds(ctx.fx);
     wireBuildHooks(ctx);
   },
-  frame: (ctx, f) => buildsState.of(ctx).sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
+  frame: (ctx, f) => ctx.builds.sync(f.latest?.bd ?? null, f.nowTick, f.dt, f.myTeam),
 };
 
 export const quakeHitsModule: MatchModule = {
@@ -143,21 +124,25 @@ export const quakeHitsModule: MatchModule = {
 export const telegraphsModule: MatchModule = {
   name: "telegraphs",
   stage: "telegrafos",
-  setup: (ctx) => telegraphsState.hold(ctx, new TelegraphLayer(ctx.fx)),
+  setup: (ctx) => {
+    ctx.telegraphs = new TelegraphLayer(ctx.fx);
+  },
   frame(ctx, f) {
     const sample = f.sample;
     f.sampleMonsters = sample ? snapshotList(sample.b.monsters) : [];
-    telegraphsState.of(ctx).sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
+    ctx.telegraphs.sync(f.sampleMonsters, sample?.tick ?? 0, f.own);
   },
 };
 
 export const hazardsModule: MatchModule = {
   name: "hazards",
   stage: "telegrafos",
-  setup: (ctx) => hazardsState.hold(ctx, new HazardLayer(() => ctx.reducedFx)),
+  setup: (ctx) => {
+    ctx.hazards = new HazardLayer(() => ctx.reducedFx);
+  },
   frame(ctx, f) {
     const sample = f.sample;
-    hazardsState.of(ctx).sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
+    ctx.hazards.sync(sample ? (sample.b.hz ?? null) : null, sample?.tick ?? 0, f.dt);
   },
 };
 
@@ -178,8 +163,8 @@ export const castBarsModule: MatchModule = {
   name: "castBars",
   stage: "loot_mira",
   setup(ctx) {
-    castBarsState.hold(ctx, new CastBars(ctx.fx));
-    focusTargetsState.hold(ctx, new FocusPulses(ctx.fx));
+    ctx.castBars = new CastBars(ctx.fx);
+    ctx.focusTargets = new FocusPulses(ctx.fx);
   },
   frame: (ctx) => syncCastBars(ctx),
 };
@@ -193,10 +178,12 @@ export const effectLayerModule: MatchModule = {
 export const eliteIntroModule: MatchModule = {
   name: "eliteIntro",
   stage: "fx",
-  setup: (ctx) => eliteIntroState.hold(ctx, new EliteAnnouncer()),
+  setup: (ctx) => {
+    ctx.eliteIntro = new EliteAnnouncer();
+  },
   frame(ctx, f) {
-    const monsters = entitiesState.of(ctx).monsters;
-    eliteIntroState.of(ctx).update(f.pageMs, (id: number) => {
+    const monsters = ctx.entities.monsters;
+    ctx.eliteIntro.update(f.pageMs, (id: number) => {
       const disc = monsters.get(String(id));
       return disc ? { pos: { x: disc.x, y: disc.y }, radius: disc.radius * disc.scale.y } : null;
     });
@@ -209,13 +196,13 @@ export const classEffectsModule: MatchModule = {
   stage: "fx",
   setup(ctx) {
     const r = moduleRecordsOf(ctx);
-    ultFxState.hold(ctx, new UltFx(ctx.fx));
-    castFxState.hold(ctx, new CastFx(ctx.fx));
-    parryState.hold(ctx, new ParryFx(r.parry));
-    classFxState.hold(ctx, new ClassFx(r.classFx));
-    illusionFxState.hold(ctx, new IllusionFx(r.usual));
-    basicFxState.hold(ctx, new BasicFx(r.basicFx));
+    ctx.ultFx = new UltFx(ctx.fx);
+    ctx.castFx = new CastFx(ctx.fx);
+    ctx.parry = new ParryFx(r.parry);
+    ctx.classFx = new ClassFx(r.classFx);
+    ctx.illusionFx = new IllusionFx(r.usual);
+    ctx.basicFx = new BasicFx(r.basicFx);
     wireEffectCallbacks(ctx);
   },
-  snapshot: (ctx, snap) => classFxState.of(ctx).onSnapshot(snap),
+  snapshot: (ctx, snap) => ctx.classFx.onSnapshot(snap),
 };

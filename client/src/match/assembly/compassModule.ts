@@ -5,22 +5,14 @@
  */
 
 import { Compass } from "../../world/compass";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The compass of a match context. */
-export const compassState = moduleState<Compass>("compass");
-/** Whether the player wants the bar shown where the mode has it. */
-export const compassShownState = moduleState<{ on: boolean }>("compassShown");
+import type { MatchModule } from "./matchModule";
 
 export const compassModule: MatchModule = {
   name: "compass",
   stage: "minimapa",
   setup(ctx) {
-    compassShownState.hold(ctx, { on: true });
-    compassState.hold(ctx, new Compass());
+    ctx.compassOn = true;
+    ctx.compass = new Compass();
   },
   // The next room's first marks are handed at once.
-  leave(ctx) {
-    compassState.of(ctx).markedAt = Number.NEGATIVE_INFINITY;
-  },
 };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { entitiesState } from "./entitiesModule";
 import { eggPosesModule } from "./entityModules";
-import { mansionHudState } from "./modeClientStates";
+import type { MatchContext } from "./matchContext";
 
 type View = { ghost: boolean; lying: boolean; alpha: number };
 
@@ -17,14 +16,14 @@ function mansionRound() {
       this.ghost = on;
     },
   };
-  const ctx = { myId: "a", predictor } as never;
-  entitiesState.hold(ctx, {
+  const ctx = { myId: "a", predictor } as unknown as MatchContext;
+  ctx.entities = {
     eggs: { views },
     egg: (id: string) => views.get(id),
     weaponsShown: false,
     showWeapons: () => undefined,
-  } as never);
-  mansionHudState.hold(ctx, { current: { phase: "night" }, ghosts: ["a"], sleeping: ["b"] } as never);
+  } as never;
+  ctx.mansion = { current: { phase: "night" }, ghosts: ["a"], sleeping: ["b"] } as never;
   return { ctx, views, predictor };
 }
 

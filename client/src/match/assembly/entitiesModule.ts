@@ -11,23 +11,17 @@ import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { Minimap } from "../../world/minimap";
 import { EntityViews } from "../view/entityViews";
 import { InventoryWindow } from "../view/inventoryWindow";
-import { type MatchModule, moduleState } from "./matchModule";
-import { minimapState } from "./minimapState";
-
-/** The entity views of a match context. */
-export const entitiesState = moduleState<EntityViews>("entities");
-/** The inventory window over the page's markup, which the gear HUD and the lobby cosmetics use. */
-export const inventoryState = moduleState<InventoryWindow>("inventory");
+import type { MatchModule } from "./matchModule";
 
 export const entitiesModule: MatchModule = {
   name: "entities",
   stage: "modos",
   setup(ctx) {
-    entitiesState.hold(ctx, new EntityViews(ctx.world, ctx.fx));
+    ctx.entities = new EntityViews(ctx.world, ctx.fx);
     // The minimap's big view joins the page before every part the later modules add to it, so
     // the page's elements keep their stacking; the minimap's module draws it each frame.
-    minimapState.hold(ctx, new Minimap());
+    ctx.minimap = new Minimap();
     // The inventory window binds its keys before any later module does, so its Escape comes first.
-    inventoryState.hold(ctx, new InventoryWindow(ClassRegistry.starting, LoadoutStore, null));
+    ctx.inventory = new InventoryWindow(ClassRegistry.starting, LoadoutStore, null);
   },
 };

@@ -11,14 +11,8 @@ import { ProjectileViews } from "../../combat/projectileViews";
 import { AllyFxContext } from "../../egg/allyFx";
 import { playHighlightFrame } from "../highlightHosting";
 import { wireProjectileHooks } from "../projectileHooks";
-import { projectilesState } from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import { ringWallsSeenState } from "./frameMarks";
-import { highlightState, sampledTimeline } from "./highlightModule";
+import { sampledTimeline } from "./highlightModule";
 import { type MatchModule, snapshotList } from "./matchModule";
-import { deathmatchEventsState, mansionHudState } from "./modeClientStates";
-import { ownInputState } from "./ownInputModule";
-import { replayBarState } from "./watchToolsModule";
 
 /** Size factor of every egg while a size-changing brawl event runs. */
 function eggEventScale(running: string | null): number {
@@ -35,8 +29,8 @@ export const eggPosesModule: MatchModule = {
   name: "eggPoses",
   stage: "modos",
   frame(ctx, f) {
-    const entities = entitiesState.of(ctx);
-    const mansion = mansionHudState.of(ctx);
+    const entities = ctx.entities;
+    const mansion = ctx.mansion;
     const mansionState = mansion.current;
     const ghosts = mansion.ghosts;
     ctx.predictor.setGhost(ghosts.includes(ctx.myId));
@@ -75,14 +69,14 @@ export const entityViewsModule: MatchModule = {
     const sample = sampledTimeline(ctx).sample(ctx.clock.now(f.pageMs));
     f.sample = sample;
     playHighlightFrame(ctx);
-    const watching = highlightState.of(ctx).highlightTl !== null || replayBarState.of(ctx).active;
+    const watching = ctx.highlightTl !== null || ctx.replayBar.active;
     f.watching = watching;
     if (sample) {
       const aim =
         !watching && mine && snapshotList(mine.fl).length > 0 && isFiniteNumber(mine.aim)
           ? mine.aim
-          : Math.atan2(ownInputState.of(ctx).localAim.y, ownInputState.of(ctx).localAim.x);
-      entitiesState.of(ctx).sync(
+          : Math.atan2(ctx.localAim.y, ctx.localAim.x);
+      ctx.entities.sync(
         sample,
         {
           id: watching ? "" : ctx.myId,
@@ -96,18 +90,17 @@ export const entityViewsModule: MatchModule = {
       );
     }
   },
-  leave: (ctx) => entitiesState.of(ctx).clear(),
 };
 
 export const projectilesModule: MatchModule = {
   name: "projectiles",
   stage: "projeteis",
   setup(ctx) {
-    projectilesState.hold(ctx, new ProjectileViews(ctx.fx));
+    ctx.projectiles = new ProjectileViews(ctx.fx);
     wireProjectileHooks(ctx);
   },
   frame(ctx, f) {
-    if (f.sample) projectilesState.of(ctx).sync(f.sample);
+    if (f.sample) ctx.projectiles.sync(f.sample);
   },
 };
 
@@ -115,16 +108,20 @@ export const projectilesModule: MatchModule = {
 export const ringWallsModule: MatchModule = {
   name: "ringWalls",
   stage: "ultzonas_builds",
-  setup: (ctx) => void ringWallsSeenState.hold(ctx, { snap: null, predictor: null, world: null }),
+  setup: (ctx) => {
+    ctx.wallsSnap = null;
+    ctx.wallsPredictor = null;
+    ctx.wallsWorld = null;
+  },
   frame(ctx, f) {
     const latest = f.latest;
-    const seen = ringWallsSeenState.of(ctx);
+
     f.wallsChanged =
-      latest !== seen.snap || ctx.predictor !== seen.predictor || ctx.buildWorld !== seen.world;
+      latest !== ctx.wallsSnap || ctx.predictor !== ctx.wallsPredictor || ctx.buildWorld !== ctx.wallsWorld;
     if (f.wallsChanged) {
-      seen.snap = latest;
-      seen.predictor = ctx.predictor;
-      seen.world = ctx.buildWorld;
+      ctx.wallsSnap = latest;
+      ctx.wallsPredictor = ctx.predictor;
+      ctx.wallsWorld = ctx.buildWorld;
       ctx.predictor.setWalls(ringWallsFromZones(latest?.uz));
     }
   },
@@ -134,7 +131,7 @@ export const eggScaleModule: MatchModule = {
   name: "eggScale",
   stage: "ultzonas_builds",
   frame(ctx) {
-    entitiesState.of(ctx).eggScale = eggEventScale(deathmatchEventsState.of(ctx).runningId);
+    ctx.entities.eggScale = eggEventScale(ctx.dmEvents.runningId);
   },
 };
 

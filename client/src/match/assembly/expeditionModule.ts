@@ -5,29 +5,23 @@
  */
 
 import { ExpeditionLayer } from "../../world/expeditionLayer";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The expedition layer of a match context. */
-export const expeditionState = moduleState<ExpeditionLayer>("expedition");
+import type { MatchModule } from "./matchModule";
 
 export const expeditionModule: MatchModule = {
   name: "expedition",
   stage: "ultzonas_builds",
   setup(ctx) {
-    expeditionState.hold(ctx, new ExpeditionLayer());
+    ctx.expeditionLayer = new ExpeditionLayer();
   },
   frame(ctx, f) {
-    expeditionState
-      .of(ctx)
-      .sync(
-        f.arena,
-        f.dt,
-        ctx.liveMap?.obstacles ?? [],
-        f.nowTick,
-        ctx.liveMap?.water.swollen ?? null,
-        ctx.worldSize,
-        f.reduced,
-      );
+    ctx.expeditionLayer.sync(
+      f.arena,
+      f.dt,
+      ctx.liveMap?.obstacles ?? [],
+      f.nowTick,
+      ctx.liveMap?.water.swollen ?? null,
+      ctx.worldSize,
+      f.reduced,
+    );
   },
-  leave: (ctx) => expeditionState.of(ctx).leaveRoom(),
 };

@@ -7,10 +7,11 @@
 import { FestaBoard } from "../modes/festa/festaBoard";
 import { moduleRecordsOf } from "../moduleRecords";
 import type { MatchModule } from "./matchModule";
-import { festaBoardState } from "./modeClientStates";
 
 export const festaBoardModule: MatchModule = {
   name: "festaBoard",
   stage: "modos",
-  setup: (ctx) => festaBoardState.hold(ctx, new FestaBoard(moduleRecordsOf(ctx).festaBoard)),
+  setup: (ctx) => {
+    ctx.festaBoard = new FestaBoard(moduleRecordsOf(ctx).festaBoard);
+  },
 };

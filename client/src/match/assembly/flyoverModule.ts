@@ -5,7 +5,7 @@
  * page; the camera reads and moves it each frame, and a frame without a flight empties it.
  */
 
-import { type MatchModule, moduleState } from "./matchModule";
+import type { MatchModule } from "./matchModule";
 
 /** The running flyover's clock; empty while none flies. */
 export interface FlyoverClock {
@@ -17,13 +17,12 @@ export interface FlyoverClock {
   flyCacheZoom: number | null;
 }
 
-/** The flyover clock of a match context. */
-export const flyoverState = moduleState<FlyoverClock>("flyover");
-
 export const flyoverModule: MatchModule = {
   name: "flyover",
   stage: "camera_noite",
   setup(ctx) {
-    flyoverState.hold(ctx, { flyStart: null, flyLast: null, flyCacheZoom: null });
+    ctx.flyStart = null;
+    ctx.flyLast = null;
+    ctx.flyCacheZoom = null;
   },
 };

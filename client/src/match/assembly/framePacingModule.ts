@@ -12,7 +12,7 @@ import { FrameCap } from "../frameCap";
 import { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import { WorldStop } from "../worldStop";
-import { type MatchModule, moduleState } from "./matchModule";
+import type { MatchModule } from "./matchModule";
 
 export class FramePacing {
   readonly frameCap = new FrameCap();
@@ -28,25 +28,16 @@ export class FramePacing {
   diagPublishedAt = Number.NEGATIVE_INFINITY;
 }
 
-/** The frame pacing of a match context. */
-export const framePacingState = moduleState<FramePacing>("framePacing");
-/** The graphics quality: the renderer's resolution and antialias, and its automatic step down. */
-export const qualityState = moduleState<QualityControl>("quality");
-
 export const framePacingModule: MatchModule = {
   name: "framePacing",
   stage: "debug",
   setup(ctx) {
-    framePacingState.hold(ctx, new FramePacing());
-    qualityState.hold(
-      ctx,
-      new QualityControl({
-        get renderer() {
-          return ctx.ready ? ctx.app.renderer : null;
-        },
-        setBackdrop: (level: number) => ctx.applyBackdrop(level),
-        setReduced: (on: boolean) => ctx.applyReducedEffects(on),
-      }),
-    );
+    ctx.quality = new QualityControl({
+      get renderer() {
+        return ctx.ready ? ctx.app.renderer : null;
+      },
+      setBackdrop: (level: number) => ctx.applyBackdrop(level),
+      setReduced: (on: boolean) => ctx.applyReducedEffects(on),
+    });
   },
 };

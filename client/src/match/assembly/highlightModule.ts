@@ -11,7 +11,7 @@ import type { MatchTimeline } from "../../net/timeline";
 import type { HighlightCam, HighlightTimeline } from "../highlightPlayback";
 import type { HighlightSounds } from "../highlightSounds";
 import type { MatchContext } from "./matchContext";
-import { type MatchModule, moduleState } from "./matchModule";
+import type { MatchModule } from "./matchModule";
 
 /** What a playing reel holds; every member is empty while none plays. */
 export interface HighlightPlayback {
@@ -27,34 +27,20 @@ export interface HighlightPlayback {
   replayPop: KillPop | null;
 }
 
-/** The highlight playback of a match context. */
-export const highlightState = moduleState<HighlightPlayback>("highlight");
-
 export const highlightModule: MatchModule = {
   name: "highlight",
   stage: "entidades",
   setup(ctx) {
-    highlightState.hold(ctx, {
-      highlightTl: null,
-      highlightSounds: null,
-      highlightCam: null,
-      liveTimeline: null,
-      highlightOnOwnMap: false,
-      replayPop: null,
-    });
-  },
-  leave(ctx) {
-    const reel = highlightState.of(ctx);
-    reel.highlightTl = null;
-    reel.highlightSounds = null;
-    reel.highlightCam = null;
-    reel.liveTimeline = null;
-    // A reel left playing on its own map would keep the next room's map from being built.
-    reel.highlightOnOwnMap = false;
+    ctx.highlightTl = null;
+    ctx.highlightSounds = null;
+    ctx.highlightCam = null;
+    ctx.liveTimeline = null;
+    ctx.highlightOnOwnMap = false;
+    ctx.replayPop = null;
   },
 };
 
 /** The timeline the frame samples: a playing reel's, else the live one. */
 export function sampledTimeline(ctx: MatchContext): MatchTimeline<Snapshot> {
-  return highlightState.of(ctx).highlightTl ?? ctx.timeline;
+  return ctx.highlightTl ?? ctx.timeline;
 }

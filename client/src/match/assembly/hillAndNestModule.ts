@@ -6,21 +6,17 @@
 
 import { HillView } from "../view/hillView";
 import { NestView } from "../view/nestView";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The hill and nest views of a match context. */
-export const hillAndNestState = moduleState<{ readonly hill: HillView; readonly nest: NestView }>(
-  "hillAndNest",
-);
+import type { MatchModule } from "./matchModule";
 
 export const hillAndNestModule: MatchModule = {
   name: "hillAndNest",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    hillAndNestState.hold(ctx, { hill: new HillView(), nest: new NestView() });
+    ctx.hill = new HillView();
+    ctx.nest = new NestView();
   },
   frame(ctx, f) {
-    const { hill, nest } = hillAndNestState.of(ctx);
+    const { hill, nest } = ctx;
     hill.sync(f.arena?.hill ?? null, f.dt);
     nest.sync(f.arena?.nest ?? null, f.dt);
   },

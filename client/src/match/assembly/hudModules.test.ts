@@ -1,41 +1,33 @@
+import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { describe, expect, it } from "vitest";
-import { RelicPickDialog } from "../../items/relicPickDialog";
-import { KeyBindingStore } from "../../keys/keyBindingStore";
-import { pickersModule } from "./hudModules";
-import { giftUltState } from "./hudStates";
-import type { MatchContext } from "./matchContext";
-import { relicPickState } from "./modeClientStates";
+import { describe, expect, it, vi } from "vitest";
+import { gameFixture, smallMap } from "../testing/gameFixture";
+
+vi.mock("../../net/appCore", async (page) =>
+  (await import("../testing/pageServices")).withTestCore(await page()),
+);
+vi.mock("../../scene/stage", async (page) =>
+  (await import("../testing/pageServices")).withTestApp(await page()),
+);
 
 describe("pickers leaving a room", () => {
-  it("closes an open relic offer, so the old offer neither hangs over the menu nor answers keys", () => {
-    document.body.replaceChildren();
-    const handlers = new Map<string, (p: unknown) => void>();
-    const sent: unknown[] = [];
-    const target = new EventTarget();
-    const now = { ms: 0 };
-    const relicPick = new RelicPickDialog(
-      { on: (n, run) => handlers.set(n, run), send: (n, p) => sent.push([n, p]) },
-      () => {},
-      {
-        now: () => now.ms,
-        keys: new KeyBindingStore(),
-        target: target as never,
-        timers: { set: () => 0, clear: () => {} },
-      },
-    );
-    handlers.get(roomProtocolExtras.relicOffer)?.({ id: 7, options: ["echo", "rage"] });
-    now.ms = 5000;
-    expect(relicPick.open).toBe(true);
+  it("closes an open relic offer, so the old offer neither hangs over the menu nor answers keys", async () => {
+    const f = gameFixture();
+    await f.game.join("Gema", { kind: "quick" });
+    const room = f.room();
+    room.emit(roomProtocol.welcome, { you: "me", tick: 0, code: "ABCD", map: smallMap() });
+    room.emit(roomProtocolExtras.relicOffer, { id: 7, options: ["echo", "rage"] });
+    expect(f.game.relicPick.open).toBe(true);
     let closedGift = false;
-    const game = { pingCalls: null, picker: null } as unknown as MatchContext;
-    relicPickState.hold(game, relicPick);
-    giftUltState.hold(game, { close: () => (closedGift = true) } as never);
-    pickersModule.leave?.(game);
+    f.game.giftUlt.close = () => {
+      closedGift = true;
+    };
+    f.game.resetRoom();
     expect(closedGift).toBe(true);
-    expect(relicPick.open).toBe(false);
-    expect(relicPick.root.hidden).toBe(true);
-    target.dispatchEvent(new KeyboardEvent("keydown", { code: "Digit1" }));
-    expect(sent).toEqual([]);
+    expect(f.game.relicPick.open).toBe(false);
+    expect(f.game.relicPick.root.hidden).toBe(true);
+    const before = room.sent.length;
+    window.dispatchEvent(new KeyboardEvent("keydown", { code: "Digit1" }));
+    expect(room.sent.slice(before)).toEqual([]);
   });
 });

@@ -26,7 +26,6 @@ import { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
-import { OwnGearMirror } from "../../hud/ownGearMirror";
 import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
@@ -50,57 +49,7 @@ import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
-import { announcerState } from "./announcerModule";
-import { compassState } from "./compassModule";
-import { entitiesState, inventoryState } from "./entitiesModule";
-import {
-  castHudState,
-  chatState,
-  commendChannelState,
-  commendToastState,
-  deathRecapState,
-  dodgeHudState,
-  doubtState,
-  feedbackState,
-  feedState,
-  gearState,
-  giftSoundsState,
-  giftUltState,
-  gpuLostState,
-  hudState,
-  killPopState,
-  killSoundsState,
-  lastSkillHudState,
-  lessonState,
-  missionToastState,
-  nextGiftState,
-  pauseOverlayState,
-  pickerState,
-  reconnectBadgeState,
-  roomBadgeState,
-  scoreState,
-  skillHudState,
-  startDeadlineState,
-  tutorialState,
-  ultBannerState,
-} from "./hudStates";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The kill streaks' calls: banners, sounds and feed lines. */
-const streaksState = moduleState<StreakCalls>("streaks");
-
-import {
-  deathmatchEventsState,
-  duelHudState,
-  fogStatusState,
-  hillStatusState,
-  kingTourneyState,
-  kingWatchState,
-  lobbyCosmeticsState,
-  objectiveHudState,
-  relicPickState,
-} from "./modeClientStates";
-import { pingCallsState } from "./ownInputModule";
+import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
 function fixedLevelOf(mode: string | null): boolean {
@@ -113,18 +62,19 @@ function fixedLevelOf(mode: string | null): boolean {
 export const deathRecapModule: MatchModule = {
   name: "deathRecap",
   stage: "modos",
-  setup: (ctx) => void deathRecapState.hold(ctx, new DeathRecap()),
-  frame: (ctx, f) =>
-    deathRecapState.of(ctx).sync(f.playing ? f.mine?.dead === true : null, duelHudState.of(ctx).frozen),
-  leave: (ctx) => deathRecapState.of(ctx).hide(),
+  setup: (ctx) => {
+    ctx.deathRecap = new DeathRecap();
+  },
+  frame: (ctx, f) => ctx.deathRecap.sync(f.playing ? f.mine?.dead === true : null, ctx.duel.frozen),
 };
 
 export const kingTourneyModule: MatchModule = {
   name: "kingTourney",
   stage: "ultzonas_builds",
-  setup: (ctx) => kingTourneyState.hold(ctx, new KingTourney(moduleRecordsOf(ctx).tourney)),
-  frame: (ctx, f) => kingTourneyState.of(ctx).update(f.latest ?? null, ctx.myId),
-  leave: (ctx) => kingTourneyState.of(ctx).update(null, ""),
+  setup: (ctx) => {
+    ctx.tourney = new KingTourney(moduleRecordsOf(ctx).tourney);
+  },
+  frame: (ctx, f) => ctx.tourney.update(f.latest ?? null, ctx.myId),
 };
 
 export const hillStatusModule: MatchModule = {
@@ -132,10 +82,10 @@ export const hillStatusModule: MatchModule = {
   stage: "objetivo_nevoa",
   setup(ctx) {
     const calls = moduleRecordsOf(ctx).hillStatus;
-    hillStatusState.hold(ctx, new HillStatus((spec, kind) => calls.announce(spec, kind)));
+    ctx.hillStatus = new HillStatus((spec, kind) => calls.announce(spec, kind));
   },
   frame(ctx, f) {
-    const hill = hillStatusState.of(ctx);
+    const hill = ctx.hillStatus;
     const attack = ownField(ownField(f.arena, "obj"), "attack");
     if (attack !== undefined) hill.updateAttack(attack, f.myTeam);
     else hill.update(f.arena?.hill ?? null, f.myTeam);
@@ -147,10 +97,10 @@ export const objectiveHudModule: MatchModule = {
   stage: "objetivo_nevoa",
   setup(ctx) {
     const elements = objectiveHudElements();
-    objectiveHudState.hold(ctx, new ObjectiveHud((spec) => announcerState.of(ctx).announce(spec), elements));
-    fogStatusState.hold(ctx, new FogStatus(elements("fog-status")));
+    ctx.objectiveHud = new ObjectiveHud((spec) => ctx.announcer.announce(spec), elements);
+    ctx.fogStatus = new FogStatus(elements("fog-status"));
   },
-  frame: (ctx, f) => objectiveHudState.of(ctx).update(ownField(f.arena, "obj") ?? null, f.mine),
+  frame: (ctx, f) => ctx.objectiveHud.update(ownField(f.arena, "obj") ?? null, f.mine),
 };
 
 export const ownHudModule: MatchModule = {
@@ -159,12 +109,12 @@ export const ownHudModule: MatchModule = {
   setup(ctx) {
     const element = ownHudElements(ensureOwnHudElements(), (id) => ctx.connection.requireElement(id));
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
-    ultBannerState.hold(ctx, new UltBanner(element));
-    hudState.hold(ctx, new PlayerHud(element, { touch: isCoarsePointer }));
-    const skillHud = skillHudState.hold(ctx, new SkillBar(element));
-    dodgeHudState.hold(ctx, new DodgeSlot(element));
-    lastSkillHudState.hold(ctx, { lastSkillHud: 0 });
-    feedState.hold(ctx, new KillFeed(element));
+    ctx.ultBanner = new UltBanner(element);
+    ctx.hud = new PlayerHud(element, { touch: isCoarsePointer });
+    const skillHud = new SkillBar(element);
+    ctx.skillHud = skillHud;
+    ctx.dodgeHud = new DodgeSlot(element);
+    ctx.feed = new KillFeed(element);
     skillHud.onReady = (ult) => {
       if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
         ctx.audio.sfx.play(ult ? "ultReady" : "skillReady");
@@ -174,22 +124,18 @@ export const ownHudModule: MatchModule = {
   frame(ctx, f) {
     const mine = f.mine;
     if (!mine) return;
-    hudState
-      .of(ctx)
-      .update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
-    updateSkillHud(ctx, deathmatchEventsState.of(ctx).skillLock);
-  },
-  leave: (ctx) => {
-    lastSkillHudState.of(ctx).lastSkillHud = 0;
+    ctx.hud.update({ me: mine, fixedLevel: fixedLevelOf(f.mode), defense: f.mode === "defense" }, f.pageMs);
+    updateSkillHud(ctx, ctx.dmEvents.skillLock);
   },
 };
 
 export const castHudModule: MatchModule = {
   name: "castHud",
   stage: "hud",
-  setup: (ctx) => void castHudState.hold(ctx, new CastHud(moduleRecordsOf(ctx).castHud)),
-  frame: (ctx, f) => castHudState.of(ctx).frame(f.nowTick),
-  leave: (ctx) => castHudState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.castHud = new CastHud(moduleRecordsOf(ctx).castHud);
+  },
+  frame: (ctx, f) => ctx.castHud.frame(f.nowTick),
 };
 
 /** Draws the minimap; the entity views' module makes it first of all, with the page. */
@@ -197,26 +143,24 @@ export const minimapModule: MatchModule = {
   name: "minimap",
   stage: "minimapa",
   frame: (ctx, f) => updateMinimap(ctx, f.pageMs),
-  leave: (ctx) => compassState.of(ctx).hide(),
 };
 
 export const tutorialModule: MatchModule = {
   name: "tutorial",
   stage: "tutorial_places",
-  setup: (ctx) => void tutorialState.hold(ctx, new Tutorial(ctx.connection, moduleRecordsOf(ctx).tutorial)),
-  frame: (ctx, f) => tutorialState.of(ctx).update(f.own, f.dt, f.reduced),
-  leave(ctx) {
-    tutorialState.of(ctx).reset();
-    globalThis.document?.body?.classList.remove("em-tutorial");
+  setup: (ctx) => {
+    ctx.tutorial = new Tutorial(ctx.connection, moduleRecordsOf(ctx).tutorial);
   },
+  frame: (ctx, f) => ctx.tutorial.update(f.own, f.dt, f.reduced),
 };
 
 export const lessonModule: MatchModule = {
   name: "lesson",
   stage: "tutorial_places",
-  setup: (ctx) => void lessonState.hold(ctx, new Lesson(moduleRecordsOf(ctx).lesson)),
-  frame: (ctx, f) => lessonState.of(ctx).update(f.dt),
-  leave: (ctx) => lessonState.of(ctx).start(null),
+  setup: (ctx) => {
+    ctx.lesson = new Lesson(moduleRecordsOf(ctx).lesson);
+  },
+  frame: (ctx, f) => ctx.lesson.update(f.dt),
 };
 
 /** The tutorial's aim guide and the touch aim's drag, drawn by the effect layer. */
@@ -224,7 +168,7 @@ export const aimGuidesModule: MatchModule = {
   name: "aimGuides",
   stage: "tutorial_places",
   frame(ctx) {
-    ctx.fx.aimGuide = tutorialState.of(ctx).aimGuide;
+    ctx.fx.aimGuide = ctx.tutorial.aimGuide;
     ctx.fx.touchAimAngle = touchAimDragAngle(ctx);
   },
 };
@@ -233,35 +177,36 @@ export const streakCallsModule: MatchModule = {
   name: "streakCalls",
   stage: "hud",
   setup(ctx) {
-    const record = { ...moduleRecordsOf(ctx).usual, feed: feedState.of(ctx) };
-    streaksState.hold(ctx, new StreakCalls(record));
+    const record = { ...moduleRecordsOf(ctx).usual, feed: ctx.feed };
+    ctx.streaks = new StreakCalls(record);
   },
-  snapshot: (ctx, snap) => streaksState.of(ctx).onSnapshot(snap),
+  snapshot: (ctx, snap) => ctx.streaks.onSnapshot(snap),
 };
 
 export const kingWatchModule: MatchModule = {
   name: "kingWatch",
   stage: "hud",
-  setup: (ctx) => kingWatchState.hold(ctx, new KingWatch(moduleRecordsOf(ctx).usual)),
-  snapshot: (ctx, snap) => kingWatchState.of(ctx).onSnapshot(snap),
-  leave: (ctx) => kingWatchState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.king = new KingWatch(moduleRecordsOf(ctx).usual);
+  },
+  snapshot: (ctx, snap) => ctx.king.onSnapshot(snap),
 };
 
 export const scoreModule: MatchModule = {
   name: "score",
   stage: "hud",
-  setup: (ctx) => void scoreState.hold(ctx, new ScoreHud(moduleRecordsOf(ctx).score)),
-  leave: (ctx) => scoreState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.score = new ScoreHud(moduleRecordsOf(ctx).score);
+  },
 };
 
 export const chatModule: MatchModule = {
   name: "chat",
   stage: "hud",
   setup(ctx) {
-    chatState.hold(ctx, new ChatPanel(new ChatChannel(ctx.connection), moduleRecordsOf(ctx).chat));
+    ctx.chat = new ChatPanel(new ChatChannel(ctx.connection), moduleRecordsOf(ctx).chat);
   },
-  enter: (ctx) => chatState.of(ctx).enable(isCoarsePointer()),
-  leave: (ctx) => chatState.of(ctx).disable(),
+  enter: (ctx) => ctx.chat.enable(isCoarsePointer()),
 };
 
 export const pickersModule: MatchModule = {
@@ -269,18 +214,10 @@ export const pickersModule: MatchModule = {
   stage: "hud",
   setup(ctx) {
     const records = moduleRecordsOf(ctx);
-    relicPickState.hold(ctx, new RelicPickDialog(ctx.connection, records.sound));
-    giftSoundsState.hold(ctx, new GiftSounds(records.sound));
-    giftUltState.hold(ctx, new GiftUltPicker(records.usual));
-    nextGiftState.hold(ctx, { shown: false });
-  },
-  leave(ctx) {
-    pingCallsState.find(ctx)?.reset();
-    pickerState.find(ctx)?.reset();
-    giftUltState.of(ctx).close();
-    // An offer belongs to the room that made it: left open it would hang over the menu and
-    // answer the next room's keys with the old offer's id.
-    relicPickState.of(ctx).close();
+    ctx.relicPick = new RelicPickDialog(ctx.connection, records.sound);
+    ctx.giftSounds = new GiftSounds(records.sound);
+    ctx.giftUlt = new GiftUltPicker(records.usual);
+    ctx.nextGiftShown = false;
   },
 };
 
@@ -288,12 +225,8 @@ export const killCallsModule: MatchModule = {
   name: "killCalls",
   stage: "hud",
   setup(ctx) {
-    killSoundsState.hold(ctx, new KillSoundCounter());
-    killPopState.hold(ctx, new KillPop());
-  },
-  leave(ctx) {
-    killSoundsState.of(ctx).reset();
-    killPopState.of(ctx).hide();
+    ctx.killSounds = new KillSoundCounter();
+    ctx.killPop = new KillPop();
   },
 };
 
@@ -301,41 +234,27 @@ export const badgesModule: MatchModule = {
   name: "badges",
   stage: "hud",
   setup(ctx) {
-    roomBadgeState.hold(ctx, new RoomBadge());
-    reconnectBadgeState.hold(ctx, new ReconnectBadge());
-    gpuLostState.hold(ctx, new GpuLostNotice());
-    feedbackState.hold(ctx, new FeedbackPrompt(new FeedbackChannel(ctx.connection)));
-  },
-  leave(ctx) {
-    reconnectBadgeState.of(ctx).hide();
-    roomBadgeState.of(ctx).hide();
-    feedbackState.of(ctx).hide();
+    ctx.roomBadge = new RoomBadge();
+    ctx.reconnectBadge = new ReconnectBadge();
+    ctx.gpuLost = new GpuLostNotice();
+    ctx.feedback = new FeedbackPrompt(new FeedbackChannel(ctx.connection));
   },
 };
 
 export const lobbyCosmeticsModule: MatchModule = {
   name: "lobbyCosmetics",
   stage: "hud",
-  setup: (ctx) =>
-    lobbyCosmeticsState.hold(
-      ctx,
-      new LobbyCosmetics(ctx.connection, entitiesState.of(ctx), inventoryState.of(ctx), LoadoutStore),
-    ),
-  leave: (ctx) => lobbyCosmeticsState.of(ctx).leaveRoom(),
-};
-
-/** The worn gear's mirror of the own egg, kept by the page beside the match. */
-export const ownGearModule: MatchModule = {
-  name: "ownGear",
-  stage: "hud",
-  leave: () => OwnGearMirror.reset(),
+  setup: (ctx) => {
+    ctx.cosmetics = new LobbyCosmetics(ctx.connection, ctx.entities, ctx.inventory, LoadoutStore);
+  },
 };
 
 export const pauseOverlayModule: MatchModule = {
   name: "pauseOverlay",
   stage: "hud",
   setup(ctx) {
-    const overlay = pauseOverlayState.hold(ctx, new PauseOverlay());
+    const overlay = new PauseOverlay();
+    ctx.pauseOverlay = overlay;
     ctx.pause.onChange((state) => overlay.show(state));
     ctx.pause.onCutsceneShown(() => ctx.audio.sfx.play("bossIntro"));
   },
@@ -345,9 +264,11 @@ export const commendsModule: MatchModule = {
   name: "commends",
   stage: "hud",
   setup(ctx) {
-    const channel = commendChannelState.hold(ctx, new CommendMsgs(ctx.connection));
-    const toast = commendToastState.hold(ctx, new CommendToast());
-    missionToastState.hold(ctx, new MissionToast(() => ctx.audio.sfx.play("commend")));
+    const channel = new CommendMsgs(ctx.connection);
+    ctx.commendChannel = channel;
+    const toast = new CommendToast();
+    ctx.commendToast = toast;
+    ctx.missionToast = new MissionToast(() => ctx.audio.sfx.play("commend"));
     channel.onResult = (result) => ctx.matchFlow.onCommendResult(result);
     channel.onReceived = (from) => {
       toast.show(from.from);
@@ -380,7 +301,9 @@ export const endSequenceModule: MatchModule = {
 export const startDeadlineModule: MatchModule = {
   name: "startDeadline",
   stage: "hud",
-  setup: (ctx) => void startDeadlineState.hold(ctx, new StartDeadline()),
+  setup: (ctx) => {
+    ctx.startDeadline = new StartDeadline();
+  },
 };
 
 /**
@@ -392,14 +315,11 @@ export const gearHudModule: MatchModule = {
   stage: "loot_mira",
   setup(ctx) {
     const toast = new LootToast();
-    gearState.hold(
-      ctx,
-      new GearHud(ctx.connection, inventoryState.of(ctx).equipment, {
-        teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
-        toast: (item, worn) => toast.show(item, worn),
-      }),
-    );
+    ctx.gear = new GearHud(ctx.connection, ctx.inventory.equipment, {
+      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
+      toast: (item, worn) => toast.show(item, worn),
+    });
     const record = moduleRecordsOf(ctx).doubt;
-    doubtState.hold(ctx, new LootDoubt(ctx.connection, () => record.hasTeammate()));
+    ctx.doubt = new LootDoubt(ctx.connection, () => record.hasTeammate());
   },
 };

@@ -7,23 +7,21 @@
 
 import { isRecord } from "@kiv/shared/base/outsideInput";
 import { MobaLayer } from "../modes/lanes/mobaLayer";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The lanes layer of a match context. */
-export const lanesLayerState = moduleState<MobaLayer>("lanesLayer");
+import type { MatchModule } from "./matchModule";
 
 export const lanesLayerModule: MatchModule = {
   name: "lanesLayer",
   stage: "moitas_obstaculos",
   setup(ctx) {
-    lanesLayerState.hold(ctx, new MobaLayer());
+    ctx.mobaLayer = new MobaLayer();
   },
   frame(ctx, f) {
     const mb = isRecord(f.latest?.mb) ? f.latest.mb : null;
     f.mb = mb;
-    lanesLayerState
-      .of(ctx)
-      .sync(mb, f.mine && ctx.predictor.ready ? { at: ctx.predictor.shown, team: f.myTeam } : null, f.dt);
+    ctx.mobaLayer.sync(
+      mb,
+      f.mine && ctx.predictor.ready ? { at: ctx.predictor.shown, team: f.myTeam } : null,
+      f.dt,
+    );
   },
-  leave: (ctx) => lanesLayerState.of(ctx).reset(),
 };

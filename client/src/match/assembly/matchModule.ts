@@ -1,19 +1,15 @@
 /**
  * What a match module is: a named part of the match client with its place in the frame, and what
- * it does once when the client is built, when a room is entered, when a snapshot arrives, in its
- * stage of each drawn frame and when the room is left. Modules never call one another's steps; they meet through
- * the match context they are handed, which keeps only what every module shares.
+ * it does once when the client is built, when a room is entered, when a snapshot arrives and in
+ * its stage of each drawn frame. Modules never call one another's steps; they meet through the
+ * match context they are handed.
  *
- * What a module builds is its own: it keeps it in a `ModuleState` it exports, made in `setup`
- * (a part that lives with the page) or on `enter` (one that lives with a room) and dropped on
- * `leave` when it lives with a room. Another module, the frame loop or a test that reads it asks
- * that state's `of`, typed, rather than a field of the context: a new module then adds its file
- * and its line in the list, and the context does not change. A module that reads another's state
- * imports that state, so the reading shows in its imports. The parts many modules read (the
- * entity views, the announcer, the spectator and the replay bar, a highlight's playback) are
- * looked up the same way; the entity views' module comes first in the list, so every later
- * module's `setup` may ask for them. The context cannot ask a state itself (a state's file names
- * the context), so what the context still builds reaches those parts through the records.
+ * What a module builds it puts on the context under the part's own name (`ctx.festaBoard`,
+ * `ctx.duel`, …), typed there, in `setup` (or, for the renderer's parts, at boot): the frame
+ * loop, the snapshot intake and the other modules reach it by that name. The entity views'
+ * module comes first in the list, so every later module's `setup` may use them. Leaving a room
+ * is the client's own `resetRoom`, which returns each per-room part to its empty state in one
+ * fixed order.
  */
 
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
@@ -90,44 +86,6 @@ export interface MatchFrame {
   sampleMonsters: unknown[];
 }
 
-/**
- * One module's state in each match context, found by the module's own key. Held per context, so
- * two match clients (as tests build them) never share a module's parts.
- */
-export interface ModuleState<T> {
-  readonly name: string;
-  /** Keeps the state made for this context and hands it back. */
-  hold(ctx: MatchContext, state: T): T;
-  /** The state held for this context; an error when none is, as its module never made it. */
-  of(ctx: MatchContext): T;
-  /** The state held for this context, or none. */
-  find(ctx: MatchContext): T | undefined;
-  /** Forgets the state held for this context. */
-  drop(ctx: MatchContext): void;
-}
-
-/** A module's state key, named after its module for the error of a state read before it is made. */
-export function moduleState<T>(name: string): ModuleState<T> {
-  const held = new WeakMap<MatchContext, T>();
-  return Object.freeze({
-    name,
-    hold(ctx: MatchContext, state: T): T {
-      held.set(ctx, state);
-      return state;
-    },
-    of(ctx: MatchContext): T {
-      // Read every frame: one lookup, states are never undefined once made.
-      const state = held.get(ctx);
-      if (state === undefined) throw new Error(`match module state "${name}" read before it was made`);
-      return state;
-    },
-    find: (ctx: MatchContext): T | undefined => held.get(ctx),
-    drop(ctx: MatchContext): void {
-      held.delete(ctx);
-    },
-  });
-}
-
 export interface MatchModule {
   readonly name: string;
   /** The frame stage the module belongs to; its `frame` step runs there. */
@@ -140,8 +98,6 @@ export interface MatchModule {
   snapshot?(ctx: MatchContext, snap: Snapshot): void;
   /** The module's part of a drawn frame, in its stage. */
   frame?(ctx: MatchContext, frame: MatchFrame): void;
-  /** The room was left: the module drops what it held of it. */
-  leave?(ctx: MatchContext): void;
 }
 
 export type FrameStep = (ctx: MatchContext, frame: MatchFrame) => void;

@@ -5,16 +5,13 @@
  */
 
 import { MeteorWarnLayer } from "../view/meteorWarnLayer";
-import { type MatchModule, moduleState, snapshotList } from "./matchModule";
-
-/** The meteor warning layer of a match context. */
-export const meteorWarnState = moduleState<MeteorWarnLayer>("meteorWarn");
+import { type MatchModule, snapshotList } from "./matchModule";
 
 export const meteorWarnModule: MatchModule = {
   name: "meteorWarn",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    meteorWarnState.hold(ctx, new MeteorWarnLayer());
+    ctx.meteorWarn = new MeteorWarnLayer();
   },
-  frame: (ctx, f) => meteorWarnState.of(ctx).sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
+  frame: (ctx, f) => ctx.meteorWarn.sync(snapshotList(f.arena?.meteors), f.nowTick, f.reduced),
 };

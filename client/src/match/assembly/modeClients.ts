@@ -23,7 +23,7 @@ import { DefenseTalents } from "../modes/defense/defenseTalents";
 import { DefenseWorld } from "../modes/defense/defenseWorld";
 import { DuelHud } from "../modes/duel/duelHud";
 import { Bushes } from "../modes/lanes/bushes";
-import { lanesCallListener } from "../modes/lanes/lanesCalls";
+import { MobaCalls } from "../modes/lanes/lanesCalls";
 import { MobaHitTexts } from "../modes/lanes/mobaHitTexts";
 import { MobaPicks } from "../modes/lanes/mobaPicks";
 import { MansionHud } from "../modes/mansion/mansionHud";
@@ -31,35 +31,12 @@ import { MansionWorld } from "../modes/mansion/mansionWorld";
 import { OmeletHud } from "../modes/omelet/omeletHud";
 import { OmeletWorld } from "../modes/omelet/omeletWorld";
 import { moduleRecordsOf } from "../moduleRecords";
-import { hidePlayUi } from "../ownHudSync";
 import { snapshotTick } from "../snapshotTick";
 import { playPositional } from "../ultEffects";
 import { EggArena } from "../view/eggArena";
 import { PickupsLayer } from "../view/pickupsLayer";
-import { announcerState } from "./announcerModule";
-import { entitiesState } from "./entitiesModule";
-import { announceState, prepPanelState, scoreState, startDeadlineState } from "./hudStates";
 import type { MatchContext } from "./matchContext";
 import { type MatchModule, snapshotList } from "./matchModule";
-import { minimapState } from "./minimapState";
-import {
-  bushesState,
-  deathmatchEventsState,
-  defenseHudState,
-  defenseTalentsState,
-  defenseWorldState,
-  duelHudState,
-  eggArenaState,
-  huntHudState,
-  lanesHitsState,
-  lanesPicksState,
-  mansionHudState,
-  mansionWorldState,
-  omeletHudState,
-  omeletSitesState,
-  omeletWorldState,
-} from "./modeClientStates";
-import { mapPickupsState, pickupsState } from "./worldStates";
 
 /** Kept by rooms of one of these modes, and by rooms that may play any. */
 /** The match clock's end tick of the lanes mode, with the sudden death once the plan has passed. */
@@ -72,7 +49,7 @@ export function lanesClockEnd(latest: Snapshot | undefined): number | null {
 }
 
 function otherEggPositions(ctx: MatchContext): Point[] {
-  const entities = entitiesState.of(ctx);
+  const entities = ctx.entities;
   return snapshotList<PlayerSnap>(ctx.timeline.latest?.players)
     .filter((p) => p.id !== ctx.myId && p.dead !== true)
     .map((p) => entities.egg(p.id))
@@ -87,65 +64,62 @@ export const matchFlowModule: MatchModule = {
     ctx.matchFlow.clockEnd(lanesClockEnd(f.latest));
     ctx.matchFlow.update(f.latestTick);
   },
-  leave(ctx) {
-    ctx.matchFlow.leaveRoom();
-    hidePlayUi(ctx);
-  },
 };
 
 export const announceModule: MatchModule = {
   name: "announce",
   stage: "modos",
-  setup: (ctx) => void announceState.hold(ctx, new MatchAnnounce(moduleRecordsOf(ctx).announce)),
-  frame: (ctx, f) => announceState.of(ctx).update(f.latestTick),
-  leave: (ctx) => announceState.of(ctx).stop(),
+  setup: (ctx) => {
+    ctx.announce = new MatchAnnounce(moduleRecordsOf(ctx).announce);
+  },
+  frame: (ctx, f) => ctx.announce.update(f.latestTick),
 };
 
 export const eggArenaModule: MatchModule = {
   name: "eggArena",
   stage: "modos",
   // After the match flow: the stage bar it builds holds the label the arena events write.
-  setup: (ctx) => eggArenaState.hold(ctx, new EggArena(ctx.connection)),
-  frame: (ctx, f) => eggArenaState.of(ctx).update(f.latestTick),
-  leave: (ctx) => eggArenaState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.eggArena = new EggArena(ctx.connection);
+  },
+  frame: (ctx, f) => ctx.eggArena.update(f.latestTick),
 };
 
 export const duelModule: MatchModule = {
   name: "duel",
   stage: "modos",
-  setup: (ctx) => duelHudState.hold(ctx, new DuelHud(moduleRecordsOf(ctx).duel)),
-  frame: (ctx, f) => duelHudState.of(ctx).update(f.nowTick, f.own),
-  leave: (ctx) => duelHudState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.duel = new DuelHud(moduleRecordsOf(ctx).duel);
+  },
+  frame: (ctx, f) => ctx.duel.update(f.nowTick, f.own),
 };
 
 export const deathmatchEventsModule: MatchModule = {
   name: "deathmatchEvents",
   stage: "modos",
-  setup: (ctx) => deathmatchEventsState.hold(ctx, new DeathmatchEvents(moduleRecordsOf(ctx).dmEvents)),
-  frame: (ctx, f) => deathmatchEventsState.of(ctx).update(f.nowTick),
-  leave: (ctx) => deathmatchEventsState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.dmEvents = new DeathmatchEvents(moduleRecordsOf(ctx).dmEvents);
+  },
+  frame: (ctx, f) => ctx.dmEvents.update(f.nowTick),
 };
 
 export const omeletModule: MatchModule = {
   name: "omelet",
   stage: "modos",
   setup(ctx) {
-    omeletSitesState.hold(ctx, { ids: [], sites: [] });
-    omeletHudState.hold(ctx, new OmeletHud(moduleRecordsOf(ctx).omelet));
+    ctx.omeletSiteIds = [];
+    ctx.omeletSites = [];
+    ctx.omelet = new OmeletHud(moduleRecordsOf(ctx).omelet);
   },
-  frame: (ctx, f) => omeletHudState.of(ctx).update(f.nowTick, f.own),
-  leave(ctx) {
-    omeletHudState.of(ctx).reset();
-    const nests = omeletSitesState.of(ctx);
-    nests.ids = [];
-    nests.sites = [];
-  },
+  frame: (ctx, f) => ctx.omelet.update(f.nowTick, f.own),
 };
 
 export const omeletWorldModule: MatchModule = {
   name: "omeletWorld",
   stage: "modos",
-  setup: (ctx) => omeletWorldState.hold(ctx, new OmeletWorld(() => ctx.reducedFx)),
+  setup: (ctx) => {
+    ctx.omeletWorld = new OmeletWorld(() => ctx.reducedFx);
+  },
   frame: (ctx, f) => syncOmeletWorld(ctx, f.dt),
 };
 
@@ -154,33 +128,42 @@ export const groundPickupsModule: MatchModule = {
   name: "groundPickups",
   stage: "modos",
   setup(ctx) {
-    mapPickupsState.hold(ctx, new MapPickups(ctx.connection));
-    const pickups = pickupsState.hold(ctx, new PickupsLayer(ctx.fx));
+    ctx.mapPickups = new MapPickups(ctx.connection);
+    const pickups = new PickupsLayer(ctx.fx);
+    ctx.pickups = pickups;
     pickups.onTaken = (x, y, rare) => playPositional(ctx, rare ? "pickupRare" : "pickup", { x, y });
   },
-  frame: (ctx, f) => pickupsState.of(ctx).sync(groundPickups(ctx), f.dt),
+  frame: (ctx, f) => ctx.pickups.sync(groundPickups(ctx), f.dt),
 };
 
 export const mansionModule: MatchModule = {
   name: "mansion",
   stage: "modos",
-  setup: (ctx) => mansionHudState.hold(ctx, new MansionHud(moduleRecordsOf(ctx).mansion)),
-  frame: (ctx, f) => mansionHudState.of(ctx).update(f.nowTick),
-  leave: (ctx) => mansionHudState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.mansion = new MansionHud(moduleRecordsOf(ctx).mansion);
+  },
+  frame: (ctx, f) => ctx.mansion.update(f.nowTick),
 };
 
 export const mansionWorldModule: MatchModule = {
   name: "mansionWorld",
   stage: "modos",
-  setup: (ctx) => mansionWorldState.hold(ctx, new MansionWorld(() => ctx.reducedFx)),
+  setup: (ctx) => {
+    ctx.mansionWorld = new MansionWorld(() => ctx.reducedFx);
+  },
   frame(ctx, f) {
-    const mansion = mansionHudState.of(ctx);
+    const mansion = ctx.mansion;
     const mansionState = mansion.current;
-    minimapState.of(ctx).meeting(ownField(mansionState, "phase") === "meeting");
-    const entities = entitiesState.of(ctx);
-    mansionWorldState
-      .of(ctx)
-      .sync(mansionState, mansion.fox, f.dt, (id: string) => entities.egg(id) ?? null, mansion.tasks, f.own);
+    ctx.minimap.meeting(ownField(mansionState, "phase") === "meeting");
+    const entities = ctx.entities;
+    ctx.mansionWorld.sync(
+      mansionState,
+      mansion.fox,
+      f.dt,
+      (id: string) => entities.egg(id) ?? null,
+      mansion.tasks,
+      f.own,
+    );
   },
 };
 
@@ -190,44 +173,40 @@ export const surgeModule: MatchModule = {
   stage: "entidades",
   frame(ctx, f) {
     const surge = f.mine !== null && f.mine.dead !== true && snapshotList(f.mine.st).includes("surge");
-    duelHudState.of(ctx).setSurge(surge);
-    omeletHudState.of(ctx).setSurge(surge);
+    ctx.duel.setSurge(surge);
+    ctx.omelet.setSurge(surge);
   },
 };
 
 export const huntModule: MatchModule = {
   name: "hunt",
   stage: "entidades",
-  setup: (ctx) => huntHudState.hold(ctx, new HuntHud(moduleRecordsOf(ctx).usual)),
-  frame: (ctx, f) => huntHudState.of(ctx).update(f.nowTick, f.own),
-  leave: (ctx) => huntHudState.of(ctx).reset(),
+  setup: (ctx) => {
+    ctx.huntHud = new HuntHud(moduleRecordsOf(ctx).usual);
+  },
+  frame: (ctx, f) => ctx.huntHud.update(f.nowTick, f.own),
 };
 
 export const defenseHudModule: MatchModule = {
   name: "defenseHud",
   stage: "entidades",
   setup(ctx) {
-    defenseHudState.hold(
-      ctx,
-      new DefenseHud(ctx.connection, ctx.audio.sfx, (spec) => announcerState.of(ctx).announce(spec)),
-    );
-    defenseTalentsState.hold(ctx, new DefenseTalents(ctx.connection));
+    ctx.defenseHud = new DefenseHud(ctx.connection, ctx.audio.sfx, (spec) => ctx.announcer.announce(spec));
+    ctx.defenseTalents = new DefenseTalents(ctx.connection);
   },
-  frame: (ctx, f) => defenseHudState.of(ctx).update(f.nowTick),
-  leave(ctx) {
-    defenseHudState.of(ctx).reset();
-    defenseTalentsState.of(ctx).reset();
-  },
+  frame: (ctx, f) => ctx.defenseHud.update(f.nowTick),
 };
 
 /** The town, gem and king drawn in the world: it clears itself when the room holds no castle. */
 export const defenseWorldModule: MatchModule = {
   name: "defenseWorld",
   stage: "entidades",
-  setup: (ctx) => defenseWorldState.hold(ctx, new DefenseWorld(() => ctx.reducedFx)),
+  setup: (ctx) => {
+    ctx.defenseWorld = new DefenseWorld(() => ctx.reducedFx);
+  },
   frame(ctx, f) {
-    const hud = defenseHudState.of(ctx);
-    const world = defenseWorldState.of(ctx);
+    const hud = ctx.defenseHud;
+    const world = ctx.defenseWorld;
     world.sync(hud.current, f.dt, hud.takeLeaks());
     keepBannerClear(hud.banner, hud.banner.hidden ? null : kingBubbleBox(ctx, world), window.innerHeight);
   },
@@ -250,9 +229,10 @@ function kingBubbleBox(ctx: MatchContext, world: DefenseWorld): PageBox | null {
 export const bushesModule: MatchModule = {
   name: "bushes",
   stage: "moitas_obstaculos",
-  setup: (ctx) => bushesState.hold(ctx, new Bushes(ctx.world)),
-  frame: (ctx, f) =>
-    bushesState.of(ctx).update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(ctx) : undefined),
+  setup: (ctx) => {
+    ctx.bushes = new Bushes(ctx.world);
+  },
+  frame: (ctx, f) => ctx.bushes.update(f.pageMs, f.own, f.dt, f.mb ? otherEggPositions(ctx) : undefined),
 };
 
 /** The start deadline of the lobby's countdown and the prep swap picker that waits on it. */
@@ -260,13 +240,8 @@ export const startCountdownModule: MatchModule = {
   name: "startCountdown",
   stage: "objetivo_nevoa",
   frame(ctx, f) {
-    ctx.startLeft = startDeadlineState.of(ctx).clamp(announceState.of(ctx).startLeftSec(f.latestTick));
-    prepPanelState.find(ctx)?.update(f.playing ? f.mine : null, prepLeftSec(ctx));
-  },
-  leave(ctx) {
-    ctx.startLeft = null;
-    startDeadlineState.of(ctx).clear();
-    prepPanelState.find(ctx)?.update(null, null);
+    ctx.startLeft = ctx.startDeadline.clamp(ctx.announce.startLeftSec(f.latestTick));
+    ctx.prepPanel?.update(f.playing ? f.mine : null, prepLeftSec(ctx));
   },
 };
 
@@ -274,29 +249,23 @@ export const lanesPicksModule: MatchModule = {
   name: "lanesPicks",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    lanesPicksState.hold(
-      ctx,
-      new MobaPicks(ctx.connection, {
-        chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
-        chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
-      }),
-    );
-    lanesHitsState.hold(ctx, new MobaHitTexts(ctx.connection, ctx.fx));
-    lanesCallListener(moduleRecordsOf(ctx).mobaCalls);
+    ctx.moba = new MobaPicks(ctx.connection, {
+      chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
+      chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
+    });
+    ctx.mobaHits = new MobaHitTexts(ctx.connection, ctx.fx);
+    ctx.mobaCalls = new MobaCalls(moduleRecordsOf(ctx).mobaCalls);
   },
   frame(ctx, f) {
-    lanesPicksState
-      .of(ctx)
-      .update(
-        f.mb,
-        f.nowTick,
-        f.playing,
-        f.myTeam,
-        announceState.of(ctx).frozen(f.latestTick) && ctx.startLeft !== null,
-        f.players,
-        ctx.startLeft,
-      );
-    scoreState.of(ctx).moba(f.mb);
+    ctx.moba.update(
+      f.mb,
+      f.nowTick,
+      f.playing,
+      f.myTeam,
+      ctx.announce.frozen(f.latestTick) && ctx.startLeft !== null,
+      f.players,
+      ctx.startLeft,
+    );
+    ctx.score.moba(f.mb);
   },
-  leave: (ctx) => lanesPicksState.of(ctx).leaveRoom(),
 };

@@ -7,25 +7,17 @@
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { insideDungeon } from "@kiv/shared/catalogue/blobs";
 import { NightController } from "../view/nightController";
-import { announcerState } from "./announcerModule";
-import { entitiesState } from "./entitiesModule";
 import type { MatchContext } from "./matchContext";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The day and night controller of a match context. */
-export const nightState = moduleState<NightController>("night");
+import type { MatchModule } from "./matchModule";
 
 export const nightModule: MatchModule = {
   name: "night",
   stage: "camera_noite",
   setup(ctx) {
-    nightState.hold(
-      ctx,
-      new NightController({
-        banner: (spec) => announcerState.of(ctx).announce(spec),
-        onNight: (on) => ctx.audio.setNight(on),
-      }),
-    );
+    ctx.night = new NightController({
+      banner: (spec) => ctx.announcer.announce(spec),
+      onNight: (on) => ctx.audio.setNight(on),
+    });
   },
   frame: (ctx, f) => syncNight(ctx, f.dt),
 };
@@ -39,8 +31,8 @@ export function syncNight(ctx: MatchContext, dt: number): void {
   const a = ctx.camera.screenToWorld(0, 0);
   const b = ctx.camera.screenToWorld(screen.width, screen.height);
   const indoors = mine !== null && me !== null && ctx.dungeons.some((d) => insideDungeon(d as never, me));
-  const entities = entitiesState.of(ctx);
-  nightState.of(ctx).update({
+  const entities = ctx.entities;
+  ctx.night.update({
     snap: ctx.matchFlow.playing ? (ctx.timeline.latest ?? null) : null,
     myTeam: ctx.myTeam(),
     myId: ctx.myId,

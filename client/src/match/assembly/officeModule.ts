@@ -6,35 +6,26 @@
  */
 
 import { OfficeMode } from "../../modes/office/officeMode";
-import { entitiesState } from "./entitiesModule";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The office client of a match context. */
-export const officeState = moduleState<OfficeMode>("office");
+import type { MatchModule } from "./matchModule";
 
 export const officeModule: MatchModule = {
   name: "office",
   stage: "modos",
   setup(ctx) {
-    officeState.hold(
-      ctx,
-      new OfficeMode((name, payload) => ctx.connection.send(name, payload), {
-        isBot: (egg) => {
-          const label = (egg as { label?: unknown }).label;
-          const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
-          return id !== "" && ctx.playerOf(id)?.bot === true;
-        },
-        blip: (value, voice) => ctx.audio.mentor.blip(value, voice),
-      }),
-    );
+    ctx.office = new OfficeMode((name, payload) => ctx.connection.send(name, payload), {
+      isBot: (egg) => {
+        const label = (egg as { label?: unknown }).label;
+        const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
+        return id !== "" && ctx.playerOf(id)?.bot === true;
+      },
+      blip: (value, voice) => ctx.audio.mentor.blip(value, voice),
+    });
   },
   frame(ctx, f) {
-    const office = officeState.of(ctx);
+    const office = ctx.office;
     const officeOn = f.playing && f.mode === "office";
     office.setActive(officeOn);
-    if (officeOn)
-      office.sync([...entitiesState.of(ctx).eggViews], entitiesState.of(ctx).egg(ctx.myId) ?? null);
+    if (officeOn) office.sync([...ctx.entities.eggViews], ctx.entities.egg(ctx.myId) ?? null);
   },
   // The frame loop stops with the room: the office's HUD, shout and polling go now.
-  leave: (ctx) => officeState.of(ctx).setActive(false),
 };

@@ -6,21 +6,17 @@
 
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { PingSampler } from "../pingSampler";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The round-trip sampler of a match context. */
-export const pingState = moduleState<PingSampler>("ping");
+import type { MatchModule } from "./matchModule";
 
 export const pingModule: MatchModule = {
   name: "ping",
   stage: "debug",
   setup(ctx) {
-    pingState.hold(ctx, new PingSampler());
+    ctx.ping = new PingSampler();
   },
   enter(ctx) {
-    const ping = pingState.of(ctx);
+    const ping = ctx.ping;
     ping.onSample = (ms) => ctx.connection.send(roomProtocolExtras.netPing, { ms });
     ping.start(ctx.connection);
   },
-  leave: (ctx) => pingState.of(ctx).stop(),
 };

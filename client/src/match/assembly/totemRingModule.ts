@@ -4,16 +4,13 @@
  */
 
 import { TotemRing } from "../../world/totemRing";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The totem ring of a match context. */
-export const totemRingState = moduleState<TotemRing>("totemRing");
+import type { MatchModule } from "./matchModule";
 
 export const totemRingModule: MatchModule = {
   name: "totemRing",
   stage: "ultzonas_builds",
   setup(ctx) {
-    totemRingState.hold(ctx, new TotemRing());
+    ctx.totemRing = new TotemRing();
   },
-  frame: (ctx, f) => totemRingState.of(ctx).sync(f.arena?.totem ?? null, f.dt),
+  frame: (ctx, f) => ctx.totemRing.sync(f.arena?.totem ?? null, f.dt),
 };

@@ -4,15 +4,12 @@
  * own, made when the client is built, and grows as the snapshots bring names.
  */
 
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** Real player names and the class names shown in their place in trailer mode. */
-export const trailerNamesState = moduleState<Map<string, string>>("trailerNames");
+import type { MatchModule } from "./matchModule";
 
 export const trailerModule: MatchModule = {
   name: "trailer",
   stage: "debug",
   setup(ctx) {
-    trailerNamesState.hold(ctx, new Map<string, string>());
+    ctx.trailerNames = new Map<string, string>();
   },
 };

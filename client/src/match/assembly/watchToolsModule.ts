@@ -6,12 +6,7 @@
 
 import { ReplayBar } from "../replay/replayBar";
 import { Spectator } from "../view/spectator";
-import { type MatchModule, moduleState } from "./matchModule";
-
-/** The spectator panel of a match context: the egg watched, the free camera, the audience's panel. */
-export const spectatorState = moduleState<Spectator>("spectator");
-/** The replay bar of a match context: a replay's clock, camera and names. */
-export const replayBarState = moduleState<ReplayBar>("replayBar");
+import type { MatchModule } from "./matchModule";
 
 export const watchToolsModule: MatchModule = {
   name: "watchTools",
@@ -19,20 +14,13 @@ export const watchToolsModule: MatchModule = {
   setup(ctx) {
     const leave = () => ctx.onBackToMenu?.();
     const canvas = () => (ctx.ready ? ctx.app.canvas : null);
-    spectatorState.hold(
-      ctx,
-      new Spectator({
-        connection: ctx.connection,
-        leave,
-        canvas,
-        myId: () => ctx.myId,
-        audienceSeat: () => ctx.audienceSeat,
-      }),
-    );
-    replayBarState.hold(ctx, new ReplayBar({ connection: ctx.connection, leave, canvas }));
-  },
-  leave(ctx) {
-    spectatorState.of(ctx).leaveRoom();
-    replayBarState.of(ctx).leaveRoom();
+    ctx.spectator = new Spectator({
+      connection: ctx.connection,
+      leave,
+      canvas,
+      myId: () => ctx.myId,
+      audienceSeat: () => ctx.audienceSeat,
+    });
+    ctx.replayBar = new ReplayBar({ connection: ctx.connection, leave, canvas });
   },
 };

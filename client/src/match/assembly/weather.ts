@@ -8,14 +8,7 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import type { Point } from "@kiv/shared/movement/vector";
 import { StormOverlay } from "../../world/stormOverlay";
 import { WindOverlay } from "../../world/windOverlay";
-import { type MatchModule, moduleState } from "./matchModule";
-
-interface Overlays {
-  readonly storm: StormOverlay;
-  readonly wind: WindOverlay;
-}
-
-const overlays = moduleState<Overlays>("weather");
+import type { MatchModule } from "./matchModule";
 
 function windOf(arena: Record<string, unknown> | null): Point | null {
   const wind = arena?.wind;
@@ -30,26 +23,17 @@ export const weatherModule: MatchModule = {
   name: "weather",
   stage: "ultzonas_builds",
   setup(ctx) {
-    overlays.hold(ctx, {
-      storm: new StormOverlay(() => (ctx.ready ? ctx.app.canvas : null)),
-      wind: new WindOverlay(
-        () => (ctx.ready ? ctx.app.canvas : null),
-        () => globalThis.document?.getElementById("hud") ?? null,
-      ),
-    });
+    ctx.stormOverlay = new StormOverlay(() => (ctx.ready ? ctx.app.canvas : null));
+    ctx.windOverlay = new WindOverlay(
+      () => (ctx.ready ? ctx.app.canvas : null),
+      () => globalThis.document?.getElementById("hud") ?? null,
+    );
   },
   frame(ctx, f) {
     const arena = f.arena;
     const wind = windOf(arena);
     f.wind = wind;
-    const pair = overlays.find(ctx);
-    if (!pair) return;
-    pair.storm.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
-    pair.wind.sync(wind, arena?.storm === 1, f.reduced);
-  },
-  leave(ctx) {
-    const pair = overlays.find(ctx);
-    pair?.storm.sync(false, null, ctx.reducedFx, false);
-    pair?.wind.clear();
+    ctx.stormOverlay.sync(arena?.storm === 1, wind, f.reduced, arena?.route !== undefined);
+    ctx.windOverlay.sync(wind, arena?.storm === 1, f.reduced);
   },
 };

@@ -28,35 +28,16 @@ import { ItemsLayer } from "../view/itemsLayer";
 import { ObjectiveLayer } from "../view/objectiveLayer";
 import { OuterWall } from "../view/outerWall";
 import { PlaceAnnouncer } from "../view/placeToast";
-import { gateHoldState, gateRingsState } from "./combatStates";
-import { entitiesState } from "./entitiesModule";
-import {
-  bossPhaseState,
-  brokenWallsState,
-  giantMarksState,
-  overheadNoticeState,
-  regionSeenState,
-} from "./frameMarks";
-import { dungeonAskState, placesState } from "./hudStates";
 import { type MatchModule, snapshotList } from "./matchModule";
-import {
-  fogBandState,
-  fogState,
-  fogVignetteState,
-  groundState,
-  islandState,
-  lootState,
-  objectiveState,
-  obstaclesState,
-  outerWallState,
-  regionState,
-  riverFlowState,
-} from "./worldStates";
 
 export const giantModule: MatchModule = {
   name: "giant",
   stage: "ultzonas_builds",
-  setup: (ctx) => void giantMarksState.hold(ctx, { sound: "", step: "", move: "" }),
+  setup: (ctx) => {
+    ctx.vizuduzeSound = "";
+    ctx.vizuduzeStep = "";
+    ctx.vizuduzeMove = "";
+  },
   frame: (ctx, f) => syncVizuduze(ctx, f.arena),
 };
 
@@ -84,17 +65,21 @@ export const builtWallsModule: MatchModule = {
 export const quakeAndTideModule: MatchModule = {
   name: "quakeAndTide",
   stage: "moitas_obstaculos",
-  setup: (ctx) => void brokenWallsState.hold(ctx, { key: "" }),
+  setup: (ctx) => {
+    ctx.brokenKey = "";
+  },
   frame: (ctx, f) => syncQuakeAndTide(ctx, f.arena),
 };
 
 export const obstaclesModule: MatchModule = {
   name: "obstacles",
   stage: "moitas_obstaculos",
-  setup: (ctx) => obstaclesState.hold(ctx, new ObstacleLayer(ctx.world)),
+  setup: (ctx) => {
+    ctx.obstacles = new ObstacleLayer(ctx.world);
+  },
   frame(ctx, f) {
-    const entities = entitiesState.of(ctx);
-    const obstacles = obstaclesState.of(ctx);
+    const entities = ctx.entities;
+    const obstacles = ctx.obstacles;
     obstacles.update(f.pageSec, f.reduced, f.own);
     obstacles.syncDungeons(dungeonPortal(ctx));
     obstacles.fadeWalls(f.pageSec, [[...entities.eggViews], [...entities.monsters.values()]]);
@@ -105,9 +90,9 @@ export const dungeonAskModule: MatchModule = {
   name: "dungeonAsk",
   stage: "moitas_obstaculos",
   setup(ctx) {
-    gateHoldState.hold(ctx, new ProgressTracker());
-    gateRingsState.hold(ctx, new ProgressRings(ctx.fx, "gate"));
-    dungeonAskState.hold(ctx, new DungeonAsk(ctx.connection));
+    ctx.gateHold = new ProgressTracker();
+    ctx.gateRings = new ProgressRings(ctx.fx, "gate");
+    ctx.dungeonAsk = new DungeonAsk(ctx.connection);
   },
   frame: (ctx, f) => syncDungeonAsk(ctx, f.dt),
 };
@@ -116,13 +101,13 @@ export const groundModule: MatchModule = {
   name: "ground",
   stage: "moitas_obstaculos",
   setup(ctx) {
-    groundState.hold(ctx, new WorldGround());
-    riverFlowState.hold(ctx, new RiverFlow());
-    islandState.hold(ctx, new IslandShore());
-    outerWallState.hold(ctx, new OuterWall());
+    ctx.ground = new WorldGround();
+    ctx.riverFlow = new RiverFlow();
+    ctx.island = new IslandShore();
+    ctx.outerWall = new OuterWall();
   },
   frame(ctx, f) {
-    const ground = groundState.of(ctx);
+    const ground = ctx.ground;
     ground.setLite(f.reduced && isCoarsePointer());
     ground.update(f.pageSec, f.reduced);
   },
@@ -131,25 +116,29 @@ export const groundModule: MatchModule = {
 export const bossPhaseModule: MatchModule = {
   name: "bossPhase",
   stage: "objetivo_nevoa",
-  setup: (ctx) => void bossPhaseState.hold(ctx, { phase2: false, open: 0, near: 0 }),
+  setup: (ctx) => {
+    ctx.bossPhase2 = false;
+    ctx.bossOpen = 0;
+    ctx.bossNear = 0;
+  },
   frame: (ctx, f) => syncBossPhase(ctx, f.dt),
 };
 
 export const objectiveLayerModule: MatchModule = {
   name: "objectiveLayer",
   stage: "objetivo_nevoa",
-  setup: (ctx) => objectiveState.hold(ctx, new ObjectiveLayer(ctx.world)),
+  setup: (ctx) => {
+    ctx.objective = new ObjectiveLayer(ctx.world);
+  },
   frame(ctx, f) {
     const own = f.own;
-    const entities = entitiesState.of(ctx);
-    objectiveState
-      .of(ctx)
-      .sync(
-        ownField(f.arena, "obj") ?? null,
-        f.players,
-        (id: string) => (id === ctx.myId && own ? own : (entities.egg(id) ?? null)),
-        f.dt,
-      );
+    const entities = ctx.entities;
+    ctx.objective.sync(
+      ownField(f.arena, "obj") ?? null,
+      f.players,
+      (id: string) => (id === ctx.myId && own ? own : (entities.egg(id) ?? null)),
+      f.dt,
+    );
   },
 };
 
@@ -157,10 +146,10 @@ export const fogModule: MatchModule = {
   name: "fog",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    fogState.hold(ctx, new FogRing());
-    fogBandState.hold(ctx, new FogBand());
-    fogVignetteState.hold(ctx, new FogVignette());
-    overheadNoticeState.hold(ctx, { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY });
+    ctx.fog = new FogRing();
+    ctx.fogBand = new FogBand();
+    ctx.fogVignette = new FogVignette();
+    ctx.noticeAt = { fog: Number.NEGATIVE_INFINITY, dungeon: Number.NEGATIVE_INFINITY };
   },
   frame: (ctx) => syncFog(ctx),
 };
@@ -168,19 +157,20 @@ export const fogModule: MatchModule = {
 export const lootModule: MatchModule = {
   name: "loot",
   stage: "loot_mira",
-  setup: (ctx) => lootState.hold(ctx, new ItemsLayer(ctx.world, ctx.fx)),
+  setup: (ctx) => {
+    ctx.loot = new ItemsLayer(ctx.world, ctx.fx);
+  },
   frame: (ctx, f) =>
-    lootState
-      .of(ctx)
-      .sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), ctx.myId, f.dt, f.myTeam),
-  leave: (ctx) => lootState.of(ctx).reset(),
+    ctx.loot.sync(snapshotList(f.latest?.loot), snapshotList(f.latest?.chests), ctx.myId, f.dt, f.myTeam),
 };
 
 export const placesModule: MatchModule = {
   name: "places",
   stage: "tutorial_places",
-  setup: (ctx) => void placesState.hold(ctx, new PlaceAnnouncer()),
-  frame: (ctx, f) => placesState.of(ctx).update(f.playing ? f.own : null),
+  setup: (ctx) => {
+    ctx.places = new PlaceAnnouncer();
+  },
+  frame: (ctx, f) => ctx.places.update(f.playing ? f.own : null),
 };
 
 export const regionModule: MatchModule = {
@@ -188,11 +178,11 @@ export const regionModule: MatchModule = {
   stage: "tutorial_places",
   setup(ctx) {
     const { region } = moduleRecordsOf(ctx);
-    regionSeenState.hold(ctx, { last: null });
-    regionState.hold(ctx, new RegionMotes(region.settings, region.onRegion));
+    ctx.lastRegion = null;
+    ctx.region = new RegionMotes(region.settings, region.onRegion);
   },
   frame(ctx, f) {
     const screen = ctx.app.screen;
-    regionState.of(ctx).update(f.dt, f.own, f.reduced, screen.width, screen.height, ctx.camera.worldView(0));
+    ctx.region.update(f.dt, f.own, f.reduced, screen.width, screen.height, ctx.camera.worldView(0));
   },
 };

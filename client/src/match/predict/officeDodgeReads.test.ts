@@ -1,7 +1,6 @@
 import { MovementWorld } from "@kiv/shared/movement/movementWorld";
 import { ObstacleGrid } from "@kiv/shared/movement/obstacleGrid";
 import { describe, expect, it, vi } from "vitest";
-import { dodgeHudState } from "../assembly/hudStates";
 
 vi.mock("../../net/appCore", async (page) =>
   (await import("../testing/pageServices")).withTestCore(await page()),
@@ -47,7 +46,7 @@ describe("office dodge prediction", () => {
     f.room().emit(roomProtocol.snap, { t: 1, players: [player("me", { cls: "wanderer", dCd: 30 })] });
     game.predictor.office = true;
     game.predictor.dodgeEnabled = true;
-    const update = vi.spyOn(dodgeHudState.of(game), "update");
+    const update = vi.spyOn(game.dodgeHud, "update");
     updateSkillHud(game, null, false);
     expect(update).toHaveBeenLastCalledWith({ remaining: 1.5, fraction: 30 / 180, ready: false });
   });

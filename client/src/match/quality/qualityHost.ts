@@ -5,10 +5,9 @@
 import { DebugStats } from "../../diag/debugStats";
 import { isCoarsePointer } from "../../platform/platform";
 import type { MatchContext } from "../assembly/matchContext";
-import { fogBandState, fogState, groundState, objectiveState } from "../assembly/worldStates";
 
 export function applyBackdrop(ctx: MatchContext, level: number): void {
-  groundState.of(ctx).setBackdropResolution(level);
+  ctx.ground.setBackdropResolution(level);
   DebugStats.set("bgRes", level);
 }
 
@@ -17,10 +16,10 @@ export function applyReducedEffects(ctx: MatchContext, on: boolean, coarse = isC
   ctx.fx.reduced = on;
   const lite = on && coarse;
   ctx.fx.lite = lite;
-  groundState.of(ctx).setLite(lite);
-  objectiveState.of(ctx).reduced = on;
+  ctx.ground.setLite(lite);
+  ctx.objective.reduced = on;
   ctx.endSequence.reducedFx = on;
-  fogState.of(ctx).reduced = on;
-  fogBandState.of(ctx).reduced = on;
+  ctx.fog.reduced = on;
+  ctx.fogBand.reduced = on;
   DebugStats.set("reduzirFx", on ? "sim" : "não");
 }

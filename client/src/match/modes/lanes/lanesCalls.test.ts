@@ -1,7 +1,7 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { teamName } from "../../../config/teamNames";
-import { lanesCallBanner, lanesCallListener } from "./lanesCalls";
+import { lanesCallBanner, MobaCalls } from "./lanesCalls";
 
 describe("lanes calls", () => {
   it.each([
@@ -44,7 +44,7 @@ describe("lanes calls", () => {
     let listener: (payload: unknown) => void = () => {};
     const announce = vi.fn();
     const onClimax = vi.fn();
-    lanesCallListener({
+    new MobaCalls({
       connection: {
         on: (name, fn) => {
           if (name === roomProtocolExtras.mobaCall) listener = fn;

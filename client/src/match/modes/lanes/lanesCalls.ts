@@ -120,12 +120,14 @@ export interface LanesCallRecord {
 }
 
 /** Announces every `moba:call` with its sound; sudden death and the boss's waking turn on the music's climax. */
-export function lanesCallListener(record: LanesCallRecord): void {
-  record.connection.on(roomProtocolExtras.mobaCall, (payload) => {
-    const call = payload as MobaCall | null;
-    const shown = lanesCallBanner(call, record.myTeam());
-    if (!shown) return;
-    record.announce({ ...shown.banner, sound: shown.sound });
-    if (call?.call === "suddenDeath" || call?.call === "baronSpawn") record.onClimax();
-  });
+export class MobaCalls {
+  constructor(record: LanesCallRecord) {
+    record.connection.on(roomProtocolExtras.mobaCall, (payload) => {
+      const call = payload as MobaCall | null;
+      const shown = lanesCallBanner(call, record.myTeam());
+      if (!shown) return;
+      record.announce({ ...shown.banner, sound: shown.sound });
+      if (call?.call === "suddenDeath" || call?.call === "baronSpawn") record.onClimax();
+    });
+  }
 }

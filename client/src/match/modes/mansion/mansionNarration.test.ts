@@ -2,7 +2,6 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { describe, expect, it, vi } from "vitest";
 import { mansionTexts } from "../../../config/mansionTexts";
-import { chatState } from "../../assembly/hudStates";
 import { gameFixture, player, smallMap } from "../../testing/gameFixture";
 
 vi.mock("../../../net/appCore", async (page) =>
@@ -32,8 +31,8 @@ describe("mansion narration in the chat log", () => {
     room.emit(roomProtocolExtras.mansionBotsay, { from: "b1", text: "oi" });
     room.emit(roomProtocolExtras.mansionBotsay, { from: 7, text: 8 });
 
-    const items = [...chatState.of(f.game).log.el.querySelectorAll(".chat-line")];
-    expect(chatState.of(f.game).log.el.isConnected).toBe(true);
+    const items = [...f.game.chat.log.el.querySelectorAll(".chat-line")];
+    expect(f.game.chat.log.el.isConnected).toBe(true);
     expect(items.length).toBeGreaterThanOrEqual(2);
     const [secret, bot] = items;
     expect(secret!.classList.contains("all")).toBe(true);
@@ -42,6 +41,6 @@ describe("mansion narration in the chat log", () => {
     // Narrator lines are nobody's: no name button opens the player actions on them.
     expect(secret!.querySelector(".chat-name-btn")).toBeNull();
     expect(bot!.querySelector(".chat-name")!.textContent).toContain("<b>Bico</b>:");
-    expect(chatState.of(f.game).log.el.querySelector("i, b b")).toBeNull();
+    expect(f.game.chat.log.el.querySelector("i, b b")).toBeNull();
   });
 });
