@@ -3,8 +3,8 @@
  * every resize), and one drag move in the layout editor with its keep-inside correction.
  */
 import { Window } from "happy-dom";
-import { HudLayoutStore, HudLayoutTargets } from "../client/src/menus/hudLayoutStore";
-import { HudLayoutEditor } from "../client/src/settings/hudLayoutEditor";
+import { HudLayoutStore, HudLayoutTargets, pageHudLayout } from "../client/src/menus/hudLayoutStore";
+import { openHudLayoutEditor } from "../client/src/settings/hudLayoutEditor";
 import { HudLayoutRules } from "../shared/catalogue/locales";
 import type { BenchCase } from "./harness";
 
@@ -22,6 +22,7 @@ function memory() {
 function page() {
   const w = new Window({ width: 1200, height: 800 });
   const doc = w.document as unknown as Document;
+  // every id of either kind: the touch list holds the pc one
   const ids = HudLayoutRules.ids.touch;
   doc.body.innerHTML = ids
     .map((id) => {
@@ -36,7 +37,7 @@ function page() {
   );
   const store = new HudLayoutStore({ doc, touch: true, storage: memory() });
   store.set({ v: 1, touch: layout });
-  return { w, doc, store };
+  return { w, doc, store, layout };
 }
 
 interface DragState {
@@ -57,22 +58,26 @@ export const cases: BenchCase[] = [
     name: "editor drag move with its keep-inside correction",
     unit: "µs",
     setup: (): DragState => {
-      const { w, doc, store } = page();
-      const atk = doc.querySelector<HTMLElement>("#btn-atk")!;
-      atk.getBoundingClientRect = () => {
-        const dx = Number.parseFloat(atk.style.getPropertyValue("--lay-x")) || 0;
+      const { w, doc, layout } = page();
+      const panel = doc.querySelector<HTMLElement>("#minimap")!;
+      panel.getBoundingClientRect = () => {
+        const dx = Number.parseFloat(panel.style.getPropertyValue("--lay-x")) || 0;
         return { left: 1000 + dx, right: 1080 + dx, top: 600, bottom: 680, width: 80, height: 80 } as DOMRect;
       };
-      // the editor builds its overlay with the page's own document
-      const g = globalThis as { document?: Document };
-      const before = g.document;
+      // the editor works on the page's own document, window and layout store
+      const g = globalThis as unknown as { document?: Document; window?: unknown };
+      const before = { document: g.document, window: g.window };
       g.document = doc;
+      g.window = w;
       try {
-        new HudLayoutEditor(store, undefined, doc);
+        const store = pageHudLayout();
+        store.set({ v: 1, [store.kind]: layout });
+        openHudLayoutEditor();
       } finally {
-        g.document = before;
+        g.document = before.document;
+        g.window = before.window;
       }
-      const handle = doc.querySelector<HTMLElement>('.lay-handle[data-layout="atk"]')!;
+      const handle = doc.querySelector<HTMLElement>('.lay-handle[data-layout="minimap"]')!;
       const Pointer = w.PointerEvent as unknown as typeof PointerEvent;
       handle.dispatchEvent(new Pointer("pointerdown", { clientX: 500, clientY: 500, pointerId: 1 }));
       return { handle, make: (x) => new Pointer("pointermove", { clientX: x, clientY: 500, pointerId: 1 }) };

@@ -16,13 +16,9 @@ import "./art/creatures/bestiaryMarks.css";
 import { installAppUpdateHook } from "./device/appUpdate";
 import { fillDataIcons } from "./icons/icons";
 import type { Game } from "./match/game";
-import { account } from "./net/accountClient";
-import { setCurrentRoomCode } from "./net/currentRoomCode";
-import { serverSeat, takeServerSeat } from "./net/seatApi";
 import { adoptInviteLanguage } from "./platform/languageSwitch";
 import { attributeReferral } from "./platform/referral";
 import { createBoot } from "./shell/boot";
-import { BackToPlayStore, PlayAgainStore } from "./shell/carryStores";
 import { watchFitByZoom } from "./shell/fitByZoom";
 import {
   fillHudLabels,
@@ -61,17 +57,6 @@ const boot = createBoot<Game>({
   get connection() {
     return built().core.connection;
   },
-  account: {
-    ready: () => account.ready(),
-    serverSeat: () => serverSeat(),
-    takeServerSeat: () => takeServerSeat(),
-  },
-  playAgain: new PlayAgainStore(),
-  backToPlay: new BackToPlayStore(),
-  setRoomCode: setCurrentRoomCode,
-  reload: () => window.location.replace(window.location.pathname),
-  log: (label, err) => console.error(label, err),
-  fatal: (kind, text, stack) => window.__kivFatal?.(kind, text, stack ?? ""),
 });
 
 app = wireApp(boot.joinMatch);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { skillRegistry } from "../catalogue/skills";
 import * as primitives from "../movement/collisionPrimitives";
-import { pillarWall } from "../movement/wallBuilders";
+import * as builders from "../movement/wallBuilders";
 import {
   barricadeSkill,
   baseWall,
@@ -29,7 +29,7 @@ describe("one implementation under both names", () => {
     expect(sweepCircleCircle).toBe(primitives.sweepCircleCircle);
     expect(sweepCircleBox).toBe(primitives.sweepCircleBox);
     expect(pushCircleOutOfBox).toBe(primitives.pushCircleOutOfBox);
-    expect(pointWall).toBe(pillarWall);
+    expect(pointWall).toBe(builders.pointWall);
   });
 });
 
@@ -189,6 +189,30 @@ describe("structure walls", () => {
     ["another kind of structure", { k: "turret", x: 0, y: 0, sk: "turret" }],
   ])("gives no wall for %s", (_what, s) => {
     expect(structureWall(s)).toBeNull();
+  });
+
+  it("builds the walls of a structure list in order from their skills and ultimates", () => {
+    const walls = wallsFromStructures([
+      { k: "rock", sk: "placeRock", x: 100, y: 100 },
+      { k: "barricade", sk: "barricade", x: 200, y: 200, a: 0.5 },
+      { k: "canyon", sk: "canyon", x: 300, y: 300, a: 1, l: 900 },
+    ]);
+    expect(walls).toEqual([
+      { x: 100, y: 100, a: 0, length: 0, thickness: 60, spacing: 30 },
+      { x: 200, y: 200, a: 0.5, length: 160, thickness: 34, spacing: 12 },
+      { x: 300, y: 300, a: 1, length: 860, thickness: 40, spacing: 20 },
+    ]);
+  });
+
+  it.each([
+    ["a rock of a skill that is not a rock", { k: "rock", sk: "barricade", x: 0, y: 0 }],
+    ["a rock whose id is an ultimate", { k: "rock", sk: "canyon", x: 0, y: 0 }],
+    ["a barricade without an angle", { k: "barricade", sk: "barricade", x: 0, y: 0 }],
+    ["a canyon without a length", { k: "canyon", sk: "canyon", x: 0, y: 0, a: 1 }],
+    ["a canyon of a skill id", { k: "canyon", sk: "placeRock", x: 0, y: 0, a: 1, l: 50 }],
+    ["another kind", { k: "turret", sk: "turret", x: 0, y: 0, a: 0 }],
+  ])("gives no wall in the list for %s", (_label, structure) => {
+    expect(wallsFromStructures([structure])).toEqual([]);
   });
 
   it("reads no skill under an id that is also an ultimate", () => {

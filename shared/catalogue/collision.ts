@@ -10,14 +10,7 @@ import type { BarricadeSkill } from "../catalogue/skillTypes";
 import { ultimateRegistry } from "../catalogue/ultimates";
 import { attackDefendSettings } from "../modes/attackDefendSettings";
 import type { WallSkill, WallSources, WallUltimate } from "../movement/movementTuning";
-import {
-  buildWall,
-  canyonWall,
-  type PlacedBuild,
-  pillarWall,
-  quakeRidgeWalls,
-  raidBaseWalls,
-} from "../movement/wallBuilders";
+import { canyonWall, pointWall, quakeRidgeWalls, raidBaseWalls } from "../movement/wallBuilders";
 import type { WallLine } from "../movement/wallSet";
 import { worldEventSettings } from "../world/worldEvents";
 import type { Point } from "./geometry";
@@ -33,13 +26,10 @@ export {
 } from "../movement/collisionPrimitives";
 export type { Box, Obstacle, SweepHit } from "../movement/collisionTypes";
 export { nearestOnWall, wallSandbags } from "../movement/wallSet";
-export { canyonWall };
+export { canyonWall, pointWall };
 
 /** A straight wall: middle, direction, length between the end centres, thickness, sandbag spacing. */
 export type WallSegment = WallLine;
-
-/** A round pillar: a wall of length 0. */
-export const pointWall = pillarWall;
 
 /**
  * The skill and ultimate tables as the wall builders read them. A structure's `sk` names a
@@ -79,12 +69,22 @@ export interface StructureRecord {
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+/** A structure record whose kind, position and id could be read. */
+interface CleanStructure {
+  readonly k: string;
+  readonly sk: string;
+  readonly x: number;
+  readonly y: number;
+  readonly a: number | undefined;
+  readonly l: number | undefined;
+}
+
 /**
  * The record as a build the wall builders accept, or nothing when it is no record, its kind,
  * position or id is missing or of the wrong type, or its angle or length is present but not
  * a finite number.
  */
-function cleanStructure(s: unknown): PlacedBuild | null {
+function cleanStructure(s: unknown): CleanStructure | null {
   if (s === null || typeof s !== "object") return null;
   const { k, x, y, a, l, sk } = s as StructureRecord;
   if (typeof k !== "string" || typeof sk !== "string" || !finite(x) || !finite(y)) return null;
@@ -100,14 +100,31 @@ export function structureWall(
   structure: unknown,
   sources: WallSources = catalogueWallSources,
 ): WallSegment | null {
-  const build = cleanStructure(structure);
-  return build && build.k !== "barricade" ? buildWall(build, sources) : null;
+  const s = cleanStructure(structure);
+  if (s?.k === "rock") {
+    const skill = sources.skill(s.sk);
+    return skill?.kind === "rock" && typeof skill.radius === "number"
+      ? pointWall(s.x, s.y, skill.radius)
+      : null;
+  }
+  if (s?.k === "canyon" && s.a !== undefined && s.l !== undefined) {
+    const ult = sources.ultimate(s.sk);
+    return ult?.kind === "canyon" && typeof ult.width === "number"
+      ? canyonWall(s.x, s.y, s.a, s.l, ult.width)
+      : null;
+  }
+  return null;
 }
 
 /** The wall of a barricade structure with an angle, as long, thick and spaced as its barricade skill. */
 function barricadeWall(structure: unknown, sources: WallSources): WallSegment | null {
-  const build = cleanStructure(structure);
-  return build?.k === "barricade" ? buildWall(build, sources) : null;
+  const s = cleanStructure(structure);
+  if (s?.k !== "barricade" || s.a === undefined) return null;
+  const skill = sources.skill(s.sk);
+  if (skill?.kind !== "barricade") return null;
+  const { length, thickness, spacing } = skill;
+  if (typeof length !== "number" || typeof thickness !== "number" || typeof spacing !== "number") return null;
+  return { x: s.x, y: s.y, a: s.a, length, thickness, spacing };
 }
 
 /** The walls of the match's structures, in list order; unreadable records are skipped. */

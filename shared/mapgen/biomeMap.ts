@@ -5,7 +5,6 @@
  */
 import { shuffled } from "../movement/choice";
 import { cos, sin } from "../movement/planeMath";
-import { q4096 } from "../movement/quantize";
 import { Rng, toInt32 } from "../movement/rng";
 import { clamp, type Point, sqDistance } from "../movement/vector";
 import { biomeLayoutSettings } from "../world/biomeLayout";
@@ -107,7 +106,7 @@ export class BiomeMap {
 function seedPoints(count: number, rng: Rng): { sites: Point[]; owners: number[] } {
   const s = biomeLayoutSettings.phases.seeds;
   const gap = count <= 1 ? 0 : s.minGap / Math.sqrt(count);
-  const draw = (): Point => ({ x: q4096(rng.centered(2) * s.spread), y: q4096(rng.centered(2) * s.spread) });
+  const draw = (): Point => ({ x: rng.centered(2) * s.spread, y: rng.centered(2) * s.spread });
   const seeds: Point[] = [];
   for (let b = 0; b < count; b++) {
     let chosen: Point | null = null;
@@ -127,8 +126,8 @@ function seedPoints(count: number, rng: Rng): { sites: Point[]; owners: number[]
         const angle = rng.next() * 2 * Math.PI;
         const d = rng.range(s.satelliteDist.min, s.satelliteDist.max);
         sites.push({
-          x: q4096(clamp(seed.x + d * cos(angle), -s.spread, s.spread)),
-          y: q4096(clamp(seed.y + d * sin(angle), -s.spread, s.spread)),
+          x: clamp(seed.x + d * cos(angle), -s.spread, s.spread),
+          y: clamp(seed.y + d * sin(angle), -s.spread, s.spread),
         });
         owners.push(b);
       }

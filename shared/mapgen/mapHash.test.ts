@@ -5,11 +5,11 @@ import { computeMapGoldenHashes, goldenMapParams, mapHash, serializeMap } from "
 // Recorded once; a change here means every machine builds different maps from the same
 // parameters than before, which breaks rooms of mixed versions and saved replays.
 const golden: Record<string, string> = {
-  small: "1e21f5173f900c7c",
-  medium: "248e8c5ab87d7aef",
-  large: "616c7989b3ca6609",
-  expedition: "19edad36bf2f549b",
-  defense: "9560ba2dc9801de7",
+  small: "195531ce32cd7cd1",
+  medium: "e781aea4bb54c271",
+  large: "f28ef7a093ecd55e",
+  expedition: "9aa62ca48cdd47a9",
+  defense: "c5f160d79f8b9f78",
   training: "3faa1eb3c681c88c",
 };
 

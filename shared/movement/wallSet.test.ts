@@ -3,34 +3,10 @@ import { CircleSet } from "./circleSet";
 import { ObstacleGrid } from "./obstacleGrid";
 import { ObstaclePlacer } from "./obstaclePlacer";
 import { Rng } from "./rng";
-import { buildWalls, canyonWall, pillarWall, quakeRidgeWalls, raidBaseWalls } from "./wallBuilders";
+import { canyonWall, pointWall, quakeRidgeWalls, raidBaseWalls } from "./wallBuilders";
 import { WallSet, wallSandbags } from "./wallSet";
 
 describe("wall builders", () => {
-  it("builds the walls of placed builds from their skills and ultimates", () => {
-    const walls = buildWalls([
-      { k: "rock", sk: "placeRock", x: 100, y: 100 },
-      { k: "barricade", sk: "barricade", x: 200, y: 200, a: 0.5 },
-      { k: "canyon", sk: "canyon", x: 300, y: 300, a: 1, l: 900 },
-    ]);
-    expect(walls).toEqual([
-      { x: 100, y: 100, a: 0, length: 0, thickness: 60, spacing: 30 },
-      { x: 200, y: 200, a: 0.5, length: 160, thickness: 34, spacing: 12 },
-      { x: 300, y: 300, a: 1, length: 860, thickness: 40, spacing: 20 },
-    ]);
-  });
-
-  it.each([
-    ["a rock of a skill that is not a rock", { k: "rock", sk: "barricade", x: 0, y: 0 }],
-    ["a rock whose id is an ultimate", { k: "rock", sk: "canyon", x: 0, y: 0 }],
-    ["a barricade without an angle", { k: "barricade", sk: "barricade", x: 0, y: 0 }],
-    ["a canyon without a length", { k: "canyon", sk: "canyon", x: 0, y: 0, a: 1 }],
-    ["a canyon of a skill id", { k: "canyon", sk: "placeRock", x: 0, y: 0, a: 1, l: 50 }],
-    ["another kind", { k: "turret", sk: "turret", x: 0, y: 0, a: 0 }],
-  ])("gives no wall for %s", (_label, build) => {
-    expect(buildWalls([build])).toEqual([]);
-  });
-
   it("builds raid base blocks, quake ridges and canyons of short length", () => {
     expect(raidBaseWalls([{ x: 5, y: 6 }])).toEqual([
       { x: 5, y: 6, a: 0, length: 72, thickness: 64, spacing: 32 },
@@ -61,7 +37,7 @@ describe("wall builders", () => {
 describe("WallSet", () => {
   it("treats a wall of length 0 and thickness 2r as a pillar for movement and two sandbags for sweeps", () => {
     const set = new WallSet(new ObstacleGrid([]));
-    set.setWalls([pillarWall(300, 300, 30)]);
+    set.setWalls([pointWall(300, 300, 30)]);
     const pillar = new ObstacleGrid([{ kind: "pillar", x: 300, y: 300, r: 30 }]);
     for (const p of [
       { x: 310, y: 300 },
@@ -117,9 +93,9 @@ describe("WallSet", () => {
   it("prefers the base hit when a sandbag ties with it, and the nearer hit otherwise", () => {
     const post = { kind: "stone", x: 300, y: 300, r: 30 };
     const set = new WallSet(new ObstacleGrid([post]));
-    set.setWalls([pillarWall(300, 300, 30)]);
+    set.setWalls([pointWall(300, 300, 30)]);
     expect(set.sweepCircle({ x: 200, y: 300 }, { x: 400, y: 300 }, 5)?.obstacle).toBe(post);
-    set.setWalls([pillarWall(250, 300, 10)]);
+    set.setWalls([pointWall(250, 300, 10)]);
     expect(set.sweepCircle({ x: 200, y: 300 }, { x: 400, y: 300 }, 5)?.obstacle.kind).toBe("sandbag");
   });
 

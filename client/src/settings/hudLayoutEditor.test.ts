@@ -4,6 +4,18 @@ import { HudLayoutStore } from "../menus/hudLayoutStore";
 import { fakeAccount, memoryStorage } from "../menus/testing/fakeDevice";
 import { openHudLayoutEditor, sliderScale } from "./hudLayoutEditor";
 
+// the editor works on the page's own layout store: each test sets the store it stands for
+const page$ = vi.hoisted(() => ({ store: null as unknown }));
+vi.mock("../menus/hudLayoutStore", async (original) => ({
+  ...(await original<typeof import("../menus/hudLayoutStore")>()),
+  pageHudLayout: () => page$.store,
+}));
+
+function pageStore(store: HudLayoutStore): HudLayoutStore {
+  page$.store = store;
+  return store;
+}
+
 /** Gives an element a box at (left, top) of the size, moved by its `--lay-x`/`--lay-y`. */
 function boxed(el: HTMLElement, left: number, top: number, width: number, height: number) {
   el.getBoundingClientRect = () => {
@@ -50,8 +62,8 @@ describe("HUD layout editor", () => {
   it("dragging the attack button 120 px left at 1200 px stores x -0.1; at 600 px it sits 60 px left", () => {
     const { atk } = page();
     const storage = memoryStorage();
-    const store = new HudLayoutStore({ touch: true, storage });
-    openHudLayoutEditor(undefined, store);
+    const store = pageStore(new HudLayoutStore({ touch: true, storage }));
+    openHudLayoutEditor();
     drag("atk", -120);
     expect(shift(atk)).toBe("-120.0px");
     click(".lay-save");
@@ -67,17 +79,17 @@ describe("HUD layout editor", () => {
     const pc = { me: { x: 0.2, y: 0 } };
     const only: HudLayout = { v: 1, touch: { atk: { x: -0.1, y: 0 } } };
     const storage = memoryStorage({ "kiv-layout": JSON.stringify(only) });
-    const store = new HudLayoutStore({ touch: true, storage });
+    const store = pageStore(new HudLayoutStore({ touch: true, storage }));
     const account = fakeAccount("tok");
     store.bindAccount(account);
-    openHudLayoutEditor(undefined, store);
+    openHudLayoutEditor();
     click(".lay-reset");
     click(".lay-save");
     expect(storage.values.has("kiv-layout")).toBe(false);
     expect(account.setLayout).toHaveBeenLastCalledWith(null);
 
     store.set({ v: 1, touch: { atk: { x: -0.1, y: 0 } }, pc });
-    openHudLayoutEditor(undefined, store);
+    openHudLayoutEditor();
     click(".lay-reset");
     click(".lay-save");
     expect(store.value).toEqual({ v: 1, pc });
@@ -85,8 +97,8 @@ describe("HUD layout editor", () => {
 
   it("an element dragged past the edge comes back 2 px inside the safe area", () => {
     const { atk } = page();
-    const store = new HudLayoutStore({ touch: true, storage: memoryStorage() });
-    openHudLayoutEditor(undefined, store);
+    pageStore(new HudLayoutStore({ touch: true, storage: memoryStorage() }));
+    openHudLayoutEditor();
     drag("atk", 500, 500);
     expect(atk.getBoundingClientRect().right).toBe(1198);
     expect(atk.getBoundingClientRect().bottom).toBe(798);
@@ -109,13 +121,13 @@ describe("HUD layout editor", () => {
 
   it("opens one overlay; Escape undoes every preview and restores the pause panel, hidden panels and empty feed", () => {
     const { atk } = page();
-    const store = new HudLayoutStore({ touch: true, storage: memoryStorage() });
+    const store = pageStore(new HudLayoutStore({ touch: true, storage: memoryStorage() }));
     const closed = vi.fn();
     const menu = document.getElementById("esc-menu") as HTMLElement;
     const hud = document.getElementById("hud") as HTMLElement;
     const feed = document.getElementById("feed") as HTMLElement;
-    const first = openHudLayoutEditor(closed, store);
-    expect(openHudLayoutEditor(undefined, store)).toBe(first);
+    openHudLayoutEditor(closed);
+    openHudLayoutEditor();
     expect(document.querySelectorAll(".lay-ui").length).toBe(1);
     expect([menu.hidden, hud.hidden, feed.childElementCount]).toEqual([true, false, 2]);
     expect(document.body.classList.contains("ui-layout-edit")).toBe(true);

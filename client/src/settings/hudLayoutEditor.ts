@@ -13,7 +13,7 @@ import {
   withDeviceLayout,
 } from "@kiv/shared/catalogue/locales";
 import { CompassConfig } from "../config/compassConfig";
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import {
   displayHudElement,
   type HudLayoutStore,
@@ -49,7 +49,7 @@ interface Working {
 }
 
 /** The window less the device's safe-area insets. */
-export function safeArea(w: Window): Box {
+function safeArea(w: Window): Box {
   const probe = w.document.createElement("div");
   probe.style.cssText =
     "position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
@@ -71,9 +71,10 @@ export function sliderScale(value: string): number {
   return cleanHudScale(Number.parseFloat(value));
 }
 
-export class HudLayoutEditor {
-  private readonly doc: Document;
-  private readonly w: Window;
+class HudLayoutEditor {
+  private readonly store: HudLayoutStore = pageHudLayout();
+  private readonly doc: Document = document;
+  private readonly w: Window = window;
   private readonly working: Working[];
   private readonly area: Box;
   private readonly undo: (() => void)[] = [];
@@ -95,15 +96,8 @@ export class HudLayoutEditor {
   };
   private readonly onResize = () => this.placeHandles();
 
-  constructor(
-    private readonly store: HudLayoutStore,
-    private readonly onClose: (() => void) | undefined,
-    doc: Document = document,
-    /** Asked on Escape by a menu that hears keys before the page (the pause menu): the editor cancels. */
-    claims: EscapeClaimList = EscapeClaims,
-  ) {
-    this.doc = doc;
-    this.w = doc.defaultView ?? window;
+  constructor(private readonly onClose: (() => void) | undefined) {
+    const { store, doc } = this;
     this.area = safeArea(this.w);
     const entries = store.value?.[store.kind];
     this.working = HudLayoutRules.ids[store.kind].map((id) => {
@@ -129,7 +123,8 @@ export class HudLayoutEditor {
     this.build();
     this.w.addEventListener("keydown", this.onKey, true);
     this.w.addEventListener("resize", this.onResize);
-    this.unclaim = claims.add(() => {
+    // a menu that hears keys before the page (the pause menu) asks here on Escape: the editor cancels
+    this.unclaim = EscapeClaims.add(() => {
       if (this.closed) return false;
       this.close(false);
       return true;
@@ -355,13 +350,7 @@ export class HudLayoutEditor {
 let openEditor: HudLayoutEditor | null = null;
 
 /** Opens the editor over the page's HUD unless one is open already. */
-export function openHudLayoutEditor(
-  onClose?: () => void,
-  store: HudLayoutStore = pageHudLayout(),
-  doc: Document = document,
-  claims: EscapeClaimList = EscapeClaims,
-): HudLayoutEditor {
-  if (openEditor?.isOpen) return openEditor;
-  openEditor = new HudLayoutEditor(store, onClose, doc, claims);
-  return openEditor;
+export function openHudLayoutEditor(onClose?: () => void): void {
+  if (openEditor?.isOpen) return;
+  openEditor = new HudLayoutEditor(onClose);
 }

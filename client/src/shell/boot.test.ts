@@ -1,17 +1,34 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MatchEntry } from "../net/matchEntry";
 import type { SeatRecord } from "../net/seatStore";
 import { type BootGame, type BootStartScreen, createBoot } from "./boot";
-import { BackToPlayStore, type CarryStorage, PlayAgainStore } from "./carryStores";
+import { BackToPlayStore, PlayAgainStore } from "./carryStores";
 
-function memory(): CarryStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
+// The page's account, seat service and room code, as each test sets them.
+const page$ = vi.hoisted(() => ({
+  account: {
+    ready: async (): Promise<unknown> => undefined,
+    serverSeat: async (): Promise<unknown> => undefined,
+    takeServerSeat: async (): Promise<unknown> => undefined,
+  },
+  codes: [] as (string | null)[],
+}));
+vi.mock("../net/accountClient", () => ({ account: { ready: () => page$.account.ready() } }));
+vi.mock("../net/seatApi", () => ({
+  serverSeat: () => page$.account.serverSeat(),
+  takeServerSeat: () => page$.account.takeServerSeat(),
+}));
+vi.mock("../net/currentRoomCode", () => ({
+  setCurrentRoomCode: (code: string | null) => void page$.codes.push(code),
+}));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete window.__kivFatal;
+  sessionStorage.clear();
+  document.body.replaceChildren();
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -39,7 +56,8 @@ function setup(
   opts: { game?: ReturnType<typeof fakeGame>; saved?: SeatRecord; last?: SeatRecord; profile?: object } = {},
 ) {
   const game = opts.game ?? fakeGame();
-  const session = memory();
+  vi.useFakeTimers({ toFake: ["Date"], now: 1_000_000 });
+  document.body.innerHTML = `<div id="game"></div>`;
   const holds = { held: 0, taken: 0 };
   const start = {
     holdPopups: vi.fn(() => {
@@ -82,10 +100,13 @@ function setup(
     },
     onLoad: (l: (g: BootGame) => void) => void listeners.push(l),
   };
+  page$.account = account;
   const codes: (string | null)[] = [];
-  const reload = vi.fn();
-  const log = vi.fn();
+  page$.codes = codes;
+  const reload = vi.spyOn(window.location, "replace").mockImplementation(() => {});
+  const log = vi.spyOn(console, "error").mockImplementation(() => {});
   const fatal = vi.fn();
+  window.__kivFatal = fatal;
   const deps = {
     loader: () => loader,
     start: () => start,
@@ -94,20 +115,14 @@ function setup(
       leave: vi.fn(async () => {}),
       savedSeat: () => opts.saved,
       lastSeat: () => opts.last,
-      requireElement: () => ({}) as HTMLElement,
     },
-    account,
-    playAgain: new PlayAgainStore(session),
-    backToPlay: new BackToPlayStore(session),
-    setRoomCode: (c: string | null) => void codes.push(c),
-    reload,
-    log,
-    fatal,
-    now: () => 1_000_000,
   };
   const boot = createBoot(deps);
   loader.onLoad((g) => boot.attach(g));
-  return { boot, game, start, menu, account, codes, reload, log, fatal, deps, session, holds };
+  // the carries the page keeps in its session storage
+  const playAgain = new PlayAgainStore();
+  const backToPlay = new BackToPlayStore();
+  return { boot, game, start, menu, account, codes, reload, log, fatal, deps, playAgain, backToPlay, holds };
 }
 
 const seat: SeatRecord<MatchEntry> = {
@@ -120,13 +135,13 @@ const seat: SeatRecord<MatchEntry> = {
 describe("boot resume order", () => {
   it("resumes a saved seat without a button and drops a play-again carry", async () => {
     const t = setup({ saved: seat });
-    t.deps.playAgain.save("Gema", { kind: "quick" });
+    t.playAgain.save("Gema", { kind: "quick" });
     t.boot.resume();
     await flush();
     expect(t.game.resume).toHaveBeenCalledWith(seat);
     expect(t.start.hide).toHaveBeenCalled();
     expect(t.codes.at(-1)).toBe("ABCD");
-    expect(t.deps.playAgain.take()).toBeNull();
+    expect(t.playAgain.take()).toBeNull();
     expect(t.account.ready).not.toHaveBeenCalled();
   });
 
@@ -165,7 +180,7 @@ describe("boot resume order", () => {
 
   it("a back-to-play carry opens the play view and skips both seat checks", async () => {
     const t = setup({ last: seat, profile: { id: 1 } });
-    t.deps.backToPlay.save("GRP1", null);
+    t.backToPlay.save("GRP1", null);
     t.boot.resume();
     await flush();
     expect(t.start.returnToPlay).toHaveBeenCalledWith("GRP1", null);
@@ -175,12 +190,12 @@ describe("boot resume order", () => {
 
   it("joins a play-again carry, and an unusable one joins nothing", async () => {
     const t = setup();
-    t.deps.playAgain.save("Gema", { kind: "quick", gameMode: "duel" });
+    t.playAgain.save("Gema", { kind: "quick", gameMode: "duel" });
     t.boot.resume();
     await flush();
     expect(t.game.joins).toEqual([["Gema", { kind: "quick", gameMode: "duel" }]]);
     const u = setup();
-    u.deps.playAgain.carry("Gema", { kind: "replay", id: "x", from: 0 });
+    u.playAgain.carry("Gema", { kind: "replay", id: "x", from: 0 });
     u.boot.resume();
     await flush();
     expect(u.game.joins).toEqual([]);
@@ -281,7 +296,7 @@ describe("match hooks", () => {
     game.onBackToMenu?.();
     expect(t.log).toHaveBeenCalledWith("leaveRoom", expect.any(Error));
     expect(t.reload).toHaveBeenCalled();
-    expect(t.deps.backToPlay.take()).toEqual({ party: "GRP1" });
+    expect(t.backToPlay.take()).toEqual({ party: "GRP1" });
   });
 
   it.each([

@@ -1,18 +1,21 @@
 /**
  * The page transitions between the menus and a match: joining, resuming a held seat, play
  * again, back to the menu, losing the connection and leaving a match for a party or a room. All
- * of them run here so that the last entry, the room code and the carries stay consistent; the
- * services are injected, so the whole flow runs against fakes as well as on the page.
+ * of them run here so that the last entry, the room code and the carries stay consistent. The
+ * app's parts come in as getters: the app is built after the boot, with the boot's join.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { kickCloseCode, seatGivenWayCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { normalizeQueuePrefs, PartyRules, QueueConfig, type QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { ConnectionTexts } from "../config/connectionTexts";
+import { account } from "../net/accountClient";
 import { seatTakenCode } from "../net/connectionManager";
+import { setCurrentRoomCode } from "../net/currentRoomCode";
 import type { MatchEntry } from "../net/matchEntry";
-import type { TakenSeat } from "../net/seatApi";
+import { serverSeat, takeServerSeat } from "../net/seatApi";
 import type { SeatRecord } from "../net/seatStore";
-import type { BackToPlayStore, PlayAgainStore } from "./carryStores";
+import { requireElement } from "../platform/dom";
+import { BackToPlayStore, PlayAgainStore } from "./carryStores";
 
 /** What the boot needs of the match client. */
 export interface BootGame {
@@ -67,13 +70,6 @@ export interface BootConnection {
   leave(): Promise<void>;
   savedSeat(): SeatRecord | undefined;
   lastSeat(): SeatRecord | undefined;
-  requireElement(id: string): HTMLElement;
-}
-
-export interface BootAccount {
-  ready(): Promise<unknown>;
-  serverSeat(): Promise<unknown>;
-  takeServerSeat(): Promise<TakenSeat | undefined>;
 }
 
 export interface BootDeps<G extends BootGame> {
@@ -81,14 +77,6 @@ export interface BootDeps<G extends BootGame> {
   readonly start: () => BootStartScreen;
   readonly menu: () => { enable(): void; disable(): void };
   readonly connection: BootConnection;
-  readonly account: BootAccount;
-  readonly playAgain: PlayAgainStore;
-  readonly backToPlay: BackToPlayStore;
-  readonly setRoomCode: (code: string | null) => void;
-  readonly reload: () => void;
-  readonly log: (label: string, err: unknown) => void;
-  readonly fatal?: (kind: string, text: string, stack?: string) => void;
-  readonly now?: () => number;
 }
 
 export interface LastEntry {
@@ -126,7 +114,8 @@ function queueCarry(entry: MatchEntry): { party: string | null; prefs: QueuePref
 }
 
 export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
-  const now = deps.now ?? Date.now;
+  const playAgain = new PlayAgainStore();
+  const backToPlay = new BackToPlayStore();
   let last: LastEntry | null = null;
   let fromQueue = false;
   /** The party and search of the queue entry played, for a page that has forgotten them (a reload). */
@@ -155,7 +144,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     deps.start().hide();
     deps.menu().enable();
     const keepsCode = entry.kind === "create" || entry.kind === "code";
-    deps.setRoomCode(keepsCode ? (deps.loader().current?.roomCode ?? null) : null);
+    setCurrentRoomCode(keepsCode ? (deps.loader().current?.roomCode ?? null) : null);
   }
 
   async function joinMatch(name: string, entry: MatchEntry): Promise<void> {
@@ -179,7 +168,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
       // the connection manager ends a stuck leave on its own
     });
     deps.menu().disable();
-    deps.setRoomCode(null);
+    setCurrentRoomCode(null);
     try {
       // The name the room gave, read before the room is let go: the menu shows it from now on.
       const shown = deps.loader().current?.me?.name;
@@ -187,9 +176,9 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
       if (!keepRoom) deps.loader().current?.resetRoom();
       step();
     } catch (err) {
-      deps.log("leaveRoom", err);
+      console.error("leaveRoom", err);
       fallback();
-      deps.reload();
+      window.location.replace(window.location.pathname);
     }
   }
 
@@ -218,12 +207,12 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
       () => {
         deps.start().backFromMatch({ play: play && (party !== null || !midMatch), party });
         if (held) {
-          const seat = { ...held, at: now() };
+          const seat = { ...held, at: Date.now() };
           deps.start().offerReconnect(seat, () => resumeSeat(seat));
         } else if (midMatch) void offerServerSeat().catch(() => {});
       },
       () => {
-        if (play) deps.backToPlay.save(party, null);
+        if (play) backToPlay.save(party, null);
       },
     );
   }
@@ -239,11 +228,11 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
       const prefs = requeue;
       leaveRoom(
         () => deps.start().backFromMatch({ play: true, party, requeue: prefs }),
-        () => deps.backToPlay.save(party, prefs),
+        () => backToPlay.save(party, prefs),
       );
     } else if (last) {
       const entry = last;
-      leaveRoom(rejoin(entry), () => deps.playAgain.save(entry.name, entry.mode), true);
+      leaveRoom(rejoin(entry), () => playAgain.save(entry.name, entry.mode), true);
     } else {
       onBackToMenu();
     }
@@ -251,7 +240,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
 
   function onConnectionLost(code: number): void {
     deps.menu().disable();
-    deps.setRoomCode(null);
+    setCurrentRoomCode(null);
     deps.loader().current?.resetRoom();
     deps.start().showError(closeText(code));
   }
@@ -262,23 +251,23 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
     game.onBackToMenu = onBackToMenu;
     game.inGroup = () => fromQueue && partyBack() != null;
     game.onConnectionLost = onConnectionLost;
-    booted = game.boot(deps.connection.requireElement("game"));
+    booted = game.boot(requireElement("game"));
     booted.catch((thrown: unknown) => {
       const err = asError(thrown);
-      deps.fatal?.("boot", `${err.name}: ${err.message}`, err.stack);
+      window.__kivFatal?.("boot", `${err.name}: ${err.message}`, err.stack ?? "");
     });
   }
 
   function leaveMatchToParty(party: string): void {
     leaveRoom(
       () => deps.start().backFromMatch({ play: true, party }),
-      () => deps.backToPlay.save(party, null),
+      () => backToPlay.save(party, null),
     );
   }
 
   function leaveMatchToRoom(code: string): void {
     const entry: LastEntry = { name: last?.name ?? deps.start().playerName, mode: { kind: "code", code } };
-    leaveRoom(rejoin(entry), () => deps.playAgain.carry(entry.name, entry.mode), true);
+    leaveRoom(rejoin(entry), () => playAgain.carry(entry.name, entry.mode), true);
   }
 
   async function resumeSeat(seat: SeatRecord): Promise<void> {
@@ -303,7 +292,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   /** Decides once, at boot, whether the player goes straight back into a match. */
   function resume(): void {
     const saved = deps.connection.savedSeat();
-    const carry = deps.playAgain.take();
+    const carry = playAgain.take();
     if (saved) {
       resumeOrOffer(saved);
       return;
@@ -314,7 +303,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
         .catch(() => deps.start().showError(ConnectionTexts.connectionLost));
       return;
     }
-    const back = deps.backToPlay.take();
+    const back = backToPlay.take();
     if (back) {
       deps.start().returnToPlay(back.party, back.requeue ?? null);
       return;
@@ -330,14 +319,19 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   }
 
   async function offerServerSeat(): Promise<void> {
-    const profile = await deps.account.ready();
+    const profile = await account.ready();
     if (!profile) return;
-    const seat = await deps.account.serverSeat();
+    const seat = await serverSeat();
     if (!seat) return;
-    deps.start().offerReconnect({ at: now() }, async () => {
-      const taken = await deps.account.takeServerSeat();
+    deps.start().offerReconnect({ at: Date.now() }, async () => {
+      const taken = await takeServerSeat();
       if (!taken?.token) throw new Error("seat-gone");
-      await resumeSeat({ token: taken.token, name: deps.start().playerName, mode: taken.mode, at: now() });
+      await resumeSeat({
+        token: taken.token,
+        name: deps.start().playerName,
+        mode: taken.mode,
+        at: Date.now(),
+      });
     });
   }
 

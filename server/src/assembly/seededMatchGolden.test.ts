@@ -126,10 +126,10 @@ describe("a seeded match of hard bots", () => {
       1,
       {
         bots: "ae06533a",
-        snaps: "1a65f80a",
-        wire: "4325fe4d",
+        snaps: "8cbacf05",
+        wire: "c9f59cd3",
         outcome: "running at 3000 f90c4a3b",
-        reel: "1f52bc31",
+        reel: "6c79d1cc",
       },
     ],
     [
@@ -141,11 +141,11 @@ describe("a seeded match of hard bots", () => {
       // A bot once took a goal outside the announced next circle, which its zone retreat then
       // walked it back from.
       {
-        bots: "7bc5991f",
-        snaps: "42c0d116",
-        wire: "a9075dc2",
-        outcome: "running at 3000 84c53cd9",
-        reel: "4f4fca64",
+        bots: "4a79fc17",
+        snaps: "734ed356",
+        wire: "15bcae6c",
+        outcome: "running at 3000 6fa08d29",
+        reel: "4f4d91f7",
       },
     ],
     [
@@ -156,11 +156,11 @@ describe("a seeded match of hard bots", () => {
       1,
       {
         bots: "c2edaa5b",
-        snaps: "dc840276",
+        snaps: "94d0aaaa",
         // The end's feedback prompts carry no `open` field: the page decides who is always asked.
-        wire: "c9f31835",
-        outcome: "ended at 1787 725b5236",
-        reel: "7f6b03cd",
+        wire: "46b57da9",
+        outcome: "ended at 1787 66a3e3c9",
+        reel: "0811c9d7",
       },
     ],
   ])(

@@ -12,7 +12,7 @@ import type { CanyonUlt } from "@kiv/shared/catalogue/ultimateTypes";
 import type { MonsterDef } from "@kiv/shared/monsters/monsterTypes";
 import { segmentDistance } from "@kiv/shared/movement/shapes";
 import type { Point } from "@kiv/shared/movement/vector";
-import { canyonWall, pillarWall } from "@kiv/shared/movement/wallBuilders";
+import { canyonWall, pointWall } from "@kiv/shared/movement/wallBuilders";
 import type { WallLine } from "@kiv/shared/movement/wallSet";
 
 import type { MatchRules } from "../rules/matchRules";
@@ -169,7 +169,7 @@ export function placeRock(sim: Sim, owner: Player, def: RockSkill): RockBuild {
   const d = Math.max(0, distanceBetween(owner, reach) - def.radius);
   const x = AimReach.snapPos(owner.x + aim.x * d);
   const y = AimReach.snapPos(owner.y + aim.y * d);
-  const line = pillarWall(x, y, def.radius);
+  const line = pointWall(x, y, def.radius);
   const rock: RockBuild = {
     id: sim.builds.newId(),
     k: "rock",
