@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type FakeReply, type HttpFake, type RecordedRequest, startHttpFake } from "../../test/httpFake.mjs";
 import { PartyInviteApi, partyRequest } from "./partyApi";
-import { serverSeat, takeServerSeat } from "./seatApi";
+import { peekServerSeat, takeServerSeat } from "./seatApi";
 import type { ServerHttpOptions } from "./serverHttp";
 
 let fake: HttpFake;
@@ -25,7 +25,7 @@ const withToken = (token: string | undefined): ServerHttpOptions => ({
 describe("seat calls", () => {
   it("ask for the kept seat with the bearer token and give the answer's seat", async () => {
     reply = () => ({ json: { seat: { token: "ROOM:s1", mode: { kind: "quick" }, since: 3 } } });
-    expect(await serverSeat(withToken("tok-1"))).toEqual({
+    expect(await peekServerSeat(withToken("tok-1"))).toEqual({
       token: "ROOM:s1",
       mode: { kind: "quick" },
       since: 3,
@@ -55,13 +55,13 @@ describe("seat calls", () => {
   });
 
   it("send nothing without a token, and reject when the server cannot be reached", async () => {
-    expect([await serverSeat(withToken(undefined)), await takeServerSeat(withToken(undefined))]).toEqual([
-      undefined,
+    expect([await peekServerSeat(withToken(undefined)), await takeServerSeat(withToken(undefined))]).toEqual([
+      null,
       undefined,
     ]);
     expect(fake.requests).toEqual([]);
     reply = () => ({ drop: true });
-    await expect(serverSeat(withToken("tok-1"))).rejects.toThrow();
+    await expect(peekServerSeat(withToken("tok-1"))).rejects.toThrow();
   });
 });
 

@@ -25,13 +25,13 @@ export interface TakenSeat {
   readonly mode: MatchEntry;
 }
 
-/** The seat the server keeps for the player, or none (also without a token: then no request). */
-export async function serverSeat(options: ServerHttpOptions = {}): Promise<ServerSeat | undefined> {
+/** The seat the server keeps for the player, or null (also without a token: then no request). */
+export async function peekServerSeat(options: ServerHttpOptions = {}): Promise<ServerSeat | null> {
   const token = requestToken(options);
-  if (!token) return undefined;
+  if (!token) return null;
   const answer = await serverRequest("GET", seatPath, token, undefined, options);
   const seat = answer.ok ? ownField(answer.body, "seat") : undefined;
-  return isRecord(seat) ? seat : undefined;
+  return isRecord(seat) ? seat : null;
 }
 
 /**

@@ -8,14 +8,14 @@ import { BackToPlayStore, PlayAgainStore } from "./carryStores";
 const page$ = vi.hoisted(() => ({
   account: {
     ready: async (): Promise<unknown> => undefined,
-    serverSeat: async (): Promise<unknown> => undefined,
+    peekServerSeat: async (): Promise<unknown> => undefined,
     takeServerSeat: async (): Promise<unknown> => undefined,
   },
   codes: [] as (string | null)[],
 }));
 vi.mock("../net/accountClient", () => ({ account: { ready: () => page$.account.ready() } }));
 vi.mock("../net/seatApi", () => ({
-  serverSeat: () => page$.account.serverSeat(),
+  peekServerSeat: () => page$.account.peekServerSeat(),
   takeServerSeat: () => page$.account.takeServerSeat(),
 }));
 vi.mock("../net/currentRoomCode", () => ({
@@ -82,7 +82,7 @@ function setup(
   const menu = { enable: vi.fn(), disable: vi.fn() };
   const account = {
     ready: vi.fn(async () => opts.profile),
-    serverSeat: vi.fn(async () => undefined as unknown),
+    peekServerSeat: vi.fn(async () => undefined as unknown),
     takeServerSeat: vi.fn(async () => undefined),
   };
   let current: BootGame | null = null;
@@ -205,9 +205,9 @@ describe("boot resume order", () => {
     const guest = setup();
     guest.boot.resume();
     await flush();
-    expect(guest.account.serverSeat).not.toHaveBeenCalled();
+    expect(guest.account.peekServerSeat).not.toHaveBeenCalled();
     const t = setup({ profile: { id: 1 } });
-    t.account.serverSeat.mockResolvedValue({ roomId: "r" });
+    t.account.peekServerSeat.mockResolvedValue({ roomId: "r" });
     t.boot.resume();
     await flush();
     expect(t.start.offerReconnect).toHaveBeenCalledWith({ at: 1_000_000 }, expect.any(Function));
@@ -317,11 +317,11 @@ describe("match hooks", () => {
       kind === "queue" ? { kind: "queue", reservation: {} as never } : { kind: "code", code: "ABCD" };
     await t.boot.joinMatch("Gema", entry);
     t.start.partyToReturn.mockReturnValue(party);
-    t.account.serverSeat.mockResolvedValue({ roomId: "r" });
+    t.account.peekServerSeat.mockResolvedValue({ roomId: "r" });
     t.game.onBackToMenu?.();
     await vi.waitFor(() => expect(t.start.backFromMatch).toHaveBeenCalledWith({ play, party }));
     await flush();
-    expect(t.account.serverSeat).toHaveBeenCalledTimes(asked);
+    expect(t.account.peekServerSeat).toHaveBeenCalledTimes(asked);
     expect(t.start.offerReconnect).toHaveBeenCalledTimes(asked);
   });
 
@@ -343,7 +343,7 @@ describe("match hooks", () => {
     t.game.onBackToMenu?.();
     await vi.waitFor(() => expect(t.start.offerReconnect).toHaveBeenCalledTimes(1));
     expect(t.start.backFromMatch).toHaveBeenCalledWith({ play: false, party: null });
-    expect(t.account.serverSeat).not.toHaveBeenCalled();
+    expect(t.account.peekServerSeat).not.toHaveBeenCalled();
     const [offered, take] = t.start.offerReconnect.mock.calls[0] as [SeatRecord, () => Promise<void>];
     expect(offered).toEqual({ ...seat, at: 1_000_000 });
     await take();

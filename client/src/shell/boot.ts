@@ -12,7 +12,7 @@ import { account } from "../net/accountClient";
 import { seatTakenCode } from "../net/connectionManager";
 import { setCurrentRoomCode } from "../net/currentRoomCode";
 import type { MatchEntry } from "../net/matchEntry";
-import { serverSeat, takeServerSeat } from "../net/seatApi";
+import { peekServerSeat, takeServerSeat } from "../net/seatApi";
 import type { SeatRecord } from "../net/seatStore";
 import { requireElement } from "../platform/dom";
 import { BackToPlayStore, PlayAgainStore } from "./carryStores";
@@ -321,7 +321,7 @@ export function createBoot<G extends BootGame>(deps: BootDeps<G>) {
   async function offerServerSeat(): Promise<void> {
     const profile = await account.ready();
     if (!profile) return;
-    const seat = await serverSeat();
+    const seat = await peekServerSeat();
     if (!seat) return;
     deps.start().offerReconnect({ at: Date.now() }, async () => {
       const taken = await takeServerSeat();
