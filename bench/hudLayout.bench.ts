@@ -10,13 +10,22 @@ import type { BenchCase } from "./harness";
 
 export const suite = "HUD layout";
 
-function memory() {
-  const values = new Map<string, string>();
-  return {
-    get: (k: string) => values.get(k) ?? null,
-    set: (k: string, v: string) => void values.set(k, v),
-    remove: (k: string) => void values.delete(k),
-  };
+type PageGlobals = { document?: Document; window?: unknown; matchMedia?: unknown };
+
+/** Runs `run` with the happy-dom page as the page's own document and window, on a touch screen. */
+function onPage<T>(w: Window, doc: Document, run: () => T): T {
+  const g = globalThis as unknown as PageGlobals;
+  const before = { document: g.document, window: g.window, matchMedia: g.matchMedia };
+  g.document = doc;
+  g.window = w;
+  g.matchMedia = (query: string) => ({ matches: query.includes("coarse"), media: query });
+  try {
+    return run();
+  } finally {
+    g.document = before.document;
+    g.window = before.window;
+    g.matchMedia = before.matchMedia;
+  }
 }
 
 function page() {
@@ -35,8 +44,8 @@ function page() {
   const layout = Object.fromEntries(
     ids.map((id, i) => [id, { x: (i % 5) / 20, y: -(i % 3) / 20, s: 1 + (i % 4) / 10 }]),
   );
-  const store = new HudLayoutStore({ doc, touch: true, storage: memory() });
-  store.set({ v: 1, touch: layout });
+  const store = onPage(w, doc, () => new HudLayoutStore());
+  onPage(w, doc, () => store.set({ v: 1, touch: layout }));
   return { w, doc, store, layout };
 }
 
@@ -51,8 +60,11 @@ export const cases: BenchCase[] = [
   {
     name: "apply over the 16 touch ids",
     unit: "µs",
-    setup: () => page().store,
-    run: (state) => (state as HudLayoutStore).apply(),
+    setup: () => page(),
+    run: (state) => {
+      const { w, doc, store } = state as ReturnType<typeof page>;
+      onPage(w, doc, () => store.apply());
+    },
   },
   {
     name: "editor drag move with its keep-inside correction",
@@ -65,18 +77,11 @@ export const cases: BenchCase[] = [
         return { left: 1000 + dx, right: 1080 + dx, top: 600, bottom: 680, width: 80, height: 80 } as DOMRect;
       };
       // the editor works on the page's own document, window and layout store
-      const g = globalThis as unknown as { document?: Document; window?: unknown };
-      const before = { document: g.document, window: g.window };
-      g.document = doc;
-      g.window = w;
-      try {
+      onPage(w, doc, () => {
         const store = pageHudLayout();
         store.set({ v: 1, [store.kind]: layout });
         openHudLayoutEditor();
-      } finally {
-        g.document = before.document;
-        g.window = before.window;
-      }
+      });
       const handle = doc.querySelector<HTMLElement>('.lay-handle[data-layout="minimap"]')!;
       const Pointer = w.PointerEvent as unknown as typeof PointerEvent;
       handle.dispatchEvent(new Pointer("pointerdown", { clientX: 500, clientY: 500, pointerId: 1 }));

@@ -2,6 +2,20 @@ import type { HudLayout } from "@kiv/shared/catalogue/locales";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HudLayoutStore } from "./hudLayoutStore";
 import { fakeAccount, memoryStorage } from "./testing/fakeDevice";
+import { onDevice } from "./testing/layoutDevice";
+
+vi.mock("../platform/platform", async (original) =>
+  (await import("./testing/layoutDevice")).layoutPlatform(await original()),
+);
+vi.mock("../storage/storage", async (original) =>
+  (await import("./testing/layoutDevice")).layoutStorage(await original()),
+);
+
+/** A store made on a device of this pointer kind whose storage is `storage`. */
+function storeOn(touch: boolean, storage: Parameters<typeof onDevice>[1]): HudLayoutStore {
+  onDevice(touch, storage);
+  return new HudLayoutStore();
+}
 
 function hud() {
   document.body.innerHTML = `<button id="btn-atk"></button><div id="hud-me"></div><div id="minimap"></div>`;
@@ -21,10 +35,7 @@ describe("HudLayoutStore", () => {
   it("places this kind's elements by fractions of the window, and back on a resize", () => {
     const { shown } = hud();
     const layout = { v: 1, touch: { atk: { x: -0.1, y: 0 } }, pc: { me: { x: 0.5, y: 0, s: 1.5 } } };
-    const store = new HudLayoutStore({
-      touch: true,
-      storage: memoryStorage({ "kiv-layout": JSON.stringify(layout) }),
-    });
+    const store = storeOn(true, memoryStorage({ "kiv-layout": JSON.stringify(layout) }));
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1200);
     store.apply();
     expect(shown("btn-atk")).toEqual(["-120.0px", "0.0px", "1"]);
@@ -39,7 +50,7 @@ describe("HudLayoutStore", () => {
     const { el, shown } = hud();
     el("minimap").classList.add("lay-on");
     el("minimap").style.setProperty("--lay-x", "30px");
-    const store = new HudLayoutStore({ touch: false, storage: memoryStorage() });
+    const store = storeOn(false, memoryStorage());
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1000);
     store.apply({ v: 1, pc: { me: { x: 0.0002, y: 0 } } });
     expect(shown("minimap")).toBeNull();
@@ -52,14 +63,12 @@ describe("HudLayoutStore", () => {
     ["another version", JSON.stringify({ v: 2, pc: { me: { x: 0.1, y: 0 } } })],
     ["no entries", JSON.stringify({ v: 1, pc: {} })],
   ])("reads a stored layout that is %s as none", (_name, text) => {
-    expect(
-      new HudLayoutStore({ touch: false, storage: memoryStorage({ "kiv-layout": text }) }).value,
-    ).toBeNull();
+    expect(storeOn(false, memoryStorage({ "kiv-layout": text })).value).toBeNull();
   });
 
   it("saves on the device always and on the account only when logged in; an empty layout clears both", async () => {
     const storage = memoryStorage();
-    const store = new HudLayoutStore({ touch: true, storage });
+    const store = storeOn(true, storage);
     const account = fakeAccount("tok");
     store.bindAccount(account);
     const heard = vi.fn();
@@ -75,7 +84,7 @@ describe("HudLayoutStore", () => {
     expect(heard).toHaveBeenCalledTimes(2);
 
     const guest = fakeAccount(undefined);
-    const guestStore = new HudLayoutStore({ touch: true, storage: memoryStorage() });
+    const guestStore = storeOn(true, memoryStorage());
     guestStore.bindAccount(guest);
     guestStore.set(layout);
     expect(guest.setLayout).not.toHaveBeenCalled();
@@ -86,7 +95,7 @@ describe("HudLayoutStore", () => {
     vi.spyOn(window, "innerWidth", "get").mockReturnValue(1000);
     const local = { v: 1, pc: { minimap: { x: 0.1, y: 0 } } };
     const storage = memoryStorage({ "kiv-layout": JSON.stringify(local) });
-    const store = new HudLayoutStore({ touch: false, storage });
+    const store = storeOn(false, storage);
     const account = fakeAccount("tok");
     store.bindAccount(account);
     const heard = vi.fn();
@@ -106,7 +115,7 @@ describe("HudLayoutStore", () => {
 
   it("a profile waits while a save is in flight; a failed save leaves the layout on the device", async () => {
     const storage = memoryStorage();
-    const store = new HudLayoutStore({ touch: true, storage });
+    const store = storeOn(true, storage);
     const account = fakeAccount("tok");
     const saved: HudLayout = { v: 1, touch: { atk: { x: 0.3, y: 0 } } };
     account.emit({ layout: saved });
@@ -130,7 +139,7 @@ describe("HudLayoutStore", () => {
 
   it("a save that fails while the account holds no layout keeps the device's", async () => {
     const storage = memoryStorage();
-    const store = new HudLayoutStore({ touch: true, storage });
+    const store = storeOn(true, storage);
     const account = fakeAccount("tok");
     account.emit({ gems: 1 });
     store.bindAccount(account);

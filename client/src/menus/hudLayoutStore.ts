@@ -50,18 +50,6 @@ export interface LayoutAccount {
   setLayout(layout: HudLayout | null): Promise<unknown>;
 }
 
-interface LayoutStorage {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-}
-
-export interface HudLayoutStoreOptions {
-  doc?: Document;
-  touch?: boolean;
-  storage?: LayoutStorage;
-}
-
 /** Shows one element moved by (dx, dy) pixels and scaled, or back in its place. */
 export function displayHudElement(element: HTMLElement, dx: number, dy: number, scale: number): void {
   const style = element.style;
@@ -81,16 +69,12 @@ export class HudLayoutStore {
   private record: HudLayout | null;
   private readonly listeners: (() => void)[] = [];
   private account: LayoutAccount | null = null;
-  private readonly doc: Document;
-  private readonly storage: LayoutStorage;
   /** Saves in flight: the account's copy does not replace a layout still being saved. */
   private saving = 0;
 
-  constructor(options: HudLayoutStoreOptions = {}) {
-    this.doc = options.doc ?? document;
-    this.storage = options.storage ?? Storage;
-    this.kind = (options.touch ?? isCoarsePointer()) ? "touch" : "pc";
-    this.record = parseHudLayout(this.storage.get(HudLayoutRules.storageKey)) ?? null;
+  constructor() {
+    this.kind = isCoarsePointer() ? "touch" : "pc";
+    this.record = parseHudLayout(Storage.get(HudLayoutRules.storageKey)) ?? null;
   }
 
   /** The current layout, or null; the store's own object. */
@@ -110,13 +94,13 @@ export class HudLayoutStore {
 
   /** Moves this kind's elements to their places in the layout; elements not in the page are skipped. */
   apply(record: HudLayout | null = this.record): void {
-    const view = this.doc.defaultView;
+    const view = document.defaultView;
     const width = view?.innerWidth ?? 0;
     const height = view?.innerHeight ?? 0;
     const entries = record?.[this.kind];
     for (const id of HudLayoutRules.ids[this.kind]) {
       const selector = HudLayoutTargets[id];
-      const element = selector ? this.doc.querySelector<HTMLElement>(selector) : null;
+      const element = selector ? document.querySelector<HTMLElement>(selector) : null;
       if (!element) continue;
       const entry = entries?.[id];
       if (!entry) {
@@ -150,8 +134,8 @@ export class HudLayoutStore {
 
   private commit(record: HudLayout | null, save: boolean): void {
     this.record = record;
-    if (record) this.storage.set(HudLayoutRules.storageKey, hudLayoutText(record));
-    else this.storage.remove(HudLayoutRules.storageKey);
+    if (record) Storage.set(HudLayoutRules.storageKey, hudLayoutText(record));
+    else Storage.remove(HudLayoutRules.storageKey);
     this.apply();
     for (const listener of this.listeners) listener();
     const account = this.account;

@@ -2,16 +2,30 @@ import type { HudLayout } from "@kiv/shared/catalogue/locales";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HudLayoutStore } from "../menus/hudLayoutStore";
 import { fakeAccount, memoryStorage } from "../menus/testing/fakeDevice";
+import { onDevice } from "../menus/testing/layoutDevice";
 import { openHudLayoutEditor, sliderScale } from "./hudLayoutEditor";
 
 // the editor works on the page's own layout store: each test sets the store it stands for
 const page$ = vi.hoisted(() => ({ store: null as unknown }));
+vi.mock("../platform/platform", async (original) =>
+  (await import("../menus/testing/layoutDevice")).layoutPlatform(await original()),
+);
+vi.mock("../storage/storage", async (original) =>
+  (await import("../menus/testing/layoutDevice")).layoutStorage(await original()),
+);
+
+/** A store made on a device of this pointer kind whose storage is `storage`. */
+function storeOn(touch: boolean, storage: Parameters<typeof onDevice>[1]): HudLayoutStore {
+  onDevice(touch, storage);
+  return new HudLayoutStore();
+}
+
 vi.mock("../menus/hudLayoutStore", async (original) => ({
   ...(await original<typeof import("../menus/hudLayoutStore")>()),
   pageHudLayout: () => page$.store,
 }));
 
-function pageStore(store: HudLayoutStore): HudLayoutStore {
+function pageStore<T>(store: T): T {
   page$.store = store;
   return store;
 }
@@ -62,7 +76,7 @@ describe("HUD layout editor", () => {
   it("dragging the attack button 120 px left at 1200 px stores x -0.1; at 600 px it sits 60 px left", () => {
     const { atk } = page();
     const storage = memoryStorage();
-    const store = pageStore(new HudLayoutStore({ touch: true, storage }));
+    const store = pageStore(storeOn(true, storage));
     openHudLayoutEditor();
     drag("atk", -120);
     expect(shift(atk)).toBe("-120.0px");
@@ -79,7 +93,7 @@ describe("HUD layout editor", () => {
     const pc = { me: { x: 0.2, y: 0 } };
     const only: HudLayout = { v: 1, touch: { atk: { x: -0.1, y: 0 } } };
     const storage = memoryStorage({ "kiv-layout": JSON.stringify(only) });
-    const store = pageStore(new HudLayoutStore({ touch: true, storage }));
+    const store = pageStore(storeOn(true, storage));
     const account = fakeAccount("tok");
     store.bindAccount(account);
     openHudLayoutEditor();
@@ -97,7 +111,7 @@ describe("HUD layout editor", () => {
 
   it("an element dragged past the edge comes back 2 px inside the safe area", () => {
     const { atk } = page();
-    pageStore(new HudLayoutStore({ touch: true, storage: memoryStorage() }));
+    pageStore(storeOn(true, memoryStorage()));
     openHudLayoutEditor();
     drag("atk", 500, 500);
     expect(atk.getBoundingClientRect().right).toBe(1198);
@@ -115,13 +129,13 @@ describe("HUD layout editor", () => {
 
   it("reads a stored scale of 3 as 2.5 and an offset of -4 as -1", () => {
     const stored = JSON.stringify({ v: 1, touch: { atk: { x: -4, y: 0, s: 3 } } });
-    const store = new HudLayoutStore({ touch: true, storage: memoryStorage({ "kiv-layout": stored }) });
+    const store = storeOn(true, memoryStorage({ "kiv-layout": stored }));
     expect(store.value).toEqual({ v: 1, touch: { atk: { x: -1, y: 0, s: 2.5 } } });
   });
 
   it("opens one overlay; Escape undoes every preview and restores the pause panel, hidden panels and empty feed", () => {
     const { atk } = page();
-    const store = pageStore(new HudLayoutStore({ touch: true, storage: memoryStorage() }));
+    const store = pageStore(storeOn(true, memoryStorage()));
     const closed = vi.fn();
     const menu = document.getElementById("esc-menu") as HTMLElement;
     const hud = document.getElementById("hud") as HTMLElement;
