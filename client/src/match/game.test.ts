@@ -137,13 +137,14 @@ describe("Game boot", () => {
 });
 
 describe("Game on its page", () => {
-  it.each(["hud", "inventory"])(
-    "a page without #%s stops the match client's construction, naming it",
-    (id) => {
-      document.body.replaceChildren();
-      expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${id}`);
-    },
-  );
+  // Without the HUD layer the first of its elements the client looks up is the match clock.
+  it.each([
+    ["hud", "timer"],
+    ["inventory", "inventory"],
+  ])("a page without #%s stops the match client's construction, naming #%s", (id, named) => {
+    document.body.replaceChildren();
+    expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${named}`);
+  });
 
   it("a page without the class picker stops the boot, naming it", async () => {
     document.body.replaceChildren();

@@ -5,6 +5,7 @@ import type { MatchRoomHandlers } from "../net/roomApi";
 import { MissionToast } from "../results/endToasts";
 import { missionToastState } from "./assembly/hudStates";
 import { moduleRecords } from "./moduleRecords";
+import { addPageParts } from "./testing/pageParts";
 
 describe("duel record", () => {
   const players: Record<string, { dead?: boolean }> = { down: { dead: true }, up: { dead: false } };
@@ -31,6 +32,7 @@ describe("match flow record", () => {
     const toast = missionToastState.hold(game, new MissionToast());
     let on: MatchRoomHandlers | undefined;
     const api = { listen: (h: MatchRoomHandlers) => (on = h) };
+    addPageParts(["top-center"]);
     new MatchFlow(api as never, {
       ...moduleRecords(game).matchFlow,
       showPlayUi: () => {},
