@@ -19,6 +19,7 @@ import { officeState } from "./assembly/officeModule";
 import { inputState, ownInputState } from "./assembly/ownInputModule";
 import { pingState } from "./assembly/pingModule";
 import { gameFixture, matchPageParts, player, smallMap } from "./testing/gameFixture";
+import { addPageParts } from "./testing/pageParts";
 
 vi.mock("../net/appCore", async (page) =>
   (await import("./testing/pageServices")).withTestCore(await page()),
@@ -144,6 +145,13 @@ describe("Game on its page", () => {
   ])("a page without #%s stops the match client's construction, naming #%s", (id, named) => {
     document.body.replaceChildren();
     expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${named}`);
+  });
+
+  it("a page whose HUD lacks the fog line stops the match client's construction, naming it", () => {
+    document.body.replaceChildren();
+    addPageParts(matchPageParts);
+    document.getElementById("fog-status")?.remove();
+    expect(() => gameFixture()).toThrow("#fog-status");
   });
 
   it("a page without the class picker stops the boot, naming it", async () => {

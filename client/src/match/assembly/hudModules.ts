@@ -49,7 +49,7 @@ import { moduleRecordsOf } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
-import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
+import { ObjectiveHud } from "../view/objectiveHud";
 import { announcerState } from "./announcerModule";
 import { compassState } from "./compassModule";
 import { entitiesState, inventoryState } from "./entitiesModule";
@@ -146,9 +146,8 @@ export const objectiveHudModule: MatchModule = {
   name: "objectiveHud",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    const elements = objectiveHudElements();
-    objectiveHudState.hold(ctx, new ObjectiveHud((spec) => announcerState.of(ctx).announce(spec), elements));
-    fogStatusState.hold(ctx, new FogStatus(elements("fog-status")));
+    objectiveHudState.hold(ctx, new ObjectiveHud((spec) => announcerState.of(ctx).announce(spec)));
+    fogStatusState.hold(ctx, new FogStatus());
   },
   frame: (ctx, f) => objectiveHudState.of(ctx).update(ownField(f.arena, "obj") ?? null, f.mine),
 };
