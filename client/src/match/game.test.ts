@@ -142,6 +142,7 @@ describe("Game on its page", () => {
   it.each([
     ["hud", "timer"],
     ["inventory", "inventory"],
+    ["skillbar", "skillbar"],
   ])("a page without #%s stops the match client's construction, naming #%s", (id, named) => {
     document.body.replaceChildren();
     expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${named}`);

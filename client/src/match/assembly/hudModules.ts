@@ -27,7 +27,6 @@ import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
-import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
 import { ReconnectBadge } from "../../hud/reconnectBadge";
@@ -156,7 +155,7 @@ export const ownHudModule: MatchModule = {
   name: "ownHud",
   stage: "hud",
   setup(ctx) {
-    const element = ownHudElements(ensureOwnHudElements(), (id) => ctx.connection.requireElement(id));
+    const element = (id: string) => ctx.connection.requireElement(id);
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
     ultBannerState.hold(ctx, new UltBanner(element));
     hudState.hold(ctx, new PlayerHud(element, { touch: isCoarsePointer }));

@@ -24,7 +24,6 @@ import type { EggView } from "../../egg/eggView";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import { nowTickOf } from "../../hud/cooldownViews";
 import { MatchFlow } from "../../hud/matchFlow";
-import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import { NullCollision } from "../../hud/smallViewRules";
 import { appCore } from "../../net/appCore";
 import { type MatchTimeline, SnapshotTimeline } from "../../net/timeline";
@@ -160,8 +159,6 @@ export abstract class MatchContext {
     this.world.label = "world";
     this.world.sortableChildren = true;
 
-    // The own HUD's page elements come first: parts built here and later find their host there.
-    ensureOwnHudElements();
     const r = recordsOf(this);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);
