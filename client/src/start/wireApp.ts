@@ -49,7 +49,7 @@ export function followCursorPrefs(
 export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installTelemetry();
   new BodyFlags(w.document.body);
-  installDeviceSupport(w);
+  installDeviceSupport();
   installSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
