@@ -1,10 +1,11 @@
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { duelTexts } from "../../../config/duelTexts";
 import { omeletTexts } from "../../../config/omeletTexts";
 import { i18n } from "../../../i18n/i18n";
 import { fakeModeRoom, modePage } from "../testing/fakeModeRoom";
+import { modeHudTestHooks } from "../testing/modeHudHooks";
 import { DuelHud } from "./duelHud";
 import { duelStatusText } from "./duelRules";
 import { RevivePanel } from "./revivePanel";
@@ -59,14 +60,7 @@ function rig(
   };
 }
 
-beforeEach(() => {
-  i18n.set("pt-BR", false);
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  i18n.set("pt-BR", false);
-  vi.useRealTimers();
-});
+modeHudTestHooks();
 
 describe("duel HUD on the page", () => {
   it("puts the status line in the top row and its other pieces in the HUD", () => {

@@ -1,9 +1,10 @@
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { i18n } from "../../../i18n/i18n";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { fakeModeRoom, modePage } from "../testing/fakeModeRoom";
+import { modeHudTestHooks } from "../testing/modeHudHooks";
 import { CallThrottle, omeletEventCall, prepCall, roundEndCall } from "./omeletCalls";
 import { OmeletHud } from "./omeletHud";
 import { channelInfo, fuseInfo, isCarrying, omeletStatus } from "./omeletRules";
@@ -53,15 +54,7 @@ function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = mod
   };
 }
 
-beforeEach(() => {
-  i18n.set("pt-BR", false);
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  i18n.set("pt-BR", false);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+modeHudTestHooks();
 
 describe("omelet HUD on the page", () => {
   it("puts its pieces where the page holds them: the status in the top bar, the sites by the clock, the rest in the HUD", () => {
