@@ -117,7 +117,7 @@ export function hudWrites(frames: number, seconds: number) {
     '<div id="hud"><div id="match-progress"></div><div id="fog-status" hidden></div></div>',
   );
   const hud = new ObjectiveHud();
-  const fog = new FogStatus(document.getElementById("fog-status")!);
+  const fog = new FogStatus();
   const perFrame = seconds / frames;
   for (let f = 0; f < frames; f++) {
     const tick = f * perFrame * 20;

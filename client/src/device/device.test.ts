@@ -187,7 +187,7 @@ describe("image retry", () => {
 
   it("retries twice, after 600 and then 1200 ms, and never inline images", () => {
     vi.useFakeTimers();
-    installImageRetry(document);
+    installImageRetry();
     const img = document.createElement("img");
     img.setAttribute("src", "/art/x.png?v=3#a");
     const inline = document.createElement("img");
@@ -213,7 +213,7 @@ describe("image retry", () => {
 
   it("leaves an image whose address changed meanwhile", () => {
     vi.useFakeTimers();
-    installImageRetry(document);
+    installImageRetry();
     const img = document.createElement("img");
     img.setAttribute("src", "/a.png");
     document.body.append(img);
@@ -225,34 +225,33 @@ describe("image retry", () => {
 });
 
 describe("first-tap full screen and the worker", () => {
-  function fakeWindow(agent: string) {
-    const target = new EventTarget();
+  it("on Android the first tap enters full screen in landscape once; on iOS nothing happens", async () => {
     const requestFullscreen = vi.fn(async () => {});
     const lock = vi.fn(async () => {});
-    const w = Object.assign(target, {
-      navigator: { userAgent: agent, platform: "", maxTouchPoints: 5 },
-      document: {
-        fullscreenEnabled: true,
-        documentElement: { requestFullscreen },
-        fullscreenElement: null,
-      },
-      screen: { orientation: { lock } },
-      matchMedia: () => ({ matches: false }),
-    }) as unknown as Window;
-    return { w, requestFullscreen, lock };
-  }
-
-  it("on Android the first tap enters full screen in landscape once; on iOS nothing happens", async () => {
-    const android = fakeWindow(ua.android);
-    installFirstTapFullscreen(android.w);
-    android.w.dispatchEvent(new Event("touchend"));
-    android.w.dispatchEvent(new Event("click"));
-    expect(android.requestFullscreen).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(android.lock).toHaveBeenCalledWith("landscape"));
-    const iphone = fakeWindow(ua.iphoneSafari);
-    installFirstTapFullscreen(iphone.w);
-    iphone.w.dispatchEvent(new Event("click"));
-    expect(iphone.requestFullscreen).not.toHaveBeenCalled();
+    const root = document.documentElement as { requestFullscreen?: unknown };
+    const before = root.requestFullscreen;
+    root.requestFullscreen = requestFullscreen;
+    Object.defineProperty(document, "fullscreenEnabled", { configurable: true, get: () => true });
+    Object.defineProperty(window.screen, "orientation", { configurable: true, value: { lock } });
+    const on = (agent: string) => {
+      Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
+      installFirstTapFullscreen();
+    };
+    try {
+      on(ua.android);
+      window.dispatchEvent(new Event("touchend"));
+      window.dispatchEvent(new Event("click"));
+      expect(requestFullscreen).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(lock).toHaveBeenCalledWith("landscape"));
+      on(ua.iphoneSafari);
+      window.dispatchEvent(new Event("click"));
+      expect(requestFullscreen).toHaveBeenCalledTimes(1);
+    } finally {
+      root.requestFullscreen = before;
+      delete (document as { fullscreenEnabled?: boolean }).fullscreenEnabled;
+      delete (window.screen as { orientation?: unknown }).orientation;
+      delete (navigator as { userAgent?: string }).userAgent;
+    }
   });
 
   it("registers the worker only when the build switch answers false", () => {
@@ -300,7 +299,7 @@ describe("slow-browser notice", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {
       vi.setSystemTime(5 * day);
-      installSlowBrowserNotice(document);
+      installSlowBrowserNotice();
       const card = document.querySelector<HTMLElement>("#start .chrome-dica")!;
       expect(card.getAttribute("role")).toBe("status");
       const [open, later] = card.querySelectorAll("button");
@@ -312,7 +311,7 @@ describe("slow-browser notice", () => {
       expect(document.querySelector(".chrome-dica")).toBeNull();
       expect(Storage.get("kiv-slow-browser-dismissed")).toBe(String(5 * day));
       vi.setSystemTime(6 * day);
-      installSlowBrowserNotice(document);
+      installSlowBrowserNotice();
       expect(document.querySelector(".chrome-dica")).toBeNull();
     } finally {
       vi.useRealTimers();
@@ -403,7 +402,7 @@ describe("rotate overlay prompts", () => {
       if (!locks) throw new Error("not supported");
     });
     Object.defineProperty(window.screen, "orientation", { configurable: true, value: { lock } });
-    installRotatePrompt(document);
+    installRotatePrompt();
     const rotate = document.getElementById("rotate")!;
     expect(rotate.querySelector(".rot-titulo")!.textContent).toBe("Gire o celular para jogar deitado");
     const hint = rotate.querySelector<HTMLElement>(".rot-dica")!;
@@ -421,7 +420,7 @@ describe("rotate overlay prompts", () => {
     const on = (agent: string, standalone: boolean) => {
       Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
       Object.defineProperty(navigator, "standalone", { configurable: true, get: () => standalone });
-      installHomeScreenTip(document);
+      installHomeScreenTip();
       delete (navigator as { userAgent?: string }).userAgent;
       delete (navigator as { standalone?: boolean }).standalone;
     };

@@ -6,14 +6,13 @@ import { registerServiceWorker } from "./serviceWorker";
 import { installSlowBrowserNotice } from "./slowBrowser";
 
 /** The page and device installers, once, in their order. */
-export function installDeviceSupport(w: Window = window): void {
-  const doc = w.document;
-  installImageRetry(doc);
-  installRotatePrompt(doc);
-  installHomeScreenTip(doc);
-  installAltEnterFullscreen(w);
-  installCapture.install(w);
-  registerServiceWorker(w);
-  installFirstTapFullscreen(w);
-  installSlowBrowserNotice(doc);
+export function installDeviceSupport(): void {
+  installImageRetry();
+  installRotatePrompt();
+  installHomeScreenTip();
+  installAltEnterFullscreen();
+  installCapture.install(window);
+  registerServiceWorker(window);
+  installFirstTapFullscreen();
+  installSlowBrowserNotice();
 }

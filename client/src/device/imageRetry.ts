@@ -15,7 +15,8 @@ export function retryAddress(src: string, n: number): string {
   return `${base}${base.includes("?") ? "&" : "?"}r=${n}${fragment}`;
 }
 
-export function installImageRetry(doc: Document = document): void {
+export function installImageRetry(): void {
+  const doc = document;
   const retries = new WeakMap<HTMLImageElement, number>();
   doc.addEventListener(
     "error",

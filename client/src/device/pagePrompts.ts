@@ -16,7 +16,8 @@ function button(doc: Document, className: string, icon: string, text: string): H
   return b;
 }
 
-export function installRotatePrompt(doc: Document = document): void {
+export function installRotatePrompt(): void {
+  const doc = document;
   const host = doc.getElementById("rotate");
   if (!host) return;
   const title = host.querySelector(".rot-titulo");
@@ -36,7 +37,8 @@ export function installRotatePrompt(doc: Document = document): void {
   host.append(press, hint);
 }
 
-export function installHomeScreenTip(doc: Document = document): void {
+export function installHomeScreenTip(): void {
+  const doc = document;
   const host = doc.getElementById("rotate");
   const view = doc.defaultView;
   const env = view ? readDeviceEnv(view) : null;

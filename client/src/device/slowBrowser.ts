@@ -31,7 +31,8 @@ export function chromeIntentUrl(origin: string, path: string, search: string): s
   return `intent://${host}${path}${search}#Intent;scheme=https;package=com.android.chrome;end`;
 }
 
-export function installSlowBrowserNotice(doc: Document = document): void {
+export function installSlowBrowserNotice(): void {
+  const doc = document;
   const host = doc.getElementById("start");
   const texts = SlowBrowserTexts;
   const view = doc.defaultView;

@@ -31,6 +31,13 @@ beforeEach(() => {
 });
 
 describe("deathmatch events", () => {
+  it("puts its chip into the page's HUD and stops, naming it, on a page without #hud", () => {
+    expect(events().dm.chip.parentElement?.id).toBe("hud");
+    document.body.innerHTML = "";
+    expect(() => events()).toThrow("#hud");
+    expect(document.getElementById("dm-event")).toBeNull();
+  });
+
   it("announces a new event, marks its span, and counts the chip down while it is about me", () => {
     const { dm, said, marks, event } = events();
     dm.update(1000);

@@ -190,7 +190,6 @@ export interface CastHudDeps {
   readonly touch?: () => boolean;
   readonly setTimeout?: (fn: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
-  readonly host?: HTMLElement | null;
 }
 
 const allMarks = ["ready", "channel", "focus", "aim", "hot"] as const;
@@ -237,7 +236,7 @@ export class CastHud {
     track.append(this.fill);
     this.hint = div("cast-hud-hint", "span") as HTMLSpanElement;
     this.root.append(head, track, this.hint);
-    (deps.host ?? doc.getElementById("hud") ?? doc.body).append(this.root);
+    (doc.getElementById("hud") ?? doc.body).append(this.root);
   }
 
   get current(): CastTrack | null {

@@ -12,6 +12,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { brawlEventTexts as T } from "../config/brawlEventTexts";
 import { iconElement } from "../icons/icons";
+import { requireElement } from "../platform/dom";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hudChips.css";
 
@@ -96,7 +97,7 @@ export class DeathmatchEvents {
     this.chip.hidden = true;
     this.chip.setAttribute("role", "status");
     this.chip.setAttribute("aria-label", T.label);
-    (document.getElementById("hud") ?? document.body).append(this.chip);
+    requireElement("hud").append(this.chip);
     deps.connection.on(roomProtocolExtras.dmEvent, (m) => this.onEvent(m));
     deps.connection.on(roomProtocol.matchState, (m) => {
       if (ownField(m, "phase") !== "playing") this.reset();

@@ -102,6 +102,22 @@ describe("match start countdown", () => {
   });
 });
 
+describe("match start flow on the page", () => {
+  it("puts the big countdown, the end countdown box and the party strip into the page's HUD", () => {
+    rig();
+    const parents = [".big-countdown", ".countdown", ".festa-hud"].map(
+      (sel) => document.querySelector(sel)?.parentElement?.id,
+    );
+    expect(parents).toEqual(["hud", "hud", "hud"]);
+  });
+
+  it("stops, naming it, on a page without #hud", () => {
+    document.body.innerHTML = "";
+    expect(() => rig()).toThrow("#hud");
+    expect(document.querySelector(".countdown, .festa-hud")).toBeNull();
+  });
+});
+
 describe("stage calls and the end countdown", () => {
   it("counts the hill box to the earlier of stage end and match end", () => {
     const r = rig();

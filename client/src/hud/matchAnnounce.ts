@@ -20,6 +20,7 @@ import { modeLabel, modeTexts } from "../config/modeTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { teamName } from "../config/teamNames";
 import { iconElement } from "../icons/icons";
+import { requireElement } from "../platform/dom";
 import { announceConfig } from "./announceConfig";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { BigCountdown, type CountdownSfx, type CountdownSpec } from "./bigCountdown";
@@ -208,7 +209,7 @@ export class CountdownBox {
     this.el.setAttribute("role", "timer");
     this.el.setAttribute("aria-label", stageCallTexts.countdownLabel);
     this.el.hidden = true;
-    (document.getElementById("hud") ?? document.body).append(this.el);
+    requireElement("hud").append(this.el);
   }
 
   set(n: number | null): boolean {
@@ -240,7 +241,7 @@ export class FestaTeamHud {
     this.el.setAttribute("role", "status");
     this.el.setAttribute("aria-label", festaTexts.hudLabel);
     this.el.hidden = true;
-    (document.getElementById("hud") ?? document.body).append(this.el);
+    requireElement("hud").append(this.el);
   }
 
   show(festa: unknown): void {

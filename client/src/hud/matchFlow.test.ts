@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { addPageParts } from "../match/testing/pageParts";
 import type { MatchRoomHandlers } from "../net/roomApi";
 import { MatchFlow, type MatchFlowHost } from "./matchFlow";
 
@@ -58,6 +59,7 @@ let flow: MatchFlow;
 beforeEach(() => {
   i18n.set("pt-BR", false);
   document.body.innerHTML = "";
+  addPageParts(["top-center"]);
   setup = fakeApi();
   host = hostFake();
   flow = new MatchFlow(setup.api as never, host);
@@ -67,6 +69,16 @@ afterEach(() => vi.restoreAllMocks());
 const lobbyRoot = () => document.getElementById("lobby")!;
 const timerEl = () => flow.timer.el;
 const barEl = () => document.getElementById("match-progress")!;
+
+describe("match flow on the page", () => {
+  it("drives the page's own clock and stage bar, and stops, naming the clock, on a page without them", () => {
+    expect(timerEl()).toBe(document.querySelector("#top-center #timer"));
+    expect(flow.progress.root).toBe(document.querySelector("#top-center #match-progress"));
+    document.body.innerHTML = "";
+    expect(() => new MatchFlow(setup.api as never, host)).toThrow("#timer");
+    expect(document.getElementById("timer")).toBeNull();
+  });
+});
 
 describe("match flow phases", () => {
   it("shows the queue note before the welcome, the full lobby once the room turns out to be a friends room", () => {

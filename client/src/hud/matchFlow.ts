@@ -16,7 +16,7 @@ import { ResultsScreen } from "../results/resultsScreen";
 import { lobbyAudience } from "./lobbyState";
 import { MatchProgress } from "./matchProgress";
 import { MatchTimer } from "./matchTimer";
-import { matchTopBarLookup } from "./matchTopBar";
+import "./matchTopBar.css";
 import { RoomLobby } from "./roomLobby";
 import { readStagePayload, type StagePayload } from "./stagePayload";
 
@@ -63,9 +63,8 @@ export class MatchFlow {
 
   constructor(api: MatchRoomApi, host: MatchFlowHost, end: EndSequence = new EndSequence()) {
     this.host = host;
-    const lookup = matchTopBarLookup();
-    this.timer = new MatchTimer(lookup);
-    this.progress = new MatchProgress(lookup);
+    this.timer = new MatchTimer();
+    this.progress = new MatchProgress();
     this.lobby = new RoomLobby(api, () => host.backToMenu());
     this.results = new ResultsScreen(
       {

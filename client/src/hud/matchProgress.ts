@@ -7,7 +7,7 @@ import { ArenaLook } from "../config/arenaLook";
 import { MatchTexts } from "../config/matchTexts";
 import { modeLabel } from "../config/modeTexts";
 import { objectiveName } from "../i18n/nameGetters";
-import { type ElementLookup, pageElement } from "./matchTimer";
+import { requireElement } from "../platform/dom";
 import { isOpenEnded, readStagePayload, type StagePayload } from "./stagePayload";
 
 interface EventMark {
@@ -47,11 +47,11 @@ export class MatchProgress {
   events: EventMark[] = [];
   private segments: HTMLElement[] = [];
 
-  constructor(lookup: ElementLookup = pageElement) {
-    this.root = lookup("match-progress");
-    this.name = lookup("stage-name");
-    this.track = lookup("stage-track");
-    this.fill = lookup("stage-fill");
+  constructor() {
+    this.root = requireElement("match-progress");
+    this.name = requireElement("stage-name");
+    this.track = requireElement("stage-track");
+    this.fill = requireElement("stage-fill");
     this.root.setAttribute("role", "progressbar");
     this.root.setAttribute("aria-label", MatchTexts.progressLabel);
   }

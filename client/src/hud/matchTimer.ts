@@ -4,9 +4,6 @@ import { SandboxConfig } from "../config/sandboxConfig";
 import { requireElement } from "../platform/dom";
 import { isOpenEnded } from "./stagePayload";
 
-/** Finds a fixed page element; fails when the page has none. */
-export type ElementLookup = (id: string) => HTMLElement;
-
 export function pageElement(id: string): HTMLElement {
   return requireElement(id);
 }
@@ -21,8 +18,8 @@ export class MatchTimer {
   lastText = "";
   endOverride: number | null = null;
 
-  constructor(lookup: ElementLookup = pageElement) {
-    this.el = lookup("timer");
+  constructor() {
+    this.el = requireElement("timer");
     this.el.setAttribute("role", "timer");
     this.el.setAttribute("aria-label", MatchTexts.timerLabel);
   }

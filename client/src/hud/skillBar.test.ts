@@ -123,9 +123,7 @@ describe("cooldown watchers", () => {
 
 function skillBar(touch = false) {
   const element = ownHudPage();
-  const atk = document.createElement("button");
-  atk.id = "btn-atk";
-  document.body.append(atk);
+  const atk = element("btn-atk");
   const timers = manualTimers();
   const tip = new SkillTip();
   const bar = new SkillBar(element, { tip, setTimeout: timers.setTimeout });

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { InputTuning } from "../config/inputTuning";
 import { refusalError } from "../net/testing/fakeRooms";
 import { gameFixture, matchPageParts, player, smallMap } from "./testing/gameFixture";
+import { addPageParts } from "./testing/pageParts";
 
 vi.mock("../net/appCore", async (page) =>
   (await import("./testing/pageServices")).withTestCore(await page()),
@@ -125,13 +126,22 @@ describe("Game boot", () => {
 });
 
 describe("Game on its page", () => {
-  it.each(["hud", "inventory"])(
-    "a page without #%s stops the match client's construction, naming it",
-    (id) => {
-      document.body.replaceChildren();
-      expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${id}`);
-    },
-  );
+  // Without the HUD layer the first of its elements the client looks up is the match clock.
+  it.each([
+    ["hud", "timer"],
+    ["inventory", "inventory"],
+    ["skillbar", "skillbar"],
+  ])("a page without #%s stops the match client's construction, naming #%s", (id, named) => {
+    document.body.replaceChildren();
+    expect(() => gameFixture({ page: matchPageParts.filter((part) => part !== id) })).toThrow(`#${named}`);
+  });
+
+  it("a page whose HUD lacks the fog line stops the match client's construction, naming it", () => {
+    document.body.replaceChildren();
+    addPageParts(matchPageParts);
+    document.getElementById("fog-status")?.remove();
+    expect(() => gameFixture()).toThrow("#fog-status");
+  });
 
   it("a page without the class picker stops the boot, naming it", async () => {
     document.body.replaceChildren();

@@ -4,6 +4,7 @@ import { MatchFlow } from "../hud/matchFlow";
 import type { MatchRoomHandlers } from "../net/roomApi";
 import { MissionToast } from "../results/endToasts";
 import { moduleRecords } from "./moduleRecords";
+import { addPageParts } from "./testing/pageParts";
 
 describe("duel record", () => {
   const players: Record<string, { dead?: boolean }> = { down: { dead: true }, up: { dead: false } };
@@ -30,6 +31,7 @@ describe("match flow record", () => {
     const game = { myId: "me", missionToast: toast } as never;
     let on: MatchRoomHandlers | undefined;
     const api = { listen: (h: MatchRoomHandlers) => (on = h) };
+    addPageParts(["top-center"]);
     new MatchFlow(api as never, {
       ...moduleRecords(game).matchFlow,
       showPlayUi: () => {},

@@ -103,8 +103,6 @@ export interface FriendsApiOptions extends ServerHttpOptions {
   /** The browser's friends turn; the page's own unless a fetch is injected (then none). */
   readonly turn?: TabTurn | null;
   readonly hold?: ServerHold | null;
-  /** The clock views are stamped with; the tabs of a browser share it. */
-  readonly now?: () => number;
 }
 
 /** The field of a shared view that carries when its request was sent. */
@@ -123,7 +121,6 @@ export class FriendsApi {
   private shown = 0;
   /** When the request of the view shown was sent. */
   private shownAsked = Number.NEGATIVE_INFINITY;
-  private readonly now: () => number;
   private readonly pollMs: number;
   private readonly turn: TabTurn | null;
   private readonly hold: ServerHold | null;
@@ -133,7 +130,6 @@ export class FriendsApi {
     private readonly options: FriendsApiOptions = {},
   ) {
     this.pollMs = options.pollMs ?? FriendRules.pollMs;
-    this.now = options.now ?? Date.now;
     this.turn =
       options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
     this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
@@ -143,7 +139,7 @@ export class FriendsApi {
       this.show(
         readFriendsView(view),
         ++this.sent,
-        typeof asked === "number" && Number.isFinite(asked) ? asked : this.now(),
+        typeof asked === "number" && Number.isFinite(asked) ? asked : Date.now(),
       );
     });
     account.onChange((profile) => {
@@ -180,7 +176,7 @@ export class FriendsApi {
       return;
     }
     const number = ++this.sent;
-    const asked = this.now();
+    const asked = Date.now();
     try {
       const answer = await this.send("GET", "/");
       if (this.show(readFriendsView(answer), number, asked))
@@ -207,7 +203,7 @@ export class FriendsApi {
   private async write(path: string, name: string): Promise<Readonly<Record<string, unknown>>> {
     if (!this.signedIn()) throw new FriendsError("unknown-token");
     const number = ++this.sent;
-    const asked = this.now();
+    const asked = Date.now();
     const answer = await this.send("POST", path, { name });
     const view = ownField(answer, "view");
     if (isRecord(view) && this.show(readFriendsView(view), number, asked)) {
@@ -255,7 +251,7 @@ export class FriendsApi {
 
   /** No view (signed out, the token refused): ordered by request only, whatever the clock says. */
   private clearView(number: number): void {
-    this.show(null, number, Math.max(this.now(), this.shownAsked));
+    this.show(null, number, Math.max(Date.now(), this.shownAsked));
   }
 
   /** Plans the next poll: the friends turn's holder's, after any hold the server asked for. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FriendsApi } from "./friendsApi";
 import { MenuPresence } from "./menuPresence";
 import { NotifyStream } from "./notifyStream";
@@ -217,7 +217,9 @@ describe("TabTurns", () => {
 
   it("a friends view asked for before the one a tab shows never replaces it, whichever tab it comes from", async () => {
     const { list } = tabs(2);
-    let clock = 0;
+    // Views are stamped with the page's wall clock, faked here alone.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(0);
     const account = { token: "t", profile: { name: "Ana" }, onChange: () => {} };
     const pending: ((friend: string) => void)[] = [];
     const friends = list.map(
@@ -234,12 +236,11 @@ describe("TabTurns", () => {
           origin: () => "http://x",
           turn: tab.turns.turn("friends"),
           hold: null,
-          now: () => clock,
         }),
     );
     const names = (i: number) => friends[i]!.view?.friends.map((f) => f.name);
     const stale = friends[0]!.refresh(); // asked at 0
-    clock = 10;
+    vi.setSystemTime(10);
     const fresh = friends[0]!.refresh(); // asked at 10, answered first
     pending[1]!("Bia");
     await fresh;
@@ -250,9 +251,9 @@ describe("TabTurns", () => {
     await settleTabs();
     expect([names(0), names(1)]).toEqual([["Bia"], ["Bia"]]);
     // a view asked for later in the other tab wins in both tabs over an older answer arriving after it
-    clock = 20;
+    vi.setSystemTime(20);
     const early = friends[0]!.refresh();
-    clock = 30;
+    vi.setSystemTime(30);
     const own = friends[1]!.refresh();
     pending[3]!("Caio");
     await own;
@@ -260,5 +261,6 @@ describe("TabTurns", () => {
     await early;
     await settleTabs();
     expect([names(0), names(1)]).toEqual([["Caio"], ["Caio"]]);
+    vi.useRealTimers();
   });
 });

@@ -154,7 +154,7 @@ describe("InstallPrompt", () => {
     expect(p.inviteWanted).toBe(true);
     Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => samsung });
     try {
-      installSlowBrowserNotice(document);
+      installSlowBrowserNotice();
     } finally {
       delete (navigator as { userAgent?: string }).userAgent;
     }

@@ -68,8 +68,11 @@ function screen(
   now = () => 0,
   status = fakeStatus(),
   extra: StartScreenDeps = {},
+  // False when the test has laid out its page already.
+  freshPage = true,
 ) {
   const timers: { run: () => void; ms: number }[] = [];
+  if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
     address: { href: "https://x.test/", replace: () => {} },
@@ -82,7 +85,6 @@ function screen(
     gate: () => false,
     onAccountChange: () => {},
     captureAddress: () => {},
-    doc: extra.doc ?? page(),
     name: { name: "Gema", ask: async () => "Gema" },
     curtain: (doc) => {
       const el = doc.createElement("div");
@@ -472,6 +474,7 @@ describe("StartScreen guests", () => {
     const started = vi.fn();
     // The login form suggests the guest name kept on this device.
     localStorage.setItem("kiv-name", "Gema");
+    page();
     const s = new StartScreen(join, {
       ...quiet,
       status: fakeStatus(),
@@ -480,7 +483,6 @@ describe("StartScreen guests", () => {
       onAccountChange: () => {},
       captureAddress: () => {},
       hasToken: () => false,
-      doc: page(),
       name: { name: "Gema", ask: async () => "Gema" },
       curtain: () => ({ remove: () => {} }),
       profile: async () => undefined,
@@ -774,7 +776,7 @@ describe("StartScreen services", () => {
     doc
       .getElementById("home-nav")
       ?.insertAdjacentHTML("beforeend", '<button id="my-egg"></button><button id="home-account"></button>');
-    screen(undefined, undefined, undefined, { doc });
+    screen(undefined, undefined, undefined, {}, false);
     const home = doc.getElementById("my-egg")!;
     expect([
       doc.querySelectorAll(".meu-ovo").length,

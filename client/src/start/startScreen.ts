@@ -121,7 +121,6 @@ export const windowsInstallerPath = "/baixar/tamblo-windows.exe";
 export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
 
 export interface StartScreenDeps {
-  readonly doc?: Document;
   /** The queue dialog, or how to build it on the play screen's quick notice area. */
   readonly queue?:
     | QueueDialogPort
@@ -349,7 +348,7 @@ export class StartScreen implements BootStartScreen {
     private readonly join: JoinMatch,
     deps: StartScreenDeps = {},
   ) {
-    this.doc = deps.doc ?? document;
+    this.doc = document;
     this.passwordGate = new PasswordGate(this.doc.body, pageAccount);
     this.fairVote = new FairVotesDialog(this.doc.body, pageAccount, this.fairSync);
     const queue = deps.queue ?? createQueueDialog;

@@ -49,7 +49,7 @@ export function followCursorPrefs(
 export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   installTelemetry();
   new BodyFlags(w.document.body);
-  installDeviceSupport(w);
+  installDeviceSupport();
   installSelects(w.document.body);
   const core = appCore();
   const games = new GameLoader();
@@ -58,7 +58,7 @@ export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs, { win: w });
   followCursorPrefs(prefs, w.document.documentElement);
-  const start = new StartScreen(joinMatch, { doc: w.document });
+  const start = new StartScreen(joinMatch);
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
   const stream = pageNotifyStream();

@@ -1,13 +1,12 @@
-/** A page holding only the own-HUD ids, as the page skeleton lays them out, for happy-dom tests. */
-import { type ElementLookup, ensureOwnHudElements, ownHudElements } from "../ownHudPage";
+/** A page holding the own HUD's elements as the page skeleton lays them out, for happy-dom tests. */
+import { addPageParts } from "../../match/testing/pageParts";
+import { requireElement } from "../../platform/dom";
+import type { ElementLookup } from "../ownHudPage";
 
 export function ownHudPage(): ElementLookup {
   document.body.replaceChildren();
-  return ownHudElements(ensureOwnHudElements(document), (id: string) => {
-    const el = document.getElementById(id);
-    if (!el) throw new Error(`elemento #${id} não existe no index`);
-    return el;
-  });
+  addPageParts(["hud", "skillbar", "touch"]);
+  return requireElement;
 }
 
 /** A timer list run by hand. */

@@ -26,7 +26,6 @@ import { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
 import { LootDoubt, LootToast } from "../../hud/lootDoubt";
-import { ensureOwnHudElements, ownHudElements } from "../../hud/ownHudPage";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
 import { ReconnectBadge } from "../../hud/reconnectBadge";
@@ -48,7 +47,7 @@ import { moduleRecordsOf } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
 import { LobbyCosmetics } from "../view/lobbyCosmetics";
-import { ObjectiveHud, objectiveHudElements } from "../view/objectiveHud";
+import { ObjectiveHud } from "../view/objectiveHud";
 import type { MatchModule } from "./matchModule";
 
 /** Whether the mode shows one fixed level for every egg. */
@@ -96,9 +95,8 @@ export const objectiveHudModule: MatchModule = {
   name: "objectiveHud",
   stage: "objetivo_nevoa",
   setup(ctx) {
-    const elements = objectiveHudElements();
-    ctx.objectiveHud = new ObjectiveHud((spec) => ctx.announcer.announce(spec), elements);
-    ctx.fogStatus = new FogStatus(elements("fog-status"));
+    ctx.objectiveHud = new ObjectiveHud((spec) => ctx.announcer.announce(spec));
+    ctx.fogStatus = new FogStatus();
   },
   frame: (ctx, f) => ctx.objectiveHud.update(ownField(f.arena, "obj") ?? null, f.mine),
 };
@@ -107,7 +105,7 @@ export const ownHudModule: MatchModule = {
   name: "ownHud",
   stage: "hud",
   setup(ctx) {
-    const element = ownHudElements(ensureOwnHudElements(), (id) => ctx.connection.requireElement(id));
+    const element = (id: string) => ctx.connection.requireElement(id);
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
     ctx.ultBanner = new UltBanner(element);
     ctx.hud = new PlayerHud(element, { touch: isCoarsePointer });

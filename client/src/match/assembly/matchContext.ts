@@ -67,7 +67,6 @@ import type { KingWatch } from "../../hud/kingWatch";
 import type { LootDoubt } from "../../hud/lootDoubt";
 import type { MatchAnnounce } from "../../hud/matchAnnounce";
 import { MatchFlow } from "../../hud/matchFlow";
-import { ensureOwnHudElements } from "../../hud/ownHudPage";
 import type { PauseOverlay } from "../../hud/pauseOverlay";
 import type { PlayerHud } from "../../hud/playerHud";
 import type { PrepSwapPicker } from "../../hud/prepSwapPicker";
@@ -497,8 +496,6 @@ export abstract class MatchContext {
     this.world.label = "world";
     this.world.sortableChildren = true;
 
-    // The own HUD's page elements come first: parts built here and later find their host there.
-    ensureOwnHudElements();
     const r = recordsOf(this);
     this.predictor = this.freshPredictor();
     this.camera = new WorldCamera(this.world, () => this.app.screen);

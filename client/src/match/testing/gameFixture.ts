@@ -105,13 +105,17 @@ export interface GameFixture {
   room(): FakeRoom;
 }
 
-/** The page's own elements the match client builds into: the HUD, the class picker and the inventory window. */
+/**
+ * The page's own elements the match client builds into: the HUD, the skill bar, the class picker,
+ * the inventory window and the touch controls' layer (with the inventory and skill buttons).
+ */
 export const matchPageParts = Object.freeze([
   "hud",
+  "skillbar",
   "class-pick",
   "class-open",
   "inventory",
-  "btn-inv",
+  "touch",
   "lobby-me-modal",
 ]);
 

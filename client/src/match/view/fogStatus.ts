@@ -6,6 +6,7 @@
 import { CoreClock } from "@kiv/shared/base/core";
 import { isFiniteNumber } from "@kiv/shared/base/outsideInput";
 import { MatchTexts } from "../../config/matchTexts";
+import { requireElement } from "../../platform/dom";
 
 export interface FogWave {
   readonly x: number;
@@ -25,7 +26,7 @@ export class FogStatus {
   /** Page writes made, for the frame budget figures. */
   writes = 0;
 
-  constructor(readonly el: HTMLElement) {}
+  readonly el = requireElement("fog-status");
 
   /** The wave of the latest snapshot (or none) and the estimated server tick now. */
   update(raw: unknown, tick: number): void {

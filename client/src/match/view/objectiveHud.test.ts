@@ -10,13 +10,10 @@ function page() {
   document.body.innerHTML =
     '<div id="hud"><div id="match-progress"></div><div id="fog-status" hidden></div></div>';
   const said: AnnouncementSpec[] = [];
-  let view = { width: 1000, height: 800 };
-  const hud = new ObjectiveHud(
-    (spec) => said.push(spec),
-    undefined,
-    () => view,
-  );
-  return { hud, said, resize: (w: number, h: number) => (view = { width: w, height: h }) };
+  const resize = (w: number, h: number) => Object.assign(window, { innerWidth: w, innerHeight: h });
+  resize(1000, 800);
+  const hud = new ObjectiveHud((spec) => said.push(spec));
+  return { hud, said, resize };
 }
 
 const attack = (over: Record<string, unknown> = {}) => ({
@@ -252,9 +249,19 @@ describe("next-point pointer", () => {
     expect(writes()).toBe(before + 3);
   });
 
-  it("fails once, when built, on a page without its elements", () => {
-    document.body.innerHTML = "";
-    expect(() => new ObjectiveHud()).toThrow("match-progress");
+  it.each([
+    ["match-progress", '<div id="hud"><div id="fog-status"></div></div>'],
+    ["hud", '<div id="match-progress"></div>'],
+  ])("fails once, when built, naming it, on a page without #%s", (id, markup) => {
+    document.body.innerHTML = markup;
+    expect(() => new ObjectiveHud()).toThrow(`#${id}`);
+    expect(document.querySelector(".obj-status, .attack-pointer")).toBeNull();
+  });
+
+  it("puts its line into the stage bar and its pointer into the page's HUD", () => {
+    const { hud } = page();
+    expect(hud.line.parentElement?.id).toBe("match-progress");
+    expect(hud.pointer.root.parentElement?.id).toBe("hud");
   });
 });
 
@@ -268,9 +275,14 @@ describe("fog line", () => {
     closeEnd: 2400,
     ...over,
   });
+  it("fails, naming it, on a page without #fog-status", () => {
+    document.body.innerHTML = "";
+    expect(() => new FogStatus()).toThrow("#fog-status");
+  });
+
   const fog = () => {
     document.body.innerHTML = '<div id="fog-status" hidden></div>';
-    return new FogStatus(document.getElementById("fog-status")!);
+    return new FogStatus();
   };
 
   it.each([

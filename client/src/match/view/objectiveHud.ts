@@ -18,13 +18,11 @@ import { patternCss } from "../../menus/teamMarks";
 import { requireElement } from "../../platform/dom";
 import { hexColor } from "../../ui/teamStyle";
 import "./objectiveHud.css";
-import { type ViewportSize, viewportSize } from "../../scene/viewportSize";
+import { viewportSize } from "../../scene/viewportSize";
 import { listOf } from "./attackPoints";
 import { teamOf } from "./objectiveRecords";
 
 type Rec = Record<string, unknown>;
-export type ElementLookup = (id: string) => HTMLElement;
-
 const obj = (v: unknown): Rec | null =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Rec) : null;
 /** A finite number of an outside value, else the fallback. */
@@ -210,10 +208,7 @@ export class OmeletPointer {
   /** Page writes made, for the frame budget figures. */
   writes = 0;
 
-  constructor(
-    hud: HTMLElement,
-    private readonly viewport: () => ViewportSize = viewportSize,
-  ) {
+  constructor(hud: HTMLElement) {
     const doc = hud.ownerDocument;
     this.root = doc.createElement("div");
     this.root.className = "omelet-pointer calm attack-pointer";
@@ -243,7 +238,7 @@ export class OmeletPointer {
       return;
     }
     const { angle: rawAngle, d } = at;
-    const view = this.viewport();
+    const view = viewportSize();
     const R = OmeletLook.pointer.ring * Math.min(view.width, view.height);
     const angle = Math.round(rawAngle * 100) / 100;
     const metres = Math.round(d / 10);
@@ -286,18 +281,14 @@ export class ObjectiveHud {
   /** Page writes made, for the frame budget figures. */
   writes = 0;
 
-  constructor(
-    private readonly announcer: (spec: AnnouncementSpec) => void = () => {},
-    lookup: ElementLookup = requireElement,
-    viewport?: () => ViewportSize,
-  ) {
-    const progress = lookup("match-progress");
-    const hud = lookup("hud");
+  constructor(private readonly announcer: (spec: AnnouncementSpec) => void = () => {}) {
+    const progress = requireElement("match-progress");
+    const hud = requireElement("hud");
     this.line = progress.ownerDocument.createElement("div");
     this.line.className = "obj-status";
     this.line.hidden = true;
     progress.append(this.line);
-    this.pointer = new OmeletPointer(hud, viewport);
+    this.pointer = new OmeletPointer(hud);
   }
 
   /** An objective line: a medium banner, a flame for bad news, else a crown. */
@@ -325,26 +316,4 @@ export class ObjectiveHud {
     this.line.innerHTML = markup;
     this.line.hidden = markup === "";
   }
-}
-
-/**
- * The lookup of the pieces' fixed elements for a page that may lack them (a test page, a shell
- * without the skeleton): a missing one is built once in the `hud` element or the body, hidden
- * except a bare `hud` holder, whose pieces show and hide themselves.
- */
-export function objectiveHudElements(doc: Document | undefined = globalThis.document): ElementLookup {
-  return (id) => {
-    if (!doc) return requireElement(id);
-    const found = doc.getElementById(id) ?? (id === "hud" ? doc.getElementById("own-hud") : null);
-    if (found) return found;
-    const el = doc.createElement("div");
-    // Never a made-up `#hud`: other widgets take that id for the page's HUD layer, which lets no
-    // pointer through, so their buttons would sit under the canvas.
-    if (id !== "hud") {
-      el.id = id;
-      el.hidden = true;
-    }
-    (doc.getElementById("hud") ?? doc.getElementById("own-hud") ?? doc.body).append(el);
-    return el;
-  };
 }

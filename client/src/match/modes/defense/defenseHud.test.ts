@@ -1,6 +1,6 @@
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { DefenseHud } from "./defenseHud";
 
@@ -14,38 +14,23 @@ function setup(
   const sent: [string, unknown][] = [];
   const sounds: string[] = [];
   const calls: AnnouncementSpec[] = [];
-  const pending: { run: () => void; at: number; live: boolean }[] = [];
-  let ms = 1000;
   const hud = new DefenseHud(
     { on: (n, run) => handlers.set(n, run), send: (n, p) => sent.push([n, p]) },
     { play: (name) => sounds.push(name) },
     (spec) => calls.push(spec),
-    {
-      now: () => ms,
-      timers: {
-        set: (run, wait) => {
-          const t = { run, at: ms + wait, live: true };
-          pending.push(t);
-          return t;
-        },
-        clear: (t) => {
-          (t as { live: boolean }).live = false;
-        },
-      },
-    },
   );
-  const later = (add: number) => {
-    ms += add;
-    for (const t of pending) {
-      if (t.live && t.at <= ms) {
-        t.live = false;
-        t.run();
-      }
-    }
-  };
+  // The banner's life and the delayed big call run on the page clock and timers, faked here.
+  const later = (add: number) => vi.advanceTimersByTime(add);
   const emit = (name: string, payload: unknown) => handlers.get(name)?.(payload);
   return { hud, sent, sounds, calls, later, emit, state: (s: unknown) => emit(X.defenseState, s) };
 }
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const q = (sel: string) => document.querySelector(sel) as HTMLElement;
 const pause = (more: object = {}) => ({

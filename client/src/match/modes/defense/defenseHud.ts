@@ -37,16 +37,6 @@ export interface DefenseSfx {
   play(name: string): unknown;
 }
 
-export interface DefenseHudEnv {
-  readonly now?: () => number;
-  readonly timers?: { set(run: () => void, ms: number): unknown; clear(handle: unknown): void };
-}
-
-const browserTimers = {
-  set: (run: () => void, ms: number): unknown => setTimeout(run, ms),
-  clear: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 function make<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, parent?: HTMLElement) {
   const node = document.createElement(tag);
   node.className = cls;
@@ -90,18 +80,13 @@ export class DefenseHud {
   pressed = false;
   private leaks: DefenseLeak[] = [];
   bannerUntil = 0;
-  private bigTimer: unknown = null;
-  private readonly now: () => number;
-  private readonly timers: NonNullable<DefenseHudEnv["timers"]>;
+  private bigTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly link: DefenseLink,
     private readonly sfx: DefenseSfx | null,
     private readonly announce: ((spec: AnnouncementSpec) => void) | null,
-    env: DefenseHudEnv = {},
   ) {
-    this.now = env.now ?? (() => performance.now());
-    this.timers = env.timers ?? browserTimers;
     const root = this.root;
     root.id = "defense-hud";
     root.hidden = true;
@@ -172,7 +157,8 @@ export class DefenseHud {
       text = DefenseTexts.next(Math.max(0, Math.ceil((s.nextTick - nowTick) / CoreClock.tickHz)));
     else if (s.phase === "siege") text = DefenseTexts.left(s.left);
     setText(this.info, text);
-    if (!this.banner.hidden && s.phase !== "over" && this.now() > this.bannerUntil) this.banner.hidden = true;
+    if (!this.banner.hidden && s.phase !== "over" && performance.now() > this.bannerUntil)
+      this.banner.hidden = true;
   }
 
   /**
@@ -280,7 +266,7 @@ export class DefenseHud {
     this.bannerSub.textContent = sub;
     this.banner.hidden = false;
     restartClass(this.banner, "on");
-    this.bannerUntil = this.now() + defenseBannerMs;
+    this.bannerUntil = performance.now() + defenseBannerMs;
   }
 
   /** The match-wide big banner of an event or Vizuduze round, after the HUD's own. */
@@ -315,7 +301,7 @@ export class DefenseHud {
     }
     this.cancelBig();
     const round = s.round;
-    this.bigTimer = this.timers.set(() => {
+    this.bigTimer = setTimeout(() => {
       this.bigTimer = null;
       const now = this.state;
       if (now && now.phase === "siege" && now.round === round) announce(spec);
@@ -323,7 +309,7 @@ export class DefenseHud {
   }
 
   private cancelBig(): void {
-    if (this.bigTimer !== null) this.timers.clear(this.bigTimer);
+    if (this.bigTimer !== null) clearTimeout(this.bigTimer);
     this.bigTimer = null;
   }
 

@@ -1,23 +1,27 @@
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { duelTexts } from "../../../config/duelTexts";
 import { omeletTexts } from "../../../config/omeletTexts";
 import { i18n } from "../../../i18n/i18n";
 import { fakeModeRoom, modePage } from "../testing/fakeModeRoom";
+import { modeHudTestHooks } from "../testing/modeHudHooks";
 import { DuelHud } from "./duelHud";
 import { duelStatusText } from "./duelRules";
 import { RevivePanel } from "./revivePanel";
 
 type Sound = [string, number | undefined, number | undefined];
 
-function rig(myTeam: number | null = 0, isDown: (id: string) => boolean = () => true) {
-  modePage();
+function rig(
+  myTeam: number | null = 0,
+  isDown: (id: string) => boolean = () => true,
+  page: () => void = modePage,
+) {
+  page();
   const room = fakeModeRoom();
   const sounds: Sound[] = [];
   const rates: number[] = [];
   const banners: { title: string; key?: string }[] = [];
-  let ms = 0;
   const hud = new DuelHud({
     connection: room,
     myId: () => "me",
@@ -29,7 +33,6 @@ function rig(myTeam: number | null = 0, isDown: (id: string) => boolean = () => 
     onRevived: () => {},
     musicRate: (rate) => rates.push(rate),
     reduced: () => false,
-    pageMs: () => ms,
   });
   return {
     hud,
@@ -37,9 +40,8 @@ function rig(myTeam: number | null = 0, isDown: (id: string) => boolean = () => 
     sounds,
     rates,
     banners,
-    advance: (by: number) => {
-      ms += by;
-    },
+    // The page clock runs on the fake timers.
+    advance: (by: number) => vi.advanceTimersByTime(by),
     prep: () => document.getElementById("duel-prep")!,
     state: (s: Record<string, unknown>) =>
       room.deliver(M.duelState, { round: 1, rounds: 5, wins: [0, 0], results: [], tick: 0, ...s }),
@@ -58,8 +60,32 @@ function rig(myTeam: number | null = 0, isDown: (id: string) => boolean = () => 
   };
 }
 
-beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => i18n.set("pt-BR", false));
+modeHudTestHooks();
+
+describe("duel HUD on the page", () => {
+  it("puts the status line in the top row and its other pieces in the HUD", () => {
+    const { hud } = rig();
+    const at = (sel: string) => document.querySelector(sel)?.parentElement?.id;
+    expect(hud.status.parentElement?.id).toBe("top-center");
+    expect(["#duel-prep", "#duel-revive", "#duel-surge", "#duel-elite", ".big-countdown"].map(at)).toEqual([
+      "hud",
+      "hud",
+      "hud",
+      "hud",
+      "hud",
+    ]);
+  });
+
+  it.each(["hud", "top-center"])("stops, naming it, on a page without #%s", (id) => {
+    const page = () => {
+      modePage();
+      const element = document.getElementById(id)!;
+      // The children the page keeps stay in the document; only the element itself is missing.
+      element.replaceWith(...element.childNodes);
+    };
+    expect(() => rig(0, () => true, page)).toThrow(`#${id}`);
+  });
+});
 
 describe("duel countdown and status", () => {
   it.each([

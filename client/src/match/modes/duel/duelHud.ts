@@ -14,6 +14,7 @@ import { BigCountdown } from "../../../hud/bigCountdown";
 import type { PickRecord } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
+import { requireElement } from "../../../platform/dom";
 import { followRoundRoom } from "../rounds/roundMessages";
 import {
   dotsKey,
@@ -60,8 +61,6 @@ export interface DuelHudDeps {
   readonly onRevived: (id: string) => void;
   readonly musicRate: (rate: number) => void;
   readonly reduced: () => boolean;
-  /** Page time in ms (the page clock unless a test drives it). */
-  readonly pageMs?: () => number;
 }
 
 function made<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, role: string, host: HTMLElement) {
@@ -98,9 +97,8 @@ export class DuelHud {
 
   constructor(private readonly deps: DuelHudDeps) {
     const doc = document;
-    this.hud = doc.getElementById("hud") ?? doc.body;
-    const top = doc.getElementById("top-center") ?? this.hud;
-    this.status = made("div", "duel-status", "status", top);
+    this.hud = requireElement("hud");
+    this.status = made("div", "duel-status", "status", requireElement("top-center"));
     this.dots = doc.createElement("div");
     this.dots.id = "duel-rounds";
     this.dots.setAttribute("role", "img");
@@ -113,7 +111,6 @@ export class DuelHud {
       reduced: deps.reduced,
       frozen: () => this.frozen,
       keys: keyBindingStore,
-      ...(deps.pageMs ? { pageMs: deps.pageMs } : {}),
     });
     this.reviveHud = new RevivePanel(this.hud);
     this.surge = made("div", "duel-surge", "status", this.hud);
@@ -175,7 +172,7 @@ export class DuelHud {
   }
 
   private pageMs(): number {
-    return this.deps.pageMs?.() ?? performance.now();
+    return performance.now();
   }
 
   update(nowTick: number, own: Point | null): void {

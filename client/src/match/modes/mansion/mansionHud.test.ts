@@ -96,6 +96,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe("mansion HUD on the page", () => {
+  it("puts the role card into the page's HUD and the dinner bars first in the top row", () => {
+    expect(hud.hud.parentElement?.id).toBe("hud");
+    expect(document.getElementById("top-center")?.firstElementChild).toBe(hud.dinner);
+  });
+
+  it.each(["hud", "top-center"])("stops, naming it, on a page without #%s", (id) => {
+    document.getElementById(id)?.remove();
+    expect(() => makeHud()).toThrow(`#${id}`);
+  });
+});
+
 describe("mansion HUD votes", () => {
   it("asks the explain question, sends No, then disables both answers", () => {
     state({ phase: "explain", explain: { voted: [], yes: 0, need: 3 } });

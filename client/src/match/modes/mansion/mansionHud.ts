@@ -16,6 +16,7 @@ import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims"
 import { isTypingTarget } from "../../../input/typingTarget";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { classImage } from "../../../menus/classTree";
+import { requireElement } from "../../../platform/dom";
 import "./mansion.css";
 import { mansionTexts, roomPhrase } from "../../../config/mansionTexts";
 import { MansionFilm } from "./mansionFilm";
@@ -254,14 +255,12 @@ export class MansionHud {
     this.box.className = "mansion-box";
     this.box.setAttribute("role", "status");
     this.hud.appendChild(this.box);
-    (document.getElementById("hud") ?? document.body).appendChild(this.hud);
+    requireElement("hud").appendChild(this.hud);
 
     this.dinner = document.createElement("div");
     this.dinner.id = "mansion-dinner";
     this.dinner.hidden = true;
-    const top = document.getElementById("top-center");
-    if (top) top.prepend(this.dinner);
-    else document.body.appendChild(this.dinner);
+    requireElement("top-center").prepend(this.dinner);
 
     this.actions = overlay("mansion-actions", "group");
     this.useButton = skillSlot("mansion-use", "palm", mansionTexts.use);

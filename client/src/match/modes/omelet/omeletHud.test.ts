@@ -1,27 +1,26 @@
 import { roomProtocolExtras as M } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { i18n } from "../../../i18n/i18n";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { fakeModeRoom, modePage } from "../testing/fakeModeRoom";
+import { modeHudTestHooks } from "../testing/modeHudHooks";
 import { CallThrottle, omeletEventCall, prepCall, roundEndCall } from "./omeletCalls";
 import { OmeletHud } from "./omeletHud";
 import { channelInfo, fuseInfo, isCarrying, omeletStatus } from "./omeletRules";
-
-function keys(bound: string[]) {
-  return {
-    codes: () => bound,
-    has: (_a: string, code: string) => bound.includes(code),
-    label: () => (bound.length ? bound.map((c) => c.replace("Key", "")).join(" / ") : "—"),
-  };
-}
 
 function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = modePage) {
   page();
   const room = fakeModeRoom();
   const sounds: string[] = [];
   const banners: AnnouncementSpec[] = [];
-  let ms = 0;
+  // The drop key is read from the key bindings at each use: a rebinding shows at once.
   const binding = { bound };
+  vi.spyOn(keyBindingStore, "codes").mockImplementation(() => binding.bound);
+  vi.spyOn(keyBindingStore, "has").mockImplementation((_a, code) => binding.bound.includes(code));
+  vi.spyOn(keyBindingStore, "label").mockImplementation(() =>
+    binding.bound.length ? binding.bound.map((c) => c.replace("Key", "")).join(" / ") : "—",
+  );
   const hud = new OmeletHud({
     connection: room,
     myId: () => "me",
@@ -32,13 +31,6 @@ function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = mod
     siteIds: () => ["A", "B"],
     banner: (spec) => banners.push(spec),
     portalFlash: () => {},
-    pageMs: () => ms,
-    keys: {
-      codes: () => binding.bound,
-      has: (_a, code) => binding.bound.includes(code),
-      label: () => keys(binding.bound).label(),
-    },
-    touch: () => false,
   });
   return {
     hud,
@@ -46,9 +38,8 @@ function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = mod
     sounds,
     banners,
     binding,
-    at: (t: number) => {
-      ms = t;
-    },
+    // The page clock runs on the fake timers.
+    at: (t: number) => vi.advanceTimersByTime(t - performance.now()),
     state: (s: Record<string, unknown>) =>
       room.deliver(M.omeletState, {
         round: 1,
@@ -63,8 +54,7 @@ function rig(myTeam: number | null = 1, bound = ["KeyH"], page: () => void = mod
   };
 }
 
-beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => i18n.set("pt-BR", false));
+modeHudTestHooks();
 
 describe("omelet HUD on the page", () => {
   it("puts its pieces where the page holds them: the status in the top bar, the sites by the clock, the rest in the HUD", () => {

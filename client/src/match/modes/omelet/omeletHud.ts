@@ -56,9 +56,6 @@ export interface OmeletHudDeps {
   readonly siteIds: () => readonly string[];
   readonly banner?: (spec: AnnouncementSpec) => void;
   readonly portalFlash: (from: unknown, to: unknown) => void;
-  readonly pageMs?: () => number;
-  readonly keys?: Pick<typeof keyBindingStore, "label" | "has" | "codes">;
-  readonly touch?: () => boolean;
 }
 
 function made<K extends keyof HTMLElementTagNameMap>(
@@ -161,7 +158,7 @@ export class OmeletHud {
   }
 
   private get keys() {
-    return this.deps.keys ?? keyBindingStore;
+    return keyBindingStore;
   }
 
   get active(): boolean {
@@ -426,7 +423,7 @@ export class OmeletHud {
     const doc = this.dropButton.ownerDocument;
     this.dropButton.replaceChildren(omeletTexts.drop.button);
     const bound = this.keys.codes("dropOmelet").length > 0;
-    if (bound && !(this.deps.touch ?? isCoarsePointer)()) {
+    if (bound && !isCoarsePointer()) {
       const kbd = doc.createElement("kbd");
       kbd.textContent = label;
       this.dropButton.append(" ", kbd);
@@ -473,7 +470,7 @@ export class OmeletHud {
     if (e.kind === "portalUse" && isRecord(e.from) && isRecord(e.to)) this.deps.portalFlash(e.from, e.to);
     const call = omeletEventCall(e, this.state, this.deps.myTeam(), this.deps.myId());
     if (!call) return;
-    if (!this.gate.allow(e, this.deps.myId(), this.deps.pageMs?.() ?? performance.now())) return;
+    if (!this.gate.allow(e, this.deps.myId(), performance.now())) return;
     if (call.banner) this.deps.banner?.(call.banner);
     this.deps.sfx(eventSounds[call.sound]);
     if (call.splat) this.splat.show();

@@ -10,8 +10,8 @@ import { requireElement } from "../../../platform/dom";
 
 const S = OmeletLook.splat;
 
-export function randomBetween(low: number, high: number, random: () => number = Math.random): number {
-  return low + (high - low) * random();
+export function randomBetween(low: number, high: number): number {
+  return low + (high - low) * Math.random();
 }
 
 function prefersReducedMotion(): boolean {
@@ -52,7 +52,7 @@ export class YolkSplat {
   }
 
   blob(yolk: boolean): void {
-    const r = (low: number, high: number) => randomBetween(low, high);
+    const r = randomBetween;
     const b = this.root.ownerDocument.createElement("div");
     b.className = yolk ? "splat-blob yolk" : "splat-blob";
     const size = yolk ? r(10, 26) : r(16, 42);
@@ -69,7 +69,7 @@ export class YolkSplat {
   }
 
   drip(): void {
-    const r = (low: number, high: number) => randomBetween(low, high);
+    const r = randomBetween;
     const d = this.root.ownerDocument.createElement("div");
     d.className = "splat-drip";
     const st = d.style;
