@@ -133,7 +133,6 @@ import { OwnEggScreen } from "../ownEggScreen";
 import type { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { SwingPredictor } from "../predict/swingPredictor";
-import type { PortraitRenderer } from "../quality/portraitRenderer";
 import type { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import type { ReplayBar } from "../replay/replayBar";
@@ -324,7 +323,7 @@ export abstract class MatchContext {
   telegraphs!: TelegraphLayer;
   hazards!: HazardLayer;
   eggArena!: EggArena;
-  cosmetics!: LobbyCosmetics;
+  cosmetics!: LobbyCosmetics<InventoryWindow>;
   relicPick!: RelicPickDialog;
   loot!: ItemsLayer;
 
@@ -379,7 +378,6 @@ export abstract class MatchContext {
   feedback!: FeedbackPrompt;
   picker: ClassPickHud | undefined;
   prepPanel: PrepSwapPicker | undefined;
-  inventory!: InventoryWindow;
 
   // ── Tutorials (made by the modules) ──
   tutorial!: Tutorial;
@@ -395,7 +393,6 @@ export abstract class MatchContext {
 
   // ── Portraits (made by the modules) ──
   mvpPortrait: EggPortraitRenderer | undefined;
-  classPortraits: PortraitRenderer | undefined;
 
   // ── Room and page state of the modules (made by the modules) ──
   seq: number = 0;
