@@ -18,16 +18,12 @@ interface CosmeticsHandle {
     leave(): Promise<void>;
     resetRoom(): void;
     connection: { send(name: string, payload: unknown): void };
-  };
-  /** The room's dressing of the eggs, its module's own, asked of the game. */
-  states: {
-    lobbyCosmetics: {
-      of(game: unknown): {
-        book: { has(id: string): boolean; hideOthers: boolean };
-        loadoutOf(id: string): Record<string, unknown>;
-      };
+    /** The room's dressing of the eggs, with the inventory window it drives. */
+    cosmetics: {
+      book: { has(id: string): boolean; hideOthers: boolean };
+      loadoutOf(id: string): Record<string, unknown>;
+      inventory: { looks: { onHideOthers(flag: boolean): void } };
     };
-    inventory: { of(game: unknown): { looks: { onHideOthers(flag: boolean): void } } };
   };
 }
 
@@ -83,8 +79,8 @@ describe("match cosmetics in Chromium", () => {
     const bId = await joinRoom(b.page, { kind: "code", code: code ?? "" });
     // The room tells the first page about the second: the join's own round trip has passed too.
     await a.page.waitForFunction((id) => {
-      const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
-      return states.lobbyCosmetics.of(game).book.has(id);
+      const { game } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
+      return game.cosmetics.book.has(id);
     }, bId);
     const sends = (await sent(a.page)) as { loadout: unknown }[];
     expect(sends).toHaveLength(2);
@@ -92,14 +88,14 @@ describe("match cosmetics in Chromium", () => {
 
     // Hide-others: the other egg in defaults, the own one in its loadout.
     const own = await a.page.evaluate((id) => {
-      const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
-      return states.lobbyCosmetics.of(game).loadoutOf(id);
+      const { game } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
+      return game.cosmetics.loadoutOf(id);
     }, aId);
     const shown = await a.page.evaluate(
       ([me, other]) => {
-        const { game, states } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
-        states.inventory.of(game).looks.onHideOthers(true);
-        const cosmetics = states.lobbyCosmetics.of(game);
+        const { game } = (window as unknown as { __kivMatch: CosmeticsHandle }).__kivMatch;
+        game.cosmetics.inventory.looks.onHideOthers(true);
+        const cosmetics = game.cosmetics;
         return {
           hidden: cosmetics.book.hideOthers,
           other: cosmetics.loadoutOf(other),

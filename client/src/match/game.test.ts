@@ -1,3 +1,4 @@
+import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { debugProtocol } from "@kiv/shared/catalogue/messages/debugProtocol";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
@@ -5,6 +6,7 @@ import { aimPriorityWeights } from "@kiv/shared/movement/autoAim";
 import { UPDATE_PRIORITY } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InputTuning } from "../config/inputTuning";
+import { OwnGearMirror } from "../hud/ownGearMirror";
 import { refusalError } from "../net/testing/fakeRooms";
 import { gameFixture, matchPageParts, player, smallMap } from "./testing/gameFixture";
 import { addPageParts } from "./testing/pageParts";
@@ -19,6 +21,8 @@ afterEach(() => {
 });
 
 /** Joins a quick room and delivers its welcome and a playing state. */
+type Fixture = ReturnType<typeof gameFixture>;
+
 async function inMatch(kind: "quick" | "tutorial" = "quick") {
   const f = gameFixture();
   await f.game.join("Gema", kind === "quick" ? { kind: "quick" } : { kind: "tutorial" });
@@ -321,6 +325,60 @@ describe("Game rooms", () => {
     await f.game.join("Gema", { kind: "quick" });
     f.room().emit(roomProtocol.welcome, { you: "me", tick: 0, code: "X", map: smallMap(9) });
     expect(f.game.liveMap?.params.seed).toBe(9);
+  });
+
+  // Layers the next map does not rebuild: what the last room left in them would show (or play out)
+  // in the next one before its first snapshot says otherwise.
+  it.each([
+    [
+      "the office's desk panel and page look, and its polling",
+      (f: Fixture) => f.game.office.setActive(true),
+      (f: Fixture) => [document.body.classList.contains("modo-escritorio"), f.game.office.on],
+      [false, false],
+    ],
+    [
+      "the ground loot and the chests (which would burst open in the next room)",
+      (f: Fixture) =>
+        f.game.loot.sync(
+          [{ id: 1, item: "c-plate-r", x: 0, y: 0 }],
+          [{ id: 2, x: 100, y: 50 }],
+          "me",
+          0.1,
+          0,
+        ),
+      (f: Fixture) => [f.game.loot.itemCount, f.game.loot.chestIds.size],
+      [0, 0],
+    ],
+    [
+      "the lanes' units (whose creeps would die on the next room's screen)",
+      (f: Fixture) =>
+        f.game.mobaLayer.sync(
+          { u: [{ id: "c1", k: "chick", tm: 1, x: 600, y: 500, hp: 100, f: 0, a: 0 }] },
+          { at: { x: 500, y: 500 }, team: 0 },
+          0.016,
+        ),
+      (f: Fixture) => [f.game.mobaLayer.views.size, f.game.mobaLayer.dying.length],
+      [0, 0],
+    ],
+    [
+      "the own gear the ground items are compared with",
+      () => OwnGearMirror.setGear({ equipped: itemRegistry.startingFor("swordsman"), bag: [] }),
+      () => [OwnGearMirror.gear()],
+      [null],
+    ],
+    [
+      "the cracks already seen, so a new match again starts with no glow",
+      (f: Fixture) => {
+        f.game.expeditionLayer.crackSeen = true;
+      },
+      (f: Fixture) => [f.game.expeditionLayer.crackSeen],
+      [false],
+    ],
+  ] as const)("leaves nothing of the last room in %s", async (_name, arrange, read, left) => {
+    const f = await inMatch();
+    arrange(f);
+    f.game.resetRoom();
+    expect(read(f)).toEqual(left);
   });
 
   it("keeps the aim settings across rooms though each room gets a new composer", async () => {

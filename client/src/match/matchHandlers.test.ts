@@ -130,8 +130,8 @@ describe("welcome and the live map", () => {
   ])("every welcome enables the inventory window, for %s too", (_, entry) => {
     const f = gameFixture();
     f.game.handlers(entry).onWelcome({ you: "me", code: "ABCD", map: smallMap() });
-    f.game.inventory.open();
-    expect(f.game.inventory.isOpen).toBe(true);
+    f.game.cosmetics.inventory.open();
+    expect(f.game.cosmetics.inventory.isOpen).toBe(true);
   });
 
   it.each([

@@ -117,7 +117,6 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   };
 
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
-  ctx.classPortraits = portraits;
   ctx.mvpPortrait = new EggPortraitRenderer(app.renderer);
   ctx.gear.usePortraits(portraits);
   ctx.picker = new ClassPickHud({

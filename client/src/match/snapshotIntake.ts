@@ -66,7 +66,7 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   ctx.giftSounds.update(players, ctx.myId, ctx.now());
   ctx.giftUlt.update(own, ctx.matchFlow.phase === "playing");
   ctx.gear.update(own, ctx.playedGameMode ?? undefined);
-  ctx.inventory.setClass(own.cls);
+  ctx.cosmetics.inventory.setClass(own.cls);
   ctx.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   ctx.picker?.update(ctx.matchFlow.phase === "ended" ? null : own);
   ctx.duel.syncUlt(own, ultimateUnlockLevel(ctx.matchFlow.gameMode));

@@ -8,7 +8,6 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { UltBanner } from "../../combat/ultBanner";
-import { LoadoutStore } from "../../cosmetics/loadoutStore";
 import { CastHud } from "../../hud/castHud";
 import { ChatChannel } from "../../hud/chatChannel";
 import { ChatPanel } from "../../hud/chatPanel";
@@ -46,7 +45,6 @@ import { KillSoundCounter } from "../killSoundCounter";
 import { moduleRecordsOf } from "../moduleRecords";
 import { updateSkillHud } from "../ownHudSync";
 import { FogStatus } from "../view/fogStatus";
-import { LobbyCosmetics } from "../view/lobbyCosmetics";
 import { ObjectiveHud } from "../view/objectiveHud";
 import type { MatchModule } from "./matchModule";
 
@@ -239,14 +237,6 @@ export const badgesModule: MatchModule = {
   },
 };
 
-export const lobbyCosmeticsModule: MatchModule = {
-  name: "lobbyCosmetics",
-  stage: "hud",
-  setup: (ctx) => {
-    ctx.cosmetics = new LobbyCosmetics(ctx.connection, ctx.entities, ctx.inventory, LoadoutStore);
-  },
-};
-
 export const pauseOverlayModule: MatchModule = {
   name: "pauseOverlay",
   stage: "hud",
@@ -313,7 +303,7 @@ export const gearHudModule: MatchModule = {
   stage: "loot_mira",
   setup(ctx) {
     const toast = new LootToast();
-    ctx.gear = new GearHud(ctx.connection, ctx.inventory.equipment, {
+    ctx.gear = new GearHud(ctx.connection, ctx.cosmetics.inventory.equipment, {
       teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
       toast: (item, worn) => toast.show(item, worn),
     });

@@ -132,7 +132,6 @@ import { OwnEggScreen } from "../ownEggScreen";
 import type { PingSampler } from "../pingSampler";
 import { OwnEggPredictor } from "../predict/ownEggPredictor";
 import { SwingPredictor } from "../predict/swingPredictor";
-import type { PortraitRenderer } from "../quality/portraitRenderer";
 import type { QualityControl } from "../quality/qualityControl";
 import { SlowUiMonitor } from "../quality/slowUiMonitor";
 import type { ReplayBar } from "../replay/replayBar";
@@ -323,7 +322,7 @@ export abstract class MatchContext {
   telegraphs!: TelegraphLayer;
   hazards!: HazardLayer;
   eggArena!: EggArena;
-  cosmetics!: LobbyCosmetics;
+  cosmetics!: LobbyCosmetics<InventoryWindow>;
   relicPick!: RelicPickDialog;
   loot!: ItemsLayer;
 
@@ -378,7 +377,6 @@ export abstract class MatchContext {
   feedback!: FeedbackPrompt;
   picker: ClassPickHud | undefined;
   prepPanel: PrepSwapPicker | undefined;
-  inventory!: InventoryWindow;
 
   // ── Tutorials (made by the modules) ──
   tutorial!: Tutorial;
@@ -394,7 +392,6 @@ export abstract class MatchContext {
 
   // ── Portraits (made by the modules) ──
   mvpPortrait: EggPortraitRenderer | undefined;
-  classPortraits: PortraitRenderer | undefined;
 
   // ── Room and page state of the modules (made by the modules) ──
   seq: number = 0;

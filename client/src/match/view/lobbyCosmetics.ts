@@ -37,7 +37,7 @@ export interface CosmeticsInventory {
   disable(): void;
 }
 
-export class LobbyCosmetics {
+export class LobbyCosmetics<Inventory extends CosmeticsInventory = CosmeticsInventory> {
   readonly book = new LoadoutBook();
   readonly channel: LoadoutChannel;
   readonly trailerMine = new Map<string, Loadout>();
@@ -47,7 +47,7 @@ export class LobbyCosmetics {
   constructor(
     link: LoadoutLink,
     private readonly entities: DressedEggs,
-    readonly inventory: CosmeticsInventory,
+    readonly inventory: Inventory,
     private readonly mine: PageLoadoutStore,
   ) {
     this.channel = new LoadoutChannel(link, this.book satisfies LoadoutBookPort);
