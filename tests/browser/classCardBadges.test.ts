@@ -115,18 +115,9 @@ async function badgeColours(page: Page, cls: string): Promise<{ lit: number; unl
 describe("class card badges in Chromium", () => {
   it("shows each card's difficulty eggs and stat bars as the tables give them, lit eggs apart from unlit", async () => {
     const { page, errors } = await openMatch();
-    // The test page has no menu markup: the card screen's own elements go in before the game boots.
+    // The full card screen, not the compact picker (the page carries the screen's own markup).
     await page.addInitScript(() => {
       localStorage.setItem("kiv-menu-lean-class-pick", "0");
-      document.addEventListener("readystatechange", () => {
-        if (document.readyState !== "interactive" || document.getElementById("class-pick")) return;
-        document.body.insertAdjacentHTML(
-          "beforeend",
-          '<div id="class-pick" hidden><div class="titulo" id="class-title"></div><p id="class-hint"></p>' +
-            '<div id="class-cards"></div><button id="class-later" type="button"></button></div>' +
-            '<button id="class-open" type="button" hidden></button>',
-        );
-      });
     });
     await page.reload();
     // The page's script may take long to start while other pages keep the machine busy.

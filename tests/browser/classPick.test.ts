@@ -151,18 +151,9 @@ describe("class and ultimate picks in Chromium", () => {
 
   it("opens the full class card screen at 3 when the compact picker is off, and a card click chooses", async () => {
     const { page, errors } = await openMatch();
-    // The test page has no menu markup: the card screen's own elements go in before the game boots.
+    // The full card screen, not the compact picker (the page carries the screen's own markup).
     await page.addInitScript(() => {
       localStorage.setItem("kiv-menu-lean-class-pick", "0");
-      document.addEventListener("readystatechange", () => {
-        if (document.readyState !== "interactive" || document.getElementById("class-pick")) return;
-        document.body.insertAdjacentHTML(
-          "beforeend",
-          '<div id="class-pick" hidden><div class="titulo" id="class-title"></div><p id="class-hint"></p>' +
-            '<div id="class-cards"></div><button id="class-later" type="button"></button></div>' +
-            '<button id="class-open" type="button" hidden></button>',
-        );
-      });
     });
     await page.reload();
     await page.waitForFunction(() => "__kivMatch" in window, undefined, { timeout: 30_000 });
