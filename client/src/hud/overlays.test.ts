@@ -50,7 +50,7 @@ describe("RoomBadge", () => {
 
   it("mirrors the code in the address and drops it on leaving; leaving a quick match keeps the address", () => {
     page();
-    const badge = new RoomBadge(document);
+    const badge = new RoomBadge();
     badge.show("AB&C");
     expect(new URLSearchParams(location.search).get("sala")).toBe("AB&C");
     expect(document.getElementById("room")?.hidden).toBe(false);
@@ -68,10 +68,7 @@ describe("RoomBadge", () => {
     const dialog = vi.fn(() => Promise.resolve());
     let refuse = false;
     const clip = { writeText: () => (refuse ? Promise.reject(new Error("no")) : Promise.resolve()) };
-    const badge = new RoomBadge(
-      document,
-      inviteCopier(button, () => clip, dialog),
-    );
+    const badge = new RoomBadge(inviteCopier(button, () => clip, dialog));
     badge.show("XYZ");
     await badge.copy();
     expect(button.textContent).toBe("Copiado!");
@@ -110,7 +107,7 @@ describe("ReconnectBadge", () => {
 describe("GpuLostNotice", () => {
   it("shows only when the context stays lost 3 s, and its button reloads", () => {
     const reload = vi.fn();
-    const notice = new GpuLostNotice(reload, document);
+    const notice = new GpuLostNotice(reload);
     const canvas = document.createElement("canvas");
     notice.watch(canvas);
     canvas.dispatchEvent(new Event("webglcontextlost"));
