@@ -85,7 +85,7 @@ describe("RoomBadge", () => {
 
 describe("ReconnectBadge", () => {
   it("adds demorando after 10 s; a repeated show changes nothing; hide resets", () => {
-    const badge = new ReconnectBadge(document);
+    const badge = new ReconnectBadge();
     badge.show();
     const card = document.getElementById("reconnecting")!;
     const sub = card.querySelector(".rc-sub")!;
@@ -135,7 +135,7 @@ describe("HudLayout", () => {
       () => ({ bottom: 40 }) as DOMRect,
     );
     const style = document.documentElement.style;
-    const layout = new HudLayout(document);
+    const layout = new HudLayout();
     expect(style.getPropertyValue("--hud-me-bottom")).toBe("86px");
     expect(style.getPropertyValue("--hud-top-bottom")).toBe("40px");
     me = 0;
