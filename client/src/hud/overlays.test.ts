@@ -10,12 +10,16 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.replaceChildren();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("PauseOverlay", () => {
   it("counts a 3 s resume down as 3, 2, 1 and never 0", () => {
     let now = 0;
-    const overlay = new PauseOverlay(document, () => now);
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const overlay = new PauseOverlay();
     const count = overlay.root.querySelector(".pause-count")!;
     overlay.show({ state: "resuming", by: "Ana", resumeAt: 3000 });
     const seen = new Set<string>();
@@ -28,7 +32,7 @@ describe("PauseOverlay", () => {
   });
 
   it("shows for paused without a count and hides for running and cutscenes", () => {
-    const overlay = new PauseOverlay(document, () => 0);
+    const overlay = new PauseOverlay();
     overlay.show({ state: "paused", by: "<b>x</b>", resumeAt: 0 });
     expect(overlay.root.hidden).toBe(false);
     expect(overlay.root.querySelector("h2")?.textContent).toBe("PAUSADO");
