@@ -30,7 +30,7 @@ vi.mock("../config/buildInfo", async (real) => ({
 const device = vi.hoisted(() => ({ env: null as import("./deviceEnv").DeviceEnv | null }));
 vi.mock("./deviceEnv", async (real) => {
   const actual = await real<typeof import("./deviceEnv")>();
-  return { ...actual, readDeviceEnv: (w?: Window) => device.env ?? actual.readDeviceEnv(w) };
+  return { ...actual, readDeviceEnv: () => device.env ?? actual.readDeviceEnv() };
 });
 
 afterEach(() => {
@@ -121,21 +121,31 @@ describe("device tests", () => {
     const read = readDeviceEnv();
     expect(typeof read.userAgent).toBe("string");
     expect(read.maxTouchPoints).toBeGreaterThanOrEqual(0);
-    const fake = {
-      navigator: { userAgent: ua.iphoneSafari, platform: "iPhone", maxTouchPoints: 5, standalone: true },
-      document: { fullscreenEnabled: true, documentElement: { requestFullscreen: () => {} } },
-      matchMedia: () => {
-        throw new Error("no media queries");
-      },
-    } as unknown as Window;
-    expect(readDeviceEnv(fake)).toEqual({
-      userAgent: ua.iphoneSafari,
-      platform: "iPhone",
-      maxTouchPoints: 5,
-      navigatorStandalone: true,
-      displayModeApp: false,
-      fullscreenApi: false,
+    const phone = { userAgent: ua.iphoneSafari, platform: "iPhone", maxTouchPoints: 5, standalone: true };
+    for (const [key, value] of Object.entries(phone))
+      Object.defineProperty(navigator, key, { configurable: true, get: () => value });
+    Object.defineProperty(document, "fullscreenEnabled", { configurable: true, get: () => true });
+    const root = document.documentElement as { requestFullscreen?: unknown };
+    const before = root.requestFullscreen;
+    root.requestFullscreen = () => {};
+    vi.stubGlobal("matchMedia", () => {
+      throw new Error("no media queries");
     });
+    try {
+      expect(readDeviceEnv()).toEqual({
+        userAgent: ua.iphoneSafari,
+        platform: "iPhone",
+        maxTouchPoints: 5,
+        navigatorStandalone: true,
+        displayModeApp: false,
+        fullscreenApi: false,
+      });
+    } finally {
+      for (const key of Object.keys(phone)) delete (navigator as unknown as Record<string, unknown>)[key];
+      delete (document as { fullscreenEnabled?: boolean }).fullscreenEnabled;
+      root.requestFullscreen = before;
+      vi.unstubAllGlobals();
+    }
   });
 });
 
@@ -147,7 +157,7 @@ describe("install capture", () => {
 
   it("keeps the offer, suppresses the mini-offer, and a second show answers false", async () => {
     const capture = new InstallCapture();
-    capture.install(window);
+    capture.install();
     const changes = vi.fn();
     const stop = capture.subscribe(changes);
     const ev = offer("accepted");
@@ -256,18 +266,24 @@ describe("first-tap full screen and the worker", () => {
 
   it("registers the worker only when the build switch answers false", () => {
     const register = vi.fn(() => Promise.resolve());
-    const w = {
-      navigator: { serviceWorker: { register } },
-      document: { readyState: "complete" },
-    } as unknown as Window;
-    build.switched = true;
-    registerServiceWorker(w);
-    expect(register).not.toHaveBeenCalled();
-    build.switched = false;
-    registerServiceWorker({ ...w, isSecureContext: false } as Window);
-    expect(register).not.toHaveBeenCalled();
-    registerServiceWorker(w);
-    expect(register).toHaveBeenCalledWith("/sw", { scope: "/", updateViaCache: "none" });
+    Object.defineProperty(navigator, "serviceWorker", { configurable: true, get: () => ({ register }) });
+    const secure = (on: boolean) => vi.stubGlobal("isSecureContext", on);
+    try {
+      secure(true);
+      build.switched = true;
+      registerServiceWorker();
+      expect(register).not.toHaveBeenCalled();
+      build.switched = false;
+      secure(false);
+      registerServiceWorker();
+      expect(register).not.toHaveBeenCalled();
+      secure(true);
+      registerServiceWorker();
+      expect(register).toHaveBeenCalledWith("/sw", { scope: "/", updateViaCache: "none" });
+    } finally {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+      vi.unstubAllGlobals();
+    }
   });
 });
 
@@ -338,7 +354,7 @@ describe("display help", () => {
     const parent = document.createElement("div");
     document.body.append(parent);
     // The page's one capture, listening to this window as the page's boot has it.
-    installCapture.install(window);
+    installCapture.install();
     device.env = env({ userAgent: ua.android });
     const help = new DisplayHelpButton(document.body, parent);
     help.button!.click();

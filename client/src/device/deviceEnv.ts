@@ -27,7 +27,8 @@ function quietly<T>(read: () => T, fallback: T): T {
 
 const appDisplayModes = ["fullscreen", "standalone", "minimal-ui", "window-controls-overlay"];
 
-export function readDeviceEnv(w: Window = window): DeviceEnv {
+export function readDeviceEnv(): DeviceEnv {
+  const w = window;
   const nav = quietly(() => w.navigator, undefined as Navigator | undefined);
   const userAgent = quietly(() => String(nav?.userAgent ?? ""), "");
   const doc = quietly(() => w.document, undefined as Document | undefined);

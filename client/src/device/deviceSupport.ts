@@ -11,8 +11,8 @@ export function installDeviceSupport(): void {
   installRotatePrompt();
   installHomeScreenTip();
   installAltEnterFullscreen();
-  installCapture.install(window);
-  registerServiceWorker(window);
+  installCapture.install();
+  registerServiceWorker();
   installFirstTapFullscreen();
   installSlowBrowserNotice();
 }

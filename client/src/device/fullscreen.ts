@@ -4,17 +4,17 @@
  */
 type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
 
-function orientationOf(w: Window): LockableOrientation | undefined {
+function orientationOf(): LockableOrientation | undefined {
   try {
-    return w.screen?.orientation as unknown as LockableOrientation | undefined;
+    return window.screen?.orientation as unknown as LockableOrientation | undefined;
   } catch {
     return undefined;
   }
 }
 
-export async function requestFullscreen(doc: Document): Promise<void> {
+export async function requestFullscreen(): Promise<void> {
   try {
-    const root = doc.documentElement as HTMLElement & { webkitRequestFullscreen?: () => unknown };
+    const root = document.documentElement as HTMLElement & { webkitRequestFullscreen?: () => unknown };
     if (typeof root.requestFullscreen === "function") await root.requestFullscreen();
     else if (typeof root.webkitRequestFullscreen === "function") await root.webkitRequestFullscreen();
   } catch {
@@ -22,19 +22,19 @@ export async function requestFullscreen(doc: Document): Promise<void> {
   }
 }
 
-export async function enterFullscreenLandscape(w: Window = window): Promise<void> {
-  await requestFullscreen(w.document);
+export async function enterFullscreenLandscape(): Promise<void> {
+  await requestFullscreen();
   try {
-    await orientationOf(w)?.lock?.("landscape");
+    await orientationOf()?.lock?.("landscape");
   } catch {
     // no lock on this device
   }
 }
 
 /** Full screen, then the landscape lock; answers whether the lock succeeded. */
-export async function enterFullscreenAndRotate(w: Window = window): Promise<boolean> {
-  await requestFullscreen(w.document);
-  const orientation = orientationOf(w);
+export async function enterFullscreenAndRotate(): Promise<boolean> {
+  await requestFullscreen();
+  const orientation = orientationOf();
   if (typeof orientation?.lock !== "function") return false;
   try {
     await orientation.lock("landscape");
@@ -45,10 +45,10 @@ export async function enterFullscreenAndRotate(w: Window = window): Promise<bool
 }
 
 /** Alt+Enter leaves full screen when an element is in it, else asks the root element for it. */
-export function toggleFullscreen(doc: Document = document): void {
+export function toggleFullscreen(): void {
   try {
-    if (doc.fullscreenElement) void doc.exitFullscreen?.()?.catch?.(() => {});
-    else void requestFullscreen(doc);
+    if (document.fullscreenElement) void document.exitFullscreen?.()?.catch?.(() => {});
+    else void requestFullscreen();
   } catch {
     // refused
   }

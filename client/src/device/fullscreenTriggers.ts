@@ -7,7 +7,7 @@ export function installAltEnterFullscreen(): void {
   w.addEventListener("keydown", (ev) => {
     if (ev.key !== "Enter" || !ev.altKey || ev.repeat) return;
     ev.preventDefault();
-    toggleFullscreen(w.document);
+    toggleFullscreen();
   });
 }
 
@@ -21,7 +21,7 @@ export function installFirstTapFullscreen(): void {
   const onFirst = () => {
     w.removeEventListener("touchend", onFirst, options);
     w.removeEventListener("click", onFirst, options);
-    if (fullscreenOfferable(readDeviceEnv(w), w.document)) void enterFullscreenLandscape(w);
+    if (fullscreenOfferable(readDeviceEnv(), w.document)) void enterFullscreenLandscape();
   };
   w.addEventListener("touchend", onFirst, options);
   w.addEventListener("click", onFirst, options);

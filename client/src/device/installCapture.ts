@@ -25,7 +25,8 @@ export class InstallCapture {
   }
 
   /** Starts listening to the window's offer and installed events. */
-  install(w: Window = window): void {
+  install(): void {
+    const w = window;
     w.addEventListener("beforeinstallprompt", (ev) => {
       ev.preventDefault();
       if (this.spent) return;

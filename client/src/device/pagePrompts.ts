@@ -28,9 +28,7 @@ export function installRotatePrompt(): void {
   hint.hidden = true;
   hint.textContent = DeviceTexts.rotate.unsupported;
   press.addEventListener("click", () => {
-    const w = doc.defaultView;
-    if (!w) return;
-    void enterFullscreenAndRotate(w).then((locked) => {
+    void enterFullscreenAndRotate().then((locked) => {
       hint.hidden = locked;
     });
   });
@@ -40,9 +38,8 @@ export function installRotatePrompt(): void {
 export function installHomeScreenTip(): void {
   const doc = document;
   const host = doc.getElementById("rotate");
-  const view = doc.defaultView;
-  const env = view ? readDeviceEnv(view) : null;
-  if (!host || !env || !isIphoneSafari(env) || isInsideApp(env)) return;
+  const env = readDeviceEnv();
+  if (!host || !isIphoneSafari(env) || isInsideApp(env)) return;
   const texts = DeviceTexts.homeScreen;
   const block = doc.createElement("div");
   block.className = "rot-inicio";

@@ -8,7 +8,8 @@ import { buildSwitch } from "../config/buildInfo";
 export const workerScript = "/sw";
 export const workerRegistration: RegistrationOptions = Object.freeze({ scope: "/", updateViaCache: "none" });
 
-export function registerServiceWorker(w: Window = window): void {
+export function registerServiceWorker(): void {
+  const w = window;
   if (buildSwitch() || w.isSecureContext === false) return;
   const register = () => {
     try {

@@ -35,9 +35,8 @@ export function installSlowBrowserNotice(): void {
   const doc = document;
   const host = doc.getElementById("start");
   const texts = SlowBrowserTexts;
-  const view = doc.defaultView;
-  const env = view ? readDeviceEnv(view) : null;
-  if (!host || !env || !isSlowBrowser(env) || !slowNoticeDue(Date.now(), Storage.get(texts.key))) return;
+  const env = readDeviceEnv();
+  if (!host || !isSlowBrowser(env) || !slowNoticeDue(Date.now(), Storage.get(texts.key))) return;
   const card = doc.createElement("div");
   // The install invitation looks for this class and stays away while the card is up.
   card.className = "chrome-dica";
@@ -51,8 +50,8 @@ export function installSlowBrowserNotice(): void {
   later.type = "button";
   later.textContent = texts.later;
   open.addEventListener("click", () => {
-    const loc = view?.location;
-    loc?.assign(chromeIntentUrl(siteOrigin(), loc.pathname, loc.search));
+    const loc = window.location;
+    loc.assign(chromeIntentUrl(siteOrigin(), loc.pathname, loc.search));
   });
   later.addEventListener("click", () => {
     Storage.set(texts.key, String(Date.now()));

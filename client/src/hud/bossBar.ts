@@ -156,7 +156,8 @@ export class BossBar {
   private summaryUntil = 0;
   private lastLive: BossBarModel | null = null;
 
-  constructor(doc: Document = document) {
+  constructor() {
+    const doc = document;
     this.el = doc.getElementById("boss-bar") ?? doc.createElement("div");
     this.name = doc.getElementById("boss-bar-name") ?? doc.createElement("span");
     this.fill = doc.getElementById("boss-bar-fill") ?? doc.createElement("div");

@@ -1,8 +1,14 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { CastHud, type CastTrack, CastWatch, castOutcome, castPhaseOf } from "./castHud";
-import { manualTimers, ownHudPage } from "./testing/ownHudFixture";
+import { ownHudPage } from "./testing/ownHudFixture";
+
+const pointer = vi.hoisted(() => ({ coarse: false }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => pointer.coarse,
+}));
 
 const alive = (over: Record<string, unknown> = {}) => ({ hp: 100, shield: 0, dead: false, ...over });
 const focus: CastTrack = { phase: "focus", ult: "meteor", slot: "ult", from: 100, to: 164, dm: 1 };
@@ -16,7 +22,11 @@ const channel = (skill: string): CastTrack => ({
   dm: 1,
 });
 
-afterEach(() => i18n.set("pt-BR", false));
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  pointer.coarse = false;
+  vi.useRealTimers();
+});
 
 describe("cast phases", () => {
   it.each([
@@ -117,13 +127,14 @@ describe("cast outcomes", () => {
 describe("cast bar", () => {
   function bar(touch = false) {
     ownHudPage();
-    const timers = manualTimers();
+    vi.useFakeTimers();
+    pointer.coarse = touch;
     const outcomes: string[] = [];
-    const hud = new CastHud({ ...timers, touch: () => touch, onInterrupt: (o) => outcomes.push(o) });
+    const hud = new CastHud({ onInterrupt: (o) => outcomes.push(o) });
     return {
       hud,
       root: hud.root,
-      timers,
+      timers: { advance: (ms: number) => vi.advanceTimersByTime(ms) },
       outcomes,
       q: (s: string) => hud.root.querySelector<HTMLElement>(s)!,
     };

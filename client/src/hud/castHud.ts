@@ -14,6 +14,7 @@ import { toTicks } from "@kiv/shared/catalogue/ultimatesTicks";
 import { CastTexts } from "../config/castTexts";
 import { skillName, ultimateName } from "../i18n/nameGetters";
 import { keyBindingStore } from "../keys/keyBindingStore";
+import { isCoarsePointer } from "../platform/platform";
 import { restartClass } from "./restartClass";
 
 export type CastPhaseName = "focus" | "windup" | "channel" | "charge" | "aim";
@@ -187,9 +188,6 @@ function eggCounter(doc: Document, cracked: boolean): { root: HTMLSpanElement; c
 export interface CastHudDeps {
   /** Called with the outcome when a cast ends badly (the match client plays its sound). */
   readonly onInterrupt?: (outcome: CastOutcome) => void;
-  readonly touch?: () => boolean;
-  readonly setTimeout?: (fn: () => void, ms: number) => unknown;
-  readonly clearTimeout?: (handle: unknown) => void;
 }
 
 const allMarks = ["ready", "channel", "focus", "aim", "hot"] as const;
@@ -207,10 +205,11 @@ export class CastHud {
   private shownHint = "";
   private shownDano = "";
   private shownFill = -1;
-  private breakTimer: unknown = null;
+  private breakTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly deps: CastHudDeps;
 
-  constructor(deps: CastHudDeps = {}, doc: Document = document) {
+  constructor(deps: CastHudDeps = {}) {
+    const doc = document;
     this.deps = deps;
     const div = (cls: string, tag = "div") => {
       const el = doc.createElement(tag);
@@ -270,7 +269,7 @@ export class CastHud {
       const hz = CoreClock.tickHz;
       const left = Math.ceil(Math.max(0, (track.to + FocusRules.readySec * hz - tick) / hz));
       const action = track.slot === "ult" ? "ultimate" : track.slot === 0 ? "skill1" : "skill2";
-      const keyName = this.deps.touch?.() ? null : keyBindingStore.primary(action);
+      const keyName = isCoarsePointer() ? null : keyBindingStore.primary(action);
       const hint = `${CastTexts.readyHint(keyName)} · ${CastTexts.readyLeft(left)}`;
       if (hint !== this.shownHint) {
         this.shownHint = hint;
@@ -328,8 +327,7 @@ export class CastHud {
     this.name.hidden = true;
     this.hint.hidden = true;
     restartClass(this.root, "broken", ["pop"]);
-    const set = this.deps.setTimeout ?? ((fn: () => void, ms: number) => globalThis.setTimeout(fn, ms));
-    this.breakTimer = set(() => {
+    this.breakTimer = setTimeout(() => {
       this.breakTimer = null;
       this.hide();
     }, 800);
@@ -337,9 +335,7 @@ export class CastHud {
 
   private clearBreak(): void {
     if (this.breakTimer === null) return;
-    const clear =
-      this.deps.clearTimeout ?? ((h: unknown) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>));
-    clear(this.breakTimer);
+    clearTimeout(this.breakTimer);
     this.breakTimer = null;
   }
 

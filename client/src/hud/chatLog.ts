@@ -21,8 +21,10 @@ export class ChatLog {
   readonly el: HTMLOListElement;
   onName: ((message: ChatMessage, button: HTMLButtonElement) => void) | undefined;
 
-  constructor(private readonly doc: Document = document) {
-    this.el = doc.createElement("ol");
+  private readonly doc = document;
+
+  constructor() {
+    this.el = document.createElement("ol");
     this.el.className = "chat-log";
     this.el.setAttribute("aria-live", "polite");
     this.el.setAttribute("aria-label", ChatTexts.logLabel);

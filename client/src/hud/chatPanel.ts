@@ -58,7 +58,7 @@ export class ChatPanel {
     this.isChatKey = options.isChatKey ?? ((code) => keyBindingStore.has("chat", code));
     const doc = this.doc;
     this.root = doc.createElement("div");
-    this.log = new ChatLog(doc);
+    this.log = new ChatLog();
     this.form = doc.createElement("form");
     this.input = doc.createElement("input");
     this.scope = doc.createElement("button");

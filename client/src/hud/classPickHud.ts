@@ -25,10 +25,9 @@ import {
 } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import { el } from "../platform/dom";
-import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
+import { el, requireElement } from "../platform/dom";
+import { onChoiceKey } from "./choiceKeys";
 import { ClassCardConfig, classAttributesElement, difficultyBadgeElement } from "./classCardData";
-import { pageElement } from "./matchTimer";
 import { type ChoiceOption, choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { offerKey, type PickOffer, type PickRecord, pickOffer } from "./pickOffer";
 import { PickPlacement } from "./pickPlacement";
@@ -38,7 +37,6 @@ const lockMs = ClientConfig.classPick.lockMs;
 const retryMs = ClientConfig.classPick.retryMs;
 
 export interface ClassPickActions {
-  readonly portraits?: unknown;
   readonly chooseClass: (cls: string) => void;
   readonly chooseUltimate: (ult: string) => void;
   readonly hold?: () => boolean;
@@ -52,13 +50,6 @@ export interface ClassPickActions {
   readonly ownEggBottom?: () => number | null;
   /** Px at the screen's foot another panel holds (the spectator's), 0 when none. */
   readonly footClear?: () => number;
-}
-
-export interface PickEnv {
-  readonly now?: () => number;
-  readonly keys?: ChoiceKeys & { hudLabel(action: "ultimate"): string };
-  readonly target?: Pick<Window, "addEventListener">;
-  readonly lookup?: (id: string) => HTMLElement;
 }
 
 /** The first sentence of a description: up to the first ".", ";" or ":", with a full stop. */
@@ -81,28 +72,17 @@ export class LeanPicker {
   unlockAt = 0;
   private unlockTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly portraits: unknown,
-    private readonly env: PickEnv = {},
-  ) {
+  constructor(private readonly portraits: unknown) {
     this.root = el("div");
     this.root.id = "lean-pick";
     this.root.hidden = true;
     globalThis.document.body.append(this.root);
     this.placement = new PickPlacement(this.root);
-    onChoiceKey(
-      (index, event) => {
-        if (this.root.hidden || !this.onPick || index >= this.count) return;
-        event.preventDefault();
-        this.pick(index);
-      },
-      env.keys,
-      env.target,
-    );
-  }
-
-  private now(): number {
-    return (this.env.now ?? (() => performance.now()))();
+    onChoiceKey((index, event) => {
+      if (this.root.hidden || !this.onPick || index >= this.count) return;
+      event.preventDefault();
+      this.pick(index);
+    });
   }
 
   showClasses(
@@ -157,13 +137,12 @@ export class LeanPicker {
       hint,
       enabled: true,
       options,
-      keys: this.env.keys,
       onPick: (i) => this.pick(i),
     });
     this.root.replaceChildren(pickPanel(null, [column]));
     this.placement.reset();
     this.root.classList.toggle("ult", ult);
-    this.unlockAt = this.now() + lockMs;
+    this.unlockAt = performance.now() + lockMs;
     if (this.unlockTimer) clearTimeout(this.unlockTimer);
     this.unlockTimer = null;
     if (lockMs > 0) {
@@ -182,7 +161,7 @@ export class LeanPicker {
   }
 
   pick(index: number): void {
-    if (!this.onPick || this.now() < this.unlockAt) return;
+    if (!this.onPick || performance.now() < this.unlockAt) return;
     this.onPick(index);
   }
 
@@ -218,17 +197,13 @@ export class ClassCardScreen {
   private count = 0;
   private lockTimer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(
-    private readonly onChoose: (index: number) => void,
-    private readonly env: PickEnv = {},
-  ) {
-    const lookup = env.lookup ?? pageElement;
-    this.root = lookup("class-pick");
-    this.cards = lookup("class-cards");
-    this.title = lookup("class-title");
-    this.hint = lookup("class-hint");
-    this.reopenButton = lookup("class-open");
-    this.later = lookup("class-later");
+  constructor(private readonly onChoose: (index: number) => void) {
+    this.root = requireElement("class-pick");
+    this.cards = requireElement("class-cards");
+    this.title = requireElement("class-title");
+    this.hint = requireElement("class-hint");
+    this.reopenButton = requireElement("class-open");
+    this.later = requireElement("class-later");
     this.lockNote = el("p", "class-lock");
     this.lockNote.hidden = true;
     this.hint.after(this.lockNote);
@@ -242,11 +217,7 @@ export class ClassCardScreen {
       this.lock();
       this.render();
     });
-    (env.target ?? window).addEventListener("keydown", (e) => this.onKey(e as KeyboardEvent));
-  }
-
-  private now(): number {
-    return (this.env.now ?? (() => performance.now()))();
+    window.addEventListener("keydown", (e) => this.onKey(e));
   }
 
   show(screen: CardScreen): void {
@@ -267,11 +238,11 @@ export class ClassCardScreen {
   }
 
   lock(): void {
-    this.unlockAt = this.now() + lockMs;
+    this.unlockAt = performance.now() + lockMs;
     if (this.lockTimer) clearInterval(this.lockTimer);
     this.lockTimer = null;
     const step = () => {
-      const left = Math.max(0, Math.ceil((this.unlockAt - this.now()) / 1000));
+      const left = Math.max(0, Math.ceil((this.unlockAt - performance.now()) / 1000));
       this.root.classList.toggle("locked", left > 0);
       const note = left > 0 && lockMs >= 1000;
       this.lockNote.textContent = note ? ClassPickTexts.locked(left) : "";
@@ -291,7 +262,7 @@ export class ClassCardScreen {
   }
 
   pick(index: number): void {
-    if (!this.open || this.now() < this.unlockAt) return;
+    if (!this.open || performance.now() < this.unlockAt) return;
     this.onChoose(index);
   }
 
@@ -304,26 +275,25 @@ export class ClassCardScreen {
     if (!this.open || this.minimized || event.repeat) return;
     const tag = (event.target as { tagName?: unknown } | null)?.tagName;
     if (tag === "INPUT" || tag === "TEXTAREA" || tag === "SELECT") return;
-    const index = (this.env.keys ?? keyBindingStore).choiceIndex(event);
+    const index = keyBindingStore.choiceIndex(event);
     if (index < 0 || index >= this.count) return;
     event.preventDefault();
     this.pick(index);
   }
 }
 
-export function classCard(
-  cls: string,
-  index: number,
-  portraits: unknown,
-  keys: ChoiceKeys = keyBindingStore,
-): HTMLButtonElement {
+export function classCard(cls: string, index: number, portraits: unknown): HTMLButtonElement {
   const b = el("button", "class-card");
   b.type = "button";
   b.dataset.cls = cls;
   const img = el("img");
   img.alt = className(cls);
   bindImage(img, portraitSourceOf(portraits, cls), { fallback: (i) => portraitFallback(i, cls) });
-  b.append(el("span", "key", keys.choiceKeyLabel(index)), img, el("h3", undefined, className(cls)));
+  b.append(
+    el("span", "key", keyBindingStore.choiceKeyLabel(index)),
+    img,
+    el("h3", undefined, className(cls)),
+  );
   b.append(difficultyBadgeElement(cls), el("p", "gear", `${classHat(cls)} · ${classWeapon(cls)}`));
   const tag = recommendedTag(cls);
   if (tag) b.append(tag);
@@ -350,17 +320,13 @@ export function classCard(
   return b;
 }
 
-export function ultimateCard(
-  ult: string,
-  index: number,
-  keys: ChoiceKeys = keyBindingStore,
-): HTMLButtonElement {
+export function ultimateCard(ult: string, index: number): HTMLButtonElement {
   const b = el("button", "class-card ult-card");
   b.type = "button";
   b.dataset.ult = ult;
   const desc = ultimateDescription(ult);
   b.append(
-    el("span", "key", keys.choiceKeyLabel(index)),
+    el("span", "key", keyBindingStore.choiceKeyLabel(index)),
     el("span", "ult-badge", UltPickTexts.badge),
     ultimateIconBox(ult),
     el("h3", undefined, ultimateName(ult)),
@@ -380,15 +346,11 @@ export class ClassPickHud {
   pendingSince = 0;
 
   constructor(
+    readonly portraits: unknown,
     readonly actions: ClassPickActions,
-    private readonly env: PickEnv = {},
   ) {
-    this.lean = new LeanPicker(actions.portraits, env);
-    this.cards = new ClassCardScreen((i) => this.choose(i), env);
-  }
-
-  private now(): number {
-    return (this.env.now ?? (() => performance.now()))();
+    this.lean = new LeanPicker(portraits);
+    this.cards = new ClassCardScreen((i) => this.choose(i));
   }
 
   private ultLevel(): number {
@@ -396,7 +358,7 @@ export class ClassPickHud {
   }
 
   private ultHint(): string {
-    return UltPickTexts.pickHint((this.env.keys ?? keyBindingStore).hudLabel("ultimate"));
+    return UltPickTexts.pickHint(keyBindingStore.hudLabel("ultimate"));
   }
 
   update(record: PickRecord | null | undefined): void {
@@ -406,7 +368,7 @@ export class ClassPickHud {
       : pickOffer(record, this.ultLevel(), a.swapWindow?.() ?? false, a.classOptions?.());
     if (offer && (a.allInOwnPanel?.() || (offer.kind !== "ultimate" && a.classInOwnPanel?.()))) offer = null;
     const key = offer ? offerKey(offer) : null;
-    if (key !== this.pendingKey || this.now() - this.pendingSince > retryMs) this.pendingKey = null;
+    if (key !== this.pendingKey || performance.now() - this.pendingSince > retryMs) this.pendingKey = null;
     const show = key !== null && key !== this.pendingKey ? key : null;
     if (show === this.shownKey) {
       if (show !== null) this.lean.keepBelow(a.ownEggBottom?.(), a.footClear?.() ?? 0);
@@ -434,7 +396,7 @@ export class ClassPickHud {
     const offer = this.shown;
     if (!offer || !(index >= 0 && index < offer.options.length)) return;
     this.pendingKey = this.shownKey;
-    this.pendingSince = this.now();
+    this.pendingSince = performance.now();
     this.shown = null;
     this.shownKey = null;
     this.lean.hide();
@@ -460,7 +422,7 @@ export class ClassPickHud {
         hint: this.ultHint(),
         reopen: UltPickTexts.reopen,
         variant: "ultimate",
-        cards: offer.options.map((id, i) => ultimateCard(id, i, this.env.keys)),
+        cards: offer.options.map((id, i) => ultimateCard(id, i)),
       };
     }
     const promote = offer.kind === "promote";
@@ -474,6 +436,6 @@ export class ClassPickHud {
   }
 
   classCards(classes: readonly string[]): HTMLButtonElement[] {
-    return classes.map((cls, i) => classCard(cls, i, this.actions.portraits, this.env.keys));
+    return classes.map((cls, i) => classCard(cls, i, this.portraits));
   }
 }

@@ -155,8 +155,8 @@ export function recapPortrait(
   cls: string | null | undefined,
   sp: string | null | undefined,
   cause: RecapCause,
-  doc: Document = document,
 ): HTMLSpanElement {
+  const doc = document;
   const span = doc.createElement("span");
   span.className = "queda-retrato";
   if (kind === "player" && ClassRegistry.isClassId(cls)) {
@@ -254,7 +254,7 @@ export class DeathRecap {
 
     const top = el(doc, "div", "queda-topo");
     const killerKind: RecapKind = recap.killer ? "player" : recap.killerSp ? "monster" : "other";
-    top.append(recapPortrait(killerKind, recap.killerCls, recap.killerSp, recap.cause, doc));
+    top.append(recapPortrait(killerKind, recap.killerCls, recap.killerSp, recap.cause));
     const block = doc.createElement("div");
     const blow = recap.killerCls
       ? `${className(recap.killerCls)} · ${causeName(recap.cause)}`
@@ -299,7 +299,7 @@ export class DeathRecap {
       const bar = el(doc, "span", "queda-barra");
       bar.style.width = `${Math.round((source.amount / largest) * 100)}%`;
       item.append(
-        recapPortrait(source.kind, source.cls, source.sp, source.cause, doc),
+        recapPortrait(source.kind, source.cls, source.sp, source.cause),
         words,
         el(doc, "b", "queda-dano", String(source.amount)),
         bar,

@@ -11,11 +11,10 @@ export class GpuLostNotice {
   private el: HTMLDivElement | null = null;
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
   private readonly reload: () => void;
-  private readonly doc: Document;
+  private readonly doc = document;
 
-  constructor(reload?: () => void, doc: Document = document) {
-    this.reload = reload ?? (() => doc.defaultView?.location.reload());
-    this.doc = doc;
+  constructor(reload?: () => void) {
+    this.reload = reload ?? (() => window.location.reload());
   }
 
   watch(canvas: Pick<HTMLCanvasElement, "addEventListener">): void {

@@ -8,12 +8,12 @@ import "./overlays.css";
 export class HudLayout {
   private readonly me: HTMLElement | null;
   private readonly top: HTMLElement | null;
-  private readonly doc: Document;
+  private readonly doc = document;
   private last = "";
   private lastTop = "";
 
-  constructor(doc: Document = document) {
-    this.doc = doc;
+  constructor() {
+    const doc = this.doc;
     this.me = doc.getElementById("hud-me");
     this.top = doc.getElementById("top-center");
     this.update();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EliminationLines } from "../config/eliminationLineTexts";
 import { i18n } from "../i18n/i18n";
 import { currentPun, nextPun, resetPuns } from "./eliminationLines";
@@ -26,7 +26,10 @@ function feed() {
 }
 
 beforeEach(() => resetPuns());
-afterEach(() => i18n.set("pt-BR", false));
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  vi.useRealTimers();
+});
 
 describe("kill feed", () => {
   it("keeps three items, newest first, drops the oldest at once, and lets each leave after 4 s", () => {
@@ -193,8 +196,9 @@ describe("kill pop", () => {
     [["Rival", 0, 9, false], "OVOCALIPSE!", "Rachou Rival", null],
   ] as const)("shows %j as %s / %s", (args, title, sub, multi) => {
     ownHudPage();
-    const timers = manualTimers();
-    const pop = new KillPop(document, timers);
+    vi.useFakeTimers();
+    const timers = { advance: (ms: number) => vi.advanceTimersByTime(ms) };
+    const pop = new KillPop();
     pop.show(...(args as [string, number, number, boolean]));
     const root = pop.element;
     expect(root.querySelector("strong")?.textContent).toBe(title);

@@ -9,20 +9,10 @@ export class KillPop {
   private readonly root: HTMLDivElement;
   private readonly title: HTMLElement;
   private readonly sub: HTMLSpanElement;
-  private timer: unknown = null;
-  private readonly setTimer: (fn: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    doc: Document = document,
-    deps: {
-      setTimeout?: (fn: () => void, ms: number) => unknown;
-      clearTimeout?: (handle: unknown) => void;
-    } = {},
-  ) {
-    this.setTimer = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
-    this.clearTimer =
-      deps.clearTimeout ?? ((h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>));
+  constructor() {
+    const doc = document;
     this.root = doc.createElement("div");
     this.root.className = "kill-pop";
     this.root.hidden = true;
@@ -66,12 +56,12 @@ export class KillPop {
     this.sub.hidden = sub === null;
     this.root.hidden = false;
     restartClass(this.root, "on");
-    if (this.timer !== null) this.clearTimer(this.timer);
-    this.timer = this.setTimer(() => this.hide(), lifeMs);
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.hide(), lifeMs);
   }
 
   hide(): void {
-    if (this.timer !== null) this.clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.root.classList.remove("on");
     this.root.hidden = true;

@@ -4,10 +4,6 @@ import { SandboxConfig } from "../config/sandboxConfig";
 import { requireElement } from "../platform/dom";
 import { isOpenEnded } from "./stagePayload";
 
-export function pageElement(id: string): HTMLElement {
-  return requireElement(id);
-}
-
 const finiteOr = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
 
 /** The clock of the time left in the match; it writes the page only when its text changes. */

@@ -10,12 +10,16 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.replaceChildren();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("PauseOverlay", () => {
   it("counts a 3 s resume down as 3, 2, 1 and never 0", () => {
     let now = 0;
-    const overlay = new PauseOverlay(document, () => now);
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const overlay = new PauseOverlay();
     const count = overlay.root.querySelector(".pause-count")!;
     overlay.show({ state: "resuming", by: "Ana", resumeAt: 3000 });
     const seen = new Set<string>();
@@ -28,7 +32,7 @@ describe("PauseOverlay", () => {
   });
 
   it("shows for paused without a count and hides for running and cutscenes", () => {
-    const overlay = new PauseOverlay(document, () => 0);
+    const overlay = new PauseOverlay();
     overlay.show({ state: "paused", by: "<b>x</b>", resumeAt: 0 });
     expect(overlay.root.hidden).toBe(false);
     expect(overlay.root.querySelector("h2")?.textContent).toBe("PAUSADO");
@@ -50,7 +54,7 @@ describe("RoomBadge", () => {
 
   it("mirrors the code in the address and drops it on leaving; leaving a quick match keeps the address", () => {
     page();
-    const badge = new RoomBadge(document);
+    const badge = new RoomBadge();
     badge.show("AB&C");
     expect(new URLSearchParams(location.search).get("sala")).toBe("AB&C");
     expect(document.getElementById("room")?.hidden).toBe(false);
@@ -68,10 +72,7 @@ describe("RoomBadge", () => {
     const dialog = vi.fn(() => Promise.resolve());
     let refuse = false;
     const clip = { writeText: () => (refuse ? Promise.reject(new Error("no")) : Promise.resolve()) };
-    const badge = new RoomBadge(
-      document,
-      inviteCopier(button, () => clip, dialog),
-    );
+    const badge = new RoomBadge(inviteCopier(button, () => clip, dialog));
     badge.show("XYZ");
     await badge.copy();
     expect(button.textContent).toBe("Copiado!");
@@ -88,7 +89,7 @@ describe("RoomBadge", () => {
 
 describe("ReconnectBadge", () => {
   it("adds demorando after 10 s; a repeated show changes nothing; hide resets", () => {
-    const badge = new ReconnectBadge(document);
+    const badge = new ReconnectBadge();
     badge.show();
     const card = document.getElementById("reconnecting")!;
     const sub = card.querySelector(".rc-sub")!;
@@ -110,7 +111,7 @@ describe("ReconnectBadge", () => {
 describe("GpuLostNotice", () => {
   it("shows only when the context stays lost 3 s, and its button reloads", () => {
     const reload = vi.fn();
-    const notice = new GpuLostNotice(reload, document);
+    const notice = new GpuLostNotice(reload);
     const canvas = document.createElement("canvas");
     notice.watch(canvas);
     canvas.dispatchEvent(new Event("webglcontextlost"));
@@ -138,7 +139,7 @@ describe("HudLayout", () => {
       () => ({ bottom: 40 }) as DOMRect,
     );
     const style = document.documentElement.style;
-    const layout = new HudLayout(document);
+    const layout = new HudLayout();
     expect(style.getPropertyValue("--hud-me-bottom")).toBe("86px");
     expect(style.getPropertyValue("--hud-top-bottom")).toBe("40px");
     me = 0;

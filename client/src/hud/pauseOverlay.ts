@@ -21,10 +21,9 @@ export class PauseOverlay {
   private readonly count: HTMLParagraphElement;
   private readonly hint: HTMLParagraphElement;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly clock: () => number;
 
-  constructor(doc: Document = document, clock: () => number = () => performance.now()) {
-    this.clock = clock;
+  constructor() {
+    const doc = document;
     this.root = doc.createElement("div");
     this.root.id = "pause-overlay";
     this.root.hidden = true;
@@ -57,7 +56,7 @@ export class PauseOverlay {
     this.root.hidden = false;
     if (!resuming) return;
     const write = () => {
-      const text = `${PauseTexts.resuming} ${resumeCount(view.resumeAt, this.clock())}`;
+      const text = `${PauseTexts.resuming} ${resumeCount(view.resumeAt, performance.now())}`;
       if (this.count.textContent !== text) this.count.textContent = text;
     };
     write();

@@ -2,7 +2,7 @@ import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { ultimateRegistry } from "@kiv/shared/catalogue/ultimates";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KeyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { type ClassPickActions, ClassPickHud, firstSentence } from "./classPickHud";
 import { choiceColumn, portraitFallback } from "./pickColumns";
 import { offerKey, pickOffer } from "./pickOffer";
@@ -75,10 +75,8 @@ describe("StartDeadline", () => {
 });
 
 /** Choice keys with Digit1 bound to an action, so choices need Alt. */
-function altKeys(): KeyBindingStore {
-  const keys = new KeyBindingStore();
-  keys.assign("dodge", "Digit1");
-  return keys;
+function bindDigit1(): void {
+  keyBindingStore.assign("dodge", "Digit1");
 }
 
 const press = (code: string, extra: KeyboardEventInit = {}, target: EventTarget = window) =>
@@ -90,24 +88,37 @@ function cardPage(): void {
     <button id="class-open" type="button" hidden></button>`;
 }
 
-function hud(actions: Partial<ClassPickActions> = {}, keys = new KeyBindingStore()) {
+/** Key listeners the pickers put on the page's window, taken off after each case. */
+const windowKeyListeners: EventListenerOrEventListenerObject[] = [];
+
+function hud(actions: Partial<ClassPickActions> = {}) {
   cardPage();
   let now = 1000;
+  vi.spyOn(performance, "now").mockImplementation(() => now);
   const sent: string[] = [];
-  const target = new EventTarget();
-  const h = new ClassPickHud(
-    {
-      chooseClass: (c) => sent.push(`class ${c}`),
-      chooseUltimate: (u) => sent.push(`ult ${u}`),
-      ...actions,
-    },
-    { now: () => now, keys, target: target as never },
-  );
-  return { h, sent, target, advance: (ms: number) => (now += ms) };
+  const h = new ClassPickHud(null, {
+    chooseClass: (c) => sent.push(`class ${c}`),
+    chooseUltimate: (u) => sent.push(`ult ${u}`),
+    ...actions,
+  });
+  return { h, sent, target: window, advance: (ms: number) => (now += ms) };
 }
 
-beforeEach(() => localStorage.clear());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  localStorage.clear();
+  keyBindingStore.reset();
+  const add = window.addEventListener.bind(window);
+  vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
+    if (type === "keydown" && listener) windowKeyListeners.push(listener);
+    add(type, listener, options);
+  });
+});
+afterEach(() => {
+  for (const listener of windowKeyListeners.splice(0)) window.removeEventListener("keydown", listener);
+  keyBindingStore.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe("ClassPickHud", () => {
   it("reads the lean title, ignores presses in the first 300 ms and sends a later one", () => {
@@ -152,7 +163,8 @@ describe("ClassPickHud", () => {
   });
 
   it("with Digit1 bound, labels read Alt+1 to Alt+5 and only the Alt chord picks", () => {
-    const r = hud({}, altKeys());
+    bindDigit1();
+    const r = hud();
     r.h.update({ cls: "wanderer", lvl: 3 });
     const labels = [...r.h.lean.root.querySelectorAll("kbd")].map((k) => k.textContent);
     expect(labels.slice(0, 5)).toEqual(["Alt+1", "Alt+2", "Alt+3", "Alt+4", "Alt+5"]);
@@ -198,13 +210,8 @@ describe("PrepSwapPicker", () => {
   function prep() {
     document.body.innerHTML = "";
     const chosen: string[] = [];
-    const target = new EventTarget();
-    const p = new PrepSwapPicker({
-      portraits: null,
-      chooseClass: (c) => chosen.push(c),
-      target: target as never,
-    });
-    return { p, chosen, target };
+    const p = new PrepSwapPicker({ portraits: null, chooseClass: (c) => chosen.push(c) });
+    return { p, chosen, target: window };
   }
 
   it("offers the six base classes with the clock and rewrites only the clock until options or class change", () => {

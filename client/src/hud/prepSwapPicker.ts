@@ -7,7 +7,7 @@
 import { ClassPickTexts } from "../config/classPickTexts";
 import { className } from "../i18n/nameGetters";
 import { el } from "../platform/dom";
-import { type ChoiceKeys, onChoiceKey } from "./choiceKeys";
+import { onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";
 import { PickPlacementLook } from "./pickPlacement";
@@ -16,8 +16,6 @@ import { portraitSourceOf } from "./portraitSource";
 export interface PrepSwapDeps {
   readonly portraits: unknown;
   readonly chooseClass: (cls: string) => void;
-  readonly keys?: ChoiceKeys;
-  readonly target?: Pick<Window, "addEventListener">;
   readonly parent?: HTMLElement;
   /**
    * The compact form (the class picker's, with the clock on the title's line): on a phone the
@@ -44,15 +42,11 @@ export class PrepSwapPicker {
     this.clock = el("div", "duel-clock");
     this.clock.setAttribute("role", "timer");
     (deps.parent ?? globalThis.document.body).append(this.root);
-    onChoiceKey(
-      (index, event) => {
-        if (this.root.hidden || index >= this.options.length) return;
-        event.preventDefault();
-        deps.chooseClass(this.options[index]!);
-      },
-      deps.keys,
-      deps.target,
-    );
+    onChoiceKey((index, event) => {
+      if (this.root.hidden || index >= this.options.length) return;
+      event.preventDefault();
+      deps.chooseClass(this.options[index]!);
+    });
   }
 
   get active(): boolean {
@@ -78,7 +72,6 @@ export class PrepSwapPicker {
       title: offer.kind === "promote" ? ClassPickTexts.promoteTitle : ClassPickTexts.pickTitle,
       hint: ClassPickTexts.swapHint,
       enabled: true,
-      keys: this.deps.keys,
       options: offer.options.map((id) => ({
         id,
         name: className(id),

@@ -11,11 +11,7 @@ export class ReconnectBadge {
   private card: HTMLDivElement | null = null;
   private sub: HTMLSpanElement | null = null;
   private timer: ReturnType<typeof setTimeout> | 0 = 0;
-  private readonly doc: Document;
-
-  constructor(doc: Document = document) {
-    this.doc = doc;
-  }
+  private readonly doc = document;
 
   get shown(): boolean {
     return this.card !== null && !this.card.hidden;

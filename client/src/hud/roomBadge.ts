@@ -9,12 +9,12 @@ import "./overlays.css";
 export class RoomBadge {
   private readonly root: HTMLElement | null;
   private readonly codeEl: HTMLElement | null;
-  private readonly doc: Document;
+  private readonly doc = document;
   private readonly copier: InviteCopier | null;
   private shownCode: string | null = null;
 
-  constructor(doc: Document = document, copier?: InviteCopier) {
-    this.doc = doc;
+  constructor(copier?: InviteCopier) {
+    const doc = this.doc;
     this.root = doc.getElementById("room");
     this.codeEl = doc.getElementById("room-code");
     const button = doc.getElementById("room-copy");

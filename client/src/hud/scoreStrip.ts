@@ -59,7 +59,8 @@ export class ScoreStrip {
   private last: { score: ScoreUpdate; myTeam: number | null } | null = null;
   private wins: readonly number[] | null = null;
 
-  constructor(doc: Document = document) {
+  constructor() {
+    const doc = document;
     this.root = doc.getElementById("score-strip") ?? el("div");
     this.badge = doc.getElementById("match-place") ?? el("span");
     this.root.style.setProperty("--crown-icon", `url("${iconDataUrl("crown")}")`);

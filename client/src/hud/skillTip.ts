@@ -125,7 +125,8 @@ export function readyInTip(content: SkillTipContent | null, seconds: number): Sk
 export class SkillTip {
   readonly el: HTMLDivElement;
 
-  constructor(doc: Document = document) {
+  constructor() {
+    const doc = document;
     this.el = doc.createElement("div");
     this.el.className = "skill-tip";
     this.el.setAttribute("role", "tooltip");

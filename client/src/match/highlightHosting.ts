@@ -88,7 +88,7 @@ export function showReplayPop(ctx: MatchContext, victim: string, level: number):
   const tl = ctx.highlightTl;
   if (!tl) return;
   if (!ctx.replayPop) {
-    ctx.replayPop = new KillPop(document);
+    ctx.replayPop = new KillPop();
     document.body.append(ctx.replayPop.element);
     ctx.replayPop.element.classList.add("kill-pop-replay");
   }

@@ -119,8 +119,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   const portraits = new PortraitRenderer(app.renderer, cachedPortraitStore(imageCache()));
   ctx.mvpPortrait = new EggPortraitRenderer(app.renderer);
   ctx.gear.usePortraits(portraits);
-  ctx.picker = new ClassPickHud({
-    portraits,
+  ctx.picker = new ClassPickHud(portraits, {
     chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
     chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
     classInOwnPanel: () => ctx.duel.active || ctx.matchFlow.drafted || ctx.prepPanel?.active === true,

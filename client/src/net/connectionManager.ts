@@ -13,7 +13,7 @@ import { ownField } from "@kiv/shared/base/outsideInput";
 import type { SentInputFrame } from "@kiv/shared/catalogue/messages/inputFrame";
 import { roomProtocol, seatTakenCloseCode } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { RoomConfig } from "@kiv/shared/modes/roomConfig";
-import { requireElement as pageElementById } from "../platform/dom";
+import { requireElement } from "../platform/dom";
 import { account } from "./accountClient";
 import { autopilotWanted, commonJoinOptions } from "./joinOptions";
 import { refusalCode } from "./joinRefusals";
@@ -255,7 +255,7 @@ export class ConnectionManager {
 
   /** The fixed page element of that id; fails when the page has none. */
   requireElement(id: string): HTMLElement {
-    return pageElementById(id);
+    return requireElement(id);
   }
 
   private async open(name: string, entry: MatchEntry): Promise<RoomContract> {

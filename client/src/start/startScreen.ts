@@ -1071,9 +1071,8 @@ export class StartScreen implements BootStartScreen {
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();
       if (this.touch()) {
-        const view = this.doc.defaultView;
-        if (view && entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen(this.doc);
-        else if (view) void enterFullscreenLandscape(view as Window & typeof globalThis);
+        if (entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen();
+        else void enterFullscreenLandscape();
       }
       this.setButtonsDisabled(true);
       this.setError("");

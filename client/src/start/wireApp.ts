@@ -46,7 +46,8 @@ export function followCursorPrefs(
   prefs.onChange((p) => applyCursorVar(p.cursorStyle, p.cursorSize, root));
 }
 
-export function wireApp(joinMatch: JoinMatch, w: Window = window): App {
+export function wireApp(joinMatch: JoinMatch): App {
+  const w = window;
   installTelemetry();
   new BodyFlags(w.document.body);
   installDeviceSupport();

@@ -95,8 +95,7 @@ export class DisplayHelpButton {
     });
     this.fullscreenButton.addEventListener("click", () => {
       dialog.close();
-      const w = doc.defaultView;
-      if (w) void enterFullscreenLandscape(w).then(() => this.refresh());
+      void enterFullscreenLandscape().then(() => this.refresh());
     });
     close.addEventListener("click", () => dialog.close());
     dialog.body.append(row);

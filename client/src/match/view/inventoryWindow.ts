@@ -11,9 +11,8 @@ import { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import { CosmeticsPrefs } from "../../cosmetics/cosmeticsPrefs";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import { LooksEditor } from "../../cosmetics/looksEditor";
-import { pageElement } from "../../hud/matchTimer";
 import { keyBindingStore } from "../../keys/keyBindingStore";
-import { el } from "../../platform/dom";
+import { el, requireElement } from "../../platform/dom";
 import { InventoryPanel } from "./inventoryPanel";
 
 type Tab = "equipment" | "looks";
@@ -51,13 +50,13 @@ export class InventoryWindow {
 
   constructor(classId: unknown, loadouts: unknown, icons: unknown) {
     this.classId = ClassRegistry.isClassId(classId) ? classId : ClassRegistry.starting;
-    this.root = pageElement("inventory");
-    const title = pageElement("inv-title");
-    const close = pageElement("inv-close");
-    const button = pageElement("btn-inv");
+    this.root = requireElement("inventory");
+    const title = requireElement("inv-title");
+    const close = requireElement("inv-close");
+    const button = requireElement("btn-inv");
     this.tabs = {
-      equipment: { button: pageElement("inv-tab-equipment"), section: pageElement("inv-equipment") },
-      looks: { button: pageElement("inv-tab-looks"), section: pageElement("inv-looks") },
+      equipment: { button: requireElement("inv-tab-equipment"), section: requireElement("inv-equipment") },
+      looks: { button: requireElement("inv-tab-looks"), section: requireElement("inv-looks") },
     };
     this.equipment = new InventoryPanel(this.tabs.equipment.section, this.classId);
     this.icons = icons instanceof CosmeticIconStore ? icons : new CosmeticIconStore();

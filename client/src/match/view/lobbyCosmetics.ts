@@ -11,12 +11,12 @@ import type { CosmeticIconStore } from "../../cosmetics/cosmeticIconStore";
 import { LoadoutBook, TitleForms } from "../../cosmetics/loadoutBook";
 import type { PageLoadoutStore } from "../../cosmetics/loadoutStore";
 import type { EggView } from "../../egg/eggView";
-import { pageElement } from "../../hud/matchTimer";
 import {
   type LoadoutBook as LoadoutBookPort,
   LoadoutChannel,
   type LoadoutLink,
 } from "../../items/loadoutChannel";
+import { requireElement } from "../../platform/dom";
 import { LobbyMeCard } from "./lobbyMeCard";
 import { TrailerMode } from "./trailerMode";
 
@@ -65,8 +65,8 @@ export class LobbyCosmetics<Inventory extends CosmeticsInventory = CosmeticsInve
       egg.setCharmMark(this.book.charmOf(id));
     };
     this.lobbyEgg = new LobbyMeCard(
-      pageElement("lobby-me"),
-      pageElement("lobby-me-modal"),
+      requireElement("lobby-me"),
+      requireElement("lobby-me-modal"),
       mine,
       inventory.icons,
       () => inventory.classId,
