@@ -7,9 +7,15 @@
  * health with no enemy near: a bot keeps a goal until it reaches it, instead of swaying between
  * two.
  */
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { classMaxHp } from "@kiv/shared/catalogue/classProgression";
 import { estimateMatchSec } from "@kiv/shared/matchmaking/matchEstimates";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireTrailKey } from "../monsters/groundHazardBurn";
+import { dotPaySeconds } from "../monsters/monsterDots";
+import type { Player } from "../sim/player";
+import type { MonsterDot } from "../sim/records/monsterDot";
+import type { Sim } from "../sim/sim";
 import { huntWith } from "./testing/huntingPilot";
 import { quietRoyale } from "./testing/soakRoom";
 import { StillSpells } from "./testing/stillSpells";
@@ -36,6 +42,42 @@ interface Played {
   readonly faults: readonly string[];
 }
 
+/**
+ * The burns of the pools the room's events lay (a wildfire's, the lava floor's): they reach eggs
+ * through the monsters' damage over time, with no monster behind them. A burn is the event's
+ * when the pool that lit it (the first in the list holding the egg, as the burn system picks it)
+ * was not laid by a monster.
+ */
+class EventBurns {
+  private readonly seen = new WeakSet<MonsterDot>();
+  private readonly byEvent = new WeakSet<MonsterDot>();
+
+  constructor(private readonly sim: Sim) {}
+
+  /** Looks at the burns lit on the tick just run. */
+  mark(): void {
+    const sim = this.sim;
+    for (const dot of sim.monsterDots) {
+      if (dot.key !== fireTrailKey || this.seen.has(dot)) continue;
+      this.seen.add(dot);
+      const { x, y } = dot.player;
+      const pool = sim.groundHazards.find(
+        (h) => Math.hypot(x - h.x, y - h.y) <= h.radius + PlayerConstants.radius,
+      );
+      if (pool !== undefined && pool.byMonster !== true) this.byEvent.add(dot);
+    }
+  }
+
+  /** Whether the damage the egg just took is the payment of an event pool's burn. */
+  paid(victim: Player): boolean {
+    const due = this.sim.now + dotPaySeconds;
+    const paying = this.sim.monsterDots.filter(
+      (d) => d.player === victim && d.pending === 0 && d.nextTickAt === due,
+    );
+    return paying.length > 0 && paying.every((d) => this.byEvent.has(d));
+  }
+}
+
 function play(seed: number, humans: number): Played {
   const room = quietRoyale(seed, humans);
   const sim = room.sim;
@@ -50,17 +92,27 @@ function play(seed: number, humans: number): Played {
   sim.events.on("ultimateChosen", () => {
     ultimates++;
   });
-  sim.events.on("playerDamaged", ({ attacker, amount, cause }) => {
-    if (attacker === null && cause.kind === "monster") monsterDamage += amount;
+  const burns = new EventBurns(sim);
+  sim.events.on("playerDamaged", ({ victim, attacker, amount, cause }) => {
+    if (attacker === null && cause.kind === "monster" && !burns.paid(victim)) monsterDamage += amount;
   });
   const still = StillSpells.watch(room);
   expect(room.runUntil(() => sim.phase === "playing", 2_000)).toBe(true);
   const start = sim.now;
-  expect(room.runUntil((r) => r.ended >= 1, 20 * 60 * 10)).toBe(true);
+  expect(
+    room.runUntil(
+      (r) => {
+        burns.mark();
+        return r.ended >= 1;
+      },
+      20 * 60 * 10,
+    ),
+  ).toBe(true);
   const sec = sim.now - start;
   const spells = stillLines(still);
   console.info(
-    `royale seed ${seed}, ${humans} human: ${sec.toFixed(1)} s, still ${spells.join(", ") || "none"}`,
+    `royale seed ${seed}, ${humans} human: ${sec.toFixed(1)} s, monster damage ${monsterDamage.toFixed(0)}, ` +
+      `still ${spells.join(", ") || "none"}`,
   );
   return { sec, topLevel, ultimates, monsterDamage, still: spells, faults: room.faults };
 }
