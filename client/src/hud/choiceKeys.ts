@@ -3,18 +3,12 @@
  * are bound to actions) gives its position, never from a text field.
  */
 import { isFormField } from "../audio/keyBinding";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 
-export type ChoiceKeys = Pick<KeyBindingStore, "choiceIndex" | "choiceKeyLabel">;
-
-export function onChoiceKey(
-  handler: (index: number, event: KeyboardEvent) => void,
-  keys: ChoiceKeys = keyBindingStore,
-  target: Pick<Window, "addEventListener"> = window,
-): void {
-  target.addEventListener("keydown", (event: KeyboardEvent) => {
+export function onChoiceKey(handler: (index: number, event: KeyboardEvent) => void): void {
+  window.addEventListener("keydown", (event: KeyboardEvent) => {
     if (event.repeat || isFormField(event)) return;
-    const index = keys.choiceIndex(event);
+    const index = keyBindingStore.choiceIndex(event);
     if (index >= 0) handler(index, event);
   });
 }

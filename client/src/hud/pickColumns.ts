@@ -15,7 +15,7 @@ import { bindImage } from "../cosmetics/looksIcon";
 import { itemName } from "../i18n/nameGetters";
 import { iconElement } from "../icons/icons";
 import { itemCardWithCastNote } from "../items/itemCard";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { makeButton } from "../menus/menuBlocks";
 import { account } from "../net/accountClient";
 import { el } from "../platform/dom";
@@ -37,9 +37,9 @@ export interface ChoiceOption {
 }
 
 /** An ultimate option's icon from the ultimate-pick icon map; an id the map lacks shows none. */
-export function ultimateOptionIcon(id: string, doc: Document = document): Pick<ChoiceOption, "icon"> {
+export function ultimateOptionIcon(id: string): Pick<ChoiceOption, "icon"> {
   const icon = ultimateIcon(id);
-  return icon ? { icon: iconElement(icon, undefined, doc) } : {};
+  return icon ? { icon: iconElement(icon) } : {};
 }
 
 export interface ChoiceColumnArgs {
@@ -49,7 +49,6 @@ export interface ChoiceColumnArgs {
   readonly stacked?: boolean;
   readonly options: readonly ChoiceOption[];
   readonly onPick: (index: number) => void;
-  readonly keys?: Pick<KeyBindingStore, "choiceKeyLabel">;
 }
 
 /** The signed-in account's level; 0 for a guest. */
@@ -90,7 +89,6 @@ export function recommendedTag(cls: string, level = accountLevel()): HTMLSpanEle
 }
 
 export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
-  const keys = args.keys ?? keyBindingStore;
   const col = el("section", "duel-col duel-classes");
   const list = el("div", args.stacked ? "duel-class-list stacked" : "duel-class-list");
   args.options.forEach((option, index) => {
@@ -112,7 +110,7 @@ export function choiceColumn(args: ChoiceColumnArgs): HTMLElement {
     }
     const name = el("span", "duel-class-name", option.name);
     if (option.desc) name.append(el("small", "duel-class-desc", option.desc));
-    const kbd = el("kbd", undefined, keys.choiceKeyLabel(index));
+    const kbd = el("kbd", undefined, keyBindingStore.choiceKeyLabel(index));
     // Only the first five positions have a choice key; a sixth option is picked by click.
     kbd.hidden = !args.enabled || index >= InputTuning.keys.classChoice.length;
     b.append(name, kbd);
@@ -140,9 +138,8 @@ export function panelButton(
   text: string,
   label: string,
   onClick: () => void,
-  doc: Document = document,
 ): HTMLButtonElement {
-  const button = makeButton(text, () => onClick(), className, doc);
+  const button = makeButton(text, () => onClick(), className);
   button.setAttribute("aria-label", label);
   return button;
 }

@@ -165,16 +165,10 @@ export class DuelPickPanel {
     const panel = pickPanel(this.head, columns);
     if (!second) panel.classList.add("only-items");
     panel.append(
-      panelButton(
-        "btn duel-hide",
-        duelTexts.hidePanel,
-        duelTexts.hidePanelLabel,
-        () => {
-          this.collapsedRound = c.round;
-          this.renderCollapsed();
-        },
-        doc,
-      ),
+      panelButton("btn duel-hide", duelTexts.hidePanel, duelTexts.hidePanelLabel, () => {
+        this.collapsedRound = c.round;
+        this.renderCollapsed();
+      }),
     );
     this.el.replaceChildren(panel);
     this.el.hidden = false;
@@ -187,16 +181,10 @@ export class DuelPickPanel {
     this.clock.className = "duel-clock";
     const pill = doc.createElement("div");
     pill.className = "duel-pill";
-    const show = panelButton(
-      "btn duel-show",
-      duelTexts.showPanel,
-      duelTexts.showPanelLabel,
-      () => {
-        this.collapsedRound = 0;
-        this.renderPrep(false);
-      },
-      doc,
-    );
+    const show = panelButton("btn duel-show", duelTexts.showPanel, duelTexts.showPanelLabel, () => {
+      this.collapsedRound = 0;
+      this.renderPrep(false);
+    });
     pill.append(this.clock, show);
     this.el.replaceChildren(pill);
     this.el.classList.add("collapsed");
@@ -218,7 +206,6 @@ export class DuelPickPanel {
             ? duelTexts.classHintFirst
             : duelTexts.classHintKeep,
       enabled: offered.length > 0,
-      keys: this.deps.keys,
       options: options.map((id) => {
         const portraits = this.portraits;
         return {
@@ -243,11 +230,10 @@ export class DuelPickPanel {
       hint: UltPickTexts.pickHint(this.deps.keys.hudLabel("ultimate")),
       enabled: true,
       stacked: true,
-      keys: this.deps.keys,
       options: offer.options.map((id) => ({
         id,
         name: ultimateName(id),
-        ...ultimateOptionIcon(id, this.el.ownerDocument),
+        ...ultimateOptionIcon(id),
         tooltip: ultimateDescription(id),
         chosen: id === this.ultChosen,
       })),

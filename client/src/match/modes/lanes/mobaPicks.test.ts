@@ -9,30 +9,42 @@ const items = itemRegistry.items.slice(0, 3).map((i) => i.id);
 const basePick = { cls: ClassRegistry.starting, lvl: ClassRegistry.chooseLevel };
 const baseClass = ClassRegistry.choices[0]!;
 
+// Each panel listens on the page's window: the listeners a test added are taken off after it.
+const windowListeners: [string, EventListenerOrEventListenerObject][] = [];
+const realAdd = window.addEventListener.bind(window);
+vi.spyOn(window, "addEventListener").mockImplementation(
+  (type: string, fn: EventListenerOrEventListenerObject, opts?: boolean | AddEventListenerOptions) => {
+    windowListeners.push([type, fn]);
+    realAdd(type, fn, opts);
+  },
+);
+
 function setup() {
   document.body.replaceChildren();
   const clock = { now: 10_000 };
   const listeners = new Map<string, (p: unknown) => void>();
   const sent: [string, unknown][] = [];
-  const keyTarget = new EventTarget();
   const chooseClass = vi.fn();
   const chooseUltimate = vi.fn();
   const picks = new MobaPicks(
     { on: (name, fn) => listeners.set(name, fn), send: (name, payload) => sent.push([name, payload]) },
     { chooseClass, chooseUltimate },
-    { now: () => clock.now, target: keyTarget as never },
+    { now: () => clock.now },
   );
   const offer = (payload: unknown) => listeners.get(roomProtocolExtras.mobaOffer)!(payload);
-  const key = (code: string, target: EventTarget = keyTarget) => {
+  const key = (code: string, target?: EventTarget) => {
     const event = new KeyboardEvent("keydown", { code });
-    if (target !== keyTarget) Object.defineProperty(event, "target", { value: target });
-    keyTarget.dispatchEvent(event);
+    if (target) Object.defineProperty(event, "target", { value: target });
+    window.dispatchEvent(event);
   };
   const columns = () => [...picks.panel.querySelectorAll<HTMLElement>(".duel-col")];
   return { picks, clock, sent, offer, key, columns, chooseClass, chooseUltimate };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  for (const [type, fn] of windowListeners.splice(0)) window.removeEventListener(type, fn);
+});
 
 describe("lanes pick panel", () => {
   it("shows a new offer's item column first, locked for 300 ms, beside the usable class column", () => {

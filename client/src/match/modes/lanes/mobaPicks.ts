@@ -15,7 +15,7 @@ import { ClientConfig } from "../../../config/clientConfig";
 import { LanesTexts } from "../../../config/lanesTexts";
 import { UltPickTexts } from "../../../config/ultPickTexts";
 import { bindImage } from "../../../cosmetics/looksIcon";
-import { type ChoiceKeys, onChoiceKey } from "../../../hud/choiceKeys";
+import { onChoiceKey } from "../../../hud/choiceKeys";
 import {
   choiceColumn,
   itemColumn,
@@ -55,8 +55,6 @@ export interface MobaConnection {
 export interface MobaPicksOptions {
   readonly doc?: Document;
   readonly now?: () => number;
-  readonly keys?: ChoiceKeys & { hudLabel(action: "ultimate"): string };
-  readonly target?: Pick<Window, "addEventListener">;
 }
 
 export interface LaneMate {
@@ -129,7 +127,6 @@ export class MobaPicks {
   private chipSudden = false;
   private clockText = "";
   private readonly now: () => number;
-  private readonly keys: NonNullable<MobaPicksOptions["keys"]>;
 
   constructor(
     private readonly connection: MobaConnection,
@@ -138,7 +135,6 @@ export class MobaPicks {
   ) {
     const doc = opts.doc ?? document;
     this.now = opts.now ?? (() => performance.now());
-    this.keys = opts.keys ?? keyBindingStore;
     this.panel = doc.createElement("div");
     this.panel.id = "moba-pick";
     this.panel.hidden = true;
@@ -153,7 +149,7 @@ export class MobaPicks {
     this.clock = el("div", "duel-clock");
     doc.body.append(this.panel, this.chip);
     connection.on(roomProtocolExtras.mobaOffer, (payload) => this.onOffer(payload));
-    onChoiceKey((index, event) => this.onKey(index, event), this.keys, opts.target);
+    onChoiceKey((index, event) => this.onKey(index, event));
   }
 
   /** True while in the lanes mode: the general picker then leaves every pick to this panel. */
@@ -400,14 +396,13 @@ export class MobaPicks {
     if (pick.kind === "ultimate")
       return choiceColumn({
         title: UltPickTexts.pickTitle,
-        hint: UltPickTexts.pickHint(this.keys.hudLabel("ultimate")),
+        hint: UltPickTexts.pickHint(keyBindingStore.hudLabel("ultimate")),
         enabled: true,
         stacked: true,
-        keys: this.keys,
         options: pick.options.map((id) => ({
           id,
           name: ultimateName(id),
-          ...ultimateOptionIcon(id, this.panel.ownerDocument),
+          ...ultimateOptionIcon(id),
           tooltip: ultimateDescription(id),
         })),
         onPick: (index) => this.choosePick(index),
@@ -417,7 +412,6 @@ export class MobaPicks {
       title: promote ? ClassPickTexts.promoteTitle : ClassPickTexts.pickTitle,
       hint: promote ? ClassPickTexts.promoteHint : ClassPickTexts.pickHint,
       enabled: true,
-      keys: this.keys,
       options: pick.options.map((id) => this.portraitOption(id, false)),
       onPick: (index) => this.choosePick(index),
     });
@@ -433,7 +427,6 @@ export class MobaPicks {
       title: LanesTexts.laneTitle,
       hint: LanesTexts.laneHint,
       enabled: true,
-      keys: this.keys,
       options: LanesTexts.lanes.map((name, lane) => ({
         id: `lane${lane}`,
         name,
@@ -452,7 +445,6 @@ export class MobaPicks {
           title: base ? ClassPickTexts.pickTitle : ClassPickTexts.promoteTitle,
           hint: ClassPickTexts.swapHint,
           enabled: true,
-          keys: this.keys,
           options: swap.options.map((id) => this.portraitOption(id, id === cls)),
           onPick: (index) => this.actions.chooseClass(swap.options[index]!),
         }),
