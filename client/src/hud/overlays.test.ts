@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GpuLostNotice } from "./gpuLostNotice";
 import { HudLayout } from "./hudLayout";
-import { inviteCopier } from "./inviteCopy";
 import { PauseOverlay } from "./pauseOverlay";
 import { ReconnectBadge } from "./reconnectBadge";
 import { RoomBadge } from "./roomBadge";
+
+const copyDialog = vi.hoisted(() => vi.fn((_message: string, _text: string) => Promise.resolve()));
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  showCopy: copyDialog,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -69,10 +74,10 @@ describe("RoomBadge", () => {
   it("copy: Copiado! then the label again after 1500 ms; a refused clipboard opens the dialog", async () => {
     page();
     const button = document.getElementById("room-copy")!;
-    const dialog = vi.fn(() => Promise.resolve());
     let refuse = false;
     const clip = { writeText: () => (refuse ? Promise.reject(new Error("no")) : Promise.resolve()) };
-    const badge = new RoomBadge(inviteCopier(button, () => clip, dialog));
+    Object.defineProperty(navigator, "clipboard", { value: clip, configurable: true });
+    const badge = new RoomBadge();
     badge.show("XYZ");
     await badge.copy();
     expect(button.textContent).toBe("Copiado!");
@@ -80,7 +85,7 @@ describe("RoomBadge", () => {
     expect(button.textContent).toBe("Copiar convite");
     refuse = true;
     await badge.copy();
-    expect(dialog).toHaveBeenCalledWith(
+    expect(copyDialog).toHaveBeenCalledWith(
       "Mande este link para os amigos:",
       expect.stringMatching(/\?sala=XYZ$/),
     );

@@ -13,12 +13,12 @@ export class RoomBadge {
   private readonly copier: InviteCopier | null;
   private shownCode: string | null = null;
 
-  constructor(copier?: InviteCopier) {
+  constructor() {
     const doc = this.doc;
     this.root = doc.getElementById("room");
     this.codeEl = doc.getElementById("room-code");
     const button = doc.getElementById("room-copy");
-    this.copier = copier ?? (button ? inviteCopier(button) : null);
+    this.copier = button ? inviteCopier(button) : null;
     button?.addEventListener("click", () => void this.copy());
   }
 
