@@ -17,10 +17,9 @@ export const suite = "match overlays";
 const waiting = ["me", "a", "b", "c"];
 const names: Record<string, string> = { me: "Gema", a: "Clara", b: "Bot Um", c: "Bot Dois" };
 const nameOf = (id: string) => names[id] ?? "?";
-const keys = { choiceIndex: () => -1, choiceKeyLabel: () => "1" };
 
 function dungeonCard() {
-  const ask = new DungeonAsk({ send() {} }, keys, () => 0);
+  const ask = new DungeonAsk({ send() {} });
   let frame = 0;
   // The answers change every 30 frames, as players press their key.
   const step = () => {

@@ -3,10 +3,6 @@ import { DungeonAsk } from "./dungeonAsk";
 
 const names: Record<string, string> = { me: "Eu", a: "Ana", b: "Bot" };
 const nameOf = (id: string) => names[id] ?? "?";
-const keys = {
-  choiceIndex: (e: { code: string }) => ["Digit1", "Digit2"].indexOf(e.code),
-  choiceKeyLabel: () => "1",
-};
 
 describe("DungeonAsk", () => {
   let sent: unknown[][];
@@ -18,7 +14,8 @@ describe("DungeonAsk", () => {
     const own: unknown[][] = [];
     sent = own;
     now = 1000;
-    ask = new DungeonAsk({ send: (...a: unknown[]) => own.push(a) }, keys, () => now);
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    ask = new DungeonAsk({ send: (...a: unknown[]) => own.push(a) });
   });
   afterEach(() => vi.restoreAllMocks());
 

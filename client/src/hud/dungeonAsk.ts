@@ -10,7 +10,6 @@ import { structureSettings } from "@kiv/shared/world/landmarks";
 import { isFormField } from "../audio/keyBinding";
 import { MatchTexts } from "../config/matchTexts";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import type { ChoiceKeys } from "./choiceKeys";
 import "./dungeonAsk.css";
 
 export const answerHoldMs = 600;
@@ -62,20 +61,10 @@ export class DungeonAsk {
   private tagsKey = "";
   private listKey = "";
   private readonly connection: DungeonAskConnection;
-  private readonly keys: ChoiceKeys;
-  private readonly clock: () => number;
-  private readonly doc: Document;
 
-  constructor(
-    connection: DungeonAskConnection,
-    keys: ChoiceKeys = keyBindingStore,
-    clock: () => number = () => performance.now(),
-    doc: Document = document,
-  ) {
+  constructor(connection: DungeonAskConnection) {
     this.connection = connection;
-    this.keys = keys;
-    this.clock = clock;
-    this.doc = doc;
+    const doc = document;
     this.root = el(doc, "div", "game-card");
     this.root.id = "dungeon-ask";
     this.root.setAttribute("role", "dialog");
@@ -93,7 +82,7 @@ export class DungeonAsk {
     this.toggle.addEventListener("click", () => this.flip());
     this.root.append(this.title, this.name, this.tags, this.list, this.sub, this.toggle);
     doc.body.append(this.root);
-    doc.defaultView?.addEventListener("keydown", (event) => this.onKey(event));
+    window.addEventListener("keydown", (event) => this.onKey(event));
   }
 
   get shown(): boolean {
@@ -117,7 +106,7 @@ export class DungeonAsk {
     const waiting = ids(entry.w);
     const ready = new Set(ids(entry.ok));
     const leaving = Boolean(entry.out);
-    if (this.clock() >= this.pendingUntil) this.mine = ready.has(myId);
+    if (performance.now() >= this.pendingUntil) this.mine = ready.has(myId);
     const t = MatchTexts;
     setText(this.title, leaving ? t.dungeonWaitOut : t.dungeonWaitIn);
     setText(this.name, dungeonName);
@@ -133,7 +122,7 @@ export class DungeonAsk {
       this.tagsKey = tagsKey;
       this.tags.replaceChildren(
         ...tags.map((tag) => {
-          const span = el(this.doc, "span", "dungeon-ask-tag");
+          const span = el(document, "span", "dungeon-ask-tag");
           span.textContent = tag;
           return span;
         }),
@@ -149,10 +138,10 @@ export class DungeonAsk {
       this.listKey = listKey;
       this.list.replaceChildren(
         ...rows.map((row) => {
-          const item = this.doc.createElement("li");
-          const who = el(this.doc, "span", "dungeon-ask-who");
+          const item = document.createElement("li");
+          const who = el(document, "span", "dungeon-ask-who");
           who.textContent = row.who;
-          const state = el(this.doc, "span", row.ok ? "dungeon-ask-state is-ready" : "dungeon-ask-state");
+          const state = el(document, "span", row.ok ? "dungeon-ask-state is-ready" : "dungeon-ask-state");
           state.textContent = row.ok ? t.dungeonReady : t.dungeonNotReady;
           item.append(who, state);
           return item;
@@ -169,7 +158,7 @@ export class DungeonAsk {
     const t = MatchTexts;
     setText(
       this.toggle,
-      `${this.keys.choiceKeyLabel(0)} · ${this.mine ? t.dungeonNotReady : t.dungeonReady}`,
+      `${keyBindingStore.choiceKeyLabel(0)} · ${this.mine ? t.dungeonNotReady : t.dungeonReady}`,
     );
     if (this.toggle.classList.contains("btn-gema") === this.mine)
       this.toggle.classList.toggle("btn-gema", !this.mine);
@@ -181,16 +170,16 @@ export class DungeonAsk {
   flip(): void {
     if (!this.open) return;
     this.mine = !this.mine;
-    this.pendingUntil = this.clock() + answerHoldMs;
+    this.pendingUntil = performance.now() + answerHoldMs;
     this.paint();
     this.connection.send(roomProtocolExtras.dungeonAnswer, { ready: this.mine });
   }
 
   private onKey(event: KeyboardEvent): void {
     if (!this.open || event.repeat || isFormField(event)) return;
-    const doubt = this.doc.getElementById("loot-doubt");
+    const doubt = document.getElementById("loot-doubt");
     if (doubt && !doubt.hidden) return;
-    if (this.keys.choiceIndex(event) !== 0) return;
+    if (keyBindingStore.choiceIndex(event) !== 0) return;
     event.preventDefault();
     this.flip();
   }
