@@ -26,7 +26,6 @@ export interface AnnouncerOptions {
   /** Clock in milliseconds; default the page's monotonic clock. */
   readonly now?: () => number;
   readonly timers?: AnnouncerTimers;
-  readonly doc?: Document;
 }
 
 const pageTimers: AnnouncerTimers = {
@@ -102,7 +101,7 @@ export class Announcer {
     this.sfx = sfx;
     this.clock = opts.now ?? (() => globalThis.performance.now());
     this.timers = opts.timers ?? pageTimers;
-    const doc = opts.doc ?? document;
+    const doc = document;
     const hasHost = opts.host !== undefined;
     const host = (hasHost ? opts.host : doc.getElementById("hud")) ?? doc.body;
     const side = opts.side !== undefined ? opts.side : hasHost ? null : doc.getElementById("hud-right");

@@ -235,7 +235,7 @@ export class FestaBoard {
       doc,
     );
     this.root.append(this.micro.el, this.floatLayer);
-    this.caller = new Announcer(null, { host: this.root, side: null, doc });
+    this.caller = new Announcer(null, { host: this.root, side: null });
     doc.defaultView?.addEventListener("keydown", (event) => this.onKey(event));
     this.canvas.addEventListener("click", (event) => this.onCanvasClick(event));
     this.connection.on(roomProtocolExtras.festaBoard, (m) => this.guard(() => this.onBoard(m)));
