@@ -25,7 +25,6 @@ export interface ChatHost {
 }
 
 export interface ChatPanelOptions {
-  readonly doc?: Document;
   readonly mutes?: () => MuteList;
   /** Opens the player actions on a name; by default the mute and report dialog. */
   readonly actions?: (name: string, anchor: HTMLElement) => void;
@@ -41,7 +40,6 @@ export class ChatPanel {
   readonly scope: HTMLButtonElement;
   readonly openButton: HTMLButtonElement;
   all = false;
-  private readonly doc: Document;
   private readonly mutes: () => MuteList;
   private readonly actions: (name: string, anchor: HTMLElement) => void;
   private readonly isChatKey: (code: string) => boolean;
@@ -51,12 +49,11 @@ export class ChatPanel {
     readonly host: ChatHost,
     options: ChatPanelOptions = {},
   ) {
-    this.doc = options.doc ?? document;
     this.mutes = options.mutes ?? sharedMuteList;
     this.actions =
       options.actions ?? ((name, anchor) => PlayerActionsDialog(name, "chat", { opener: anchor }));
     this.isChatKey = options.isChatKey ?? ((code) => keyBindingStore.has("chat", code));
-    const doc = this.doc;
+    const doc = document;
     this.root = doc.createElement("div");
     this.log = new ChatLog();
     this.form = doc.createElement("form");
@@ -68,7 +65,7 @@ export class ChatPanel {
   }
 
   build(): void {
-    const doc = this.doc;
+    const doc = document;
     this.root.id = "chat";
     this.root.hidden = true;
     this.form.className = "chat-form";
@@ -125,7 +122,7 @@ export class ChatPanel {
       if (this.input.value.trim() === "") this.close();
     });
     this.openButton.addEventListener("click", () => (this.isOpen ? this.close() : this.open()));
-    this.doc.defaultView?.addEventListener("keydown", (e) => this.onWindowKey(e));
+    window.addEventListener("keydown", (e) => this.onWindowKey(e));
     this.channel.onMessage = (message) => this.receive(message);
     this.log.onName = (message, button) => this.actions(message.name, button);
   }

@@ -20,7 +20,6 @@ import "./feedbackPrompt.css";
 type RowName = "start" | "final" | "ultimate" | "music";
 
 export interface FeedbackPromptOptions {
-  readonly doc?: Document;
   readonly setTimeout?: (run: () => void, ms: number) => unknown;
   readonly clearTimeout?: (handle: unknown) => void;
 }
@@ -56,7 +55,6 @@ export class FeedbackPrompt {
   pending: FeedbackAsk | null = null;
   lastStep = false;
   private closeTimer: unknown = null;
-  private readonly doc: Document;
   private readonly later: (run: () => void, ms: number) => unknown;
   private readonly cancel: (handle: unknown) => void;
 
@@ -67,10 +65,9 @@ export class FeedbackPrompt {
     readonly song0: () => string | null = lastMatchSong,
     options: FeedbackPromptOptions = {},
   ) {
-    this.doc = options.doc ?? document;
     this.later = options.setTimeout ?? ((run, ms) => setTimeout(run, ms));
     this.cancel = options.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    const doc = this.doc;
+    const doc = document;
     this.root = doc.createElement("section");
     this.rows = doc.createElement("div");
     this.comment = doc.createElement("textarea");
@@ -126,7 +123,7 @@ export class FeedbackPrompt {
     this.song = this.song0();
     if (this.song !== null) this.addRow("music", T.music(trackTitle(this.song)));
     if (first === undefined) {
-      const hint = this.doc.createElement("p");
+      const hint = document.createElement("p");
       hint.className = "fb-hint";
       hint.textContent = T.noClass(className("wanderer"));
       this.rows.append(hint);
@@ -140,7 +137,7 @@ export class FeedbackPrompt {
   }
 
   private addRow(name: RowName, label: string): void {
-    const row = new StarRating(label, () => this.refresh(), this.doc);
+    const row = new StarRating(label, () => this.refresh());
     this.ratings[name] = row;
     this.rows.append(row.el);
   }
@@ -216,7 +213,7 @@ export class FeedbackPrompt {
   }
 
   build(): void {
-    const doc = this.doc;
+    const doc = document;
     const root = this.root;
     root.id = "feedback";
     root.setAttribute("role", "dialog");

@@ -12,20 +12,19 @@ export class StarRating {
   constructor(
     label: string,
     private readonly onChange: () => void,
-    doc: Document = document,
   ) {
-    this.el = doc.createElement("div");
+    this.el = document.createElement("div");
     this.el.className = "fb-row";
     this.el.setAttribute("role", "group");
-    const name = doc.createElement("span");
+    const name = document.createElement("span");
     name.className = "fb-label";
     name.id = `fb-label-${++rowCount}`;
     name.textContent = label;
     this.el.setAttribute("aria-labelledby", name.id);
-    const grades = doc.createElement("span");
+    const grades = document.createElement("span");
     grades.className = "fb-stars fb-grades";
     for (let grade = FeedbackRules.minStars; grade <= FeedbackRules.maxStars; grade++) {
-      const button = doc.createElement("button");
+      const button = document.createElement("button");
       button.type = "button";
       button.className = `fb-grade fb-grade-${grade}`;
       button.textContent = T.grade[grade - 1] ?? String(grade);
