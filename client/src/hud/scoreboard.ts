@@ -64,11 +64,8 @@ export class Scoreboard {
   open = false;
   private last: ScoreUpdate | null = null;
 
-  constructor(
-    readonly deps: ScoreboardDeps,
-    win: Window = window,
-  ) {
-    const doc = win.document;
+  constructor(readonly deps: ScoreboardDeps) {
+    const doc = document;
     this.root = doc.getElementById("scoreboard") ?? el("div");
     this.body = doc.getElementById("scoreboard-body") ?? el("div");
     this.button = (doc.getElementById("btn-score") as HTMLButtonElement | null) ?? el("button");
@@ -86,9 +83,9 @@ export class Scoreboard {
       e.preventDefault();
       if (!e.repeat) this.setOpen(down);
     };
-    win.addEventListener("keydown", (e) => onKey(e, true));
-    win.addEventListener("keyup", (e) => onKey(e, false));
-    win.addEventListener("blur", () => this.setOpen(false));
+    window.addEventListener("keydown", (e) => onKey(e, true));
+    window.addEventListener("keyup", (e) => onKey(e, false));
+    window.addEventListener("blur", () => this.setOpen(false));
   }
 
   private writeHint(): void {
