@@ -38,6 +38,7 @@ afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = "";
   localStorage.clear();
+  vi.restoreAllMocks();
 });
 
 const ua = {
@@ -113,8 +114,13 @@ describe("device tests", () => {
     expect(fullscreenOfferable(env({ userAgent: ua.android }))).toBe(true);
     expect(fullscreenOfferable(env({ userAgent: ua.android, fullscreenApi: false }))).toBe(false);
     expect(fullscreenOfferable(env({ userAgent: ua.desktop }))).toBe(false);
-    const inFull = { fullscreenElement: document.body } as unknown as Document;
-    expect(fullscreenOfferable(env({ userAgent: ua.android }), inFull)).toBe(false);
+    // The test page has no full-screen API: the page's document is put in full screen for this check.
+    Object.defineProperty(document, "fullscreenElement", { value: document.body, configurable: true });
+    try {
+      expect(fullscreenOfferable(env({ userAgent: ua.android }))).toBe(false);
+    } finally {
+      Reflect.deleteProperty(document, "fullscreenElement");
+    }
   });
 
   it("reads the page's own environment without failing, and never claims full screen on iPhone", () => {

@@ -78,15 +78,12 @@ export function displayHelpKind(env: DeviceEnv): DisplayHelpKind | null {
   return null;
 }
 
-function inFullscreen(doc: Document | undefined): boolean {
-  return quietly(() => Boolean(doc?.fullscreenElement), false);
+function inFullscreen(): boolean {
+  return quietly(() => Boolean(globalThis.document?.fullscreenElement), false);
 }
 
-export function fullscreenOfferable(
-  env: DeviceEnv,
-  doc: Document | undefined = globalThis.document,
-): boolean {
-  return !inFullscreen(doc) && env.fullscreenApi && displayHelpKind(env) === "android";
+export function fullscreenOfferable(env: DeviceEnv): boolean {
+  return !inFullscreen() && env.fullscreenApi && displayHelpKind(env) === "android";
 }
 
 export function isIphoneSafari(env: DeviceEnv): boolean {

@@ -21,7 +21,7 @@ export function installFirstTapFullscreen(): void {
   const onFirst = () => {
     w.removeEventListener("touchend", onFirst, options);
     w.removeEventListener("click", onFirst, options);
-    if (fullscreenOfferable(readDeviceEnv(), w.document)) void enterFullscreenLandscape();
+    if (fullscreenOfferable(readDeviceEnv())) void enterFullscreenLandscape();
   };
   w.addEventListener("touchend", onFirst, options);
   w.addEventListener("click", onFirst, options);

@@ -109,7 +109,6 @@ export class DisplayHelpButton {
   /** Install shows exactly while an offer is kept; full screen exactly while it is offerable. */
   refresh(): void {
     if (this.installButton) this.installButton.hidden = !installCapture.available;
-    if (this.fullscreenButton)
-      this.fullscreenButton.hidden = !fullscreenOfferable(readDeviceEnv(), this.dialogHost.ownerDocument);
+    if (this.fullscreenButton) this.fullscreenButton.hidden = !fullscreenOfferable(readDeviceEnv());
   }
 }
