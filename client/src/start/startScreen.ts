@@ -268,7 +268,6 @@ export function invitedRoomCode(search: string): string | null {
 }
 
 export class StartScreen implements BootStartScreen {
-  private readonly doc: Document;
   private readonly queue: QueueDialogPort;
   private readonly loadout: NonNullable<StartScreenDeps["loadout"]>;
   private readonly names: NamePort;
@@ -348,9 +347,8 @@ export class StartScreen implements BootStartScreen {
     private readonly join: JoinMatch,
     deps: StartScreenDeps = {},
   ) {
-    this.doc = document;
-    this.passwordGate = new PasswordGate(this.doc.body, pageAccount);
-    this.fairVote = new FairVotesDialog(this.doc.body, pageAccount, this.fairSync);
+    this.passwordGate = new PasswordGate(document.body, pageAccount);
+    this.fairVote = new FairVotesDialog(document.body, pageAccount, this.fairSync);
     const queue = deps.queue ?? createQueueDialog;
     this.queue =
       typeof queue === "function"
@@ -376,8 +374,8 @@ export class StartScreen implements BootStartScreen {
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
       const bar = new AccountBar(
-        this.doc.body,
-        this.doc.getElementById("home-account"),
+        document.body,
+        document.getElementById("home-account"),
         pageAccount,
         this.identity,
         (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
@@ -392,7 +390,7 @@ export class StartScreen implements BootStartScreen {
     if (liveButton) {
       const bar = this.profileBar;
       this.live = new LiveMatches(
-        this.doc.body,
+        document.body,
         liveButton,
         pageAccount,
         (opener) => (bar ? bar.openLogin(opener) : this.accountBar.requireLogin("guest")),
@@ -422,7 +420,7 @@ export class StartScreen implements BootStartScreen {
         InviteCodeStore.captureFromUrl();
       })
     )();
-    this.invitedCode = invitedRoomCode(this.doc.defaultView?.location.search ?? "");
+    this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
     if (startRoot?.ownerDocument.getElementById("dev-panel"))
       void import("../account/devTools").then(
@@ -444,7 +442,7 @@ export class StartScreen implements BootStartScreen {
         const modals = this.modals;
         this.emailPrompt = new EmailPrompt(
           () => {
-            dialog ??= new EmailDialog(this.doc.body);
+            dialog ??= new EmailDialog(document.body);
             return dialog;
           },
           () => pageAccount.profile as EmailPromptProfile | undefined,
@@ -461,7 +459,7 @@ export class StartScreen implements BootStartScreen {
       );
     }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
-    const fullBox = this.el("home-full") ?? this.doc.createElement("div");
+    const fullBox = this.el("home-full") ?? document.createElement("div");
     this.fullNotice = new ServerFullNotice(
       fullBox,
       this.status,
@@ -517,7 +515,7 @@ export class StartScreen implements BootStartScreen {
       if (
         this.root?.classList.contains("vista-jogar") &&
         this.visible &&
-        this.doc.visibilityState !== "hidden"
+        document.visibilityState !== "hidden"
       ) {
         void this.fairSync.refresh();
       }
@@ -548,18 +546,18 @@ export class StartScreen implements BootStartScreen {
       this.wireFriends(panel);
     }
     void this.presence.start().then(() => this.onlinePanel?.refresh());
-    const footer = this.doc.createElement("div");
+    const footer = document.createElement("div");
     footer.className = "rodape-esq";
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
     new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
     let suggestions: SuggestionsDialog | undefined;
     // Its own button goes into a box that is never shown: the More menu opens it.
-    const about = new AboutDialog(this.doc.body, this.doc.createElement("div"), pageAccount);
+    const about = new AboutDialog(document.body, document.createElement("div"), pageAccount);
     new FeedbackMenu(root, footer, {
       about: (anchor) => about.open(anchor),
       suggestion: (anchor) => {
-        suggestions ??= new SuggestionsDialog(this.doc.body, () => this.playerName, {}, null);
+        suggestions ??= new SuggestionsDialog(document.body, () => this.playerName, {}, null);
         suggestions.open(anchor);
       },
       bug: openBugReport,
@@ -567,7 +565,7 @@ export class StartScreen implements BootStartScreen {
     setBugReportGuestName(() => this.playerName);
     const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
     if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
-      const link = this.doc.createElement("a");
+      const link = document.createElement("a");
       link.className = "btn sugestoes-btn baixar-btn";
       link.textContent = modalTexts.download.button;
       link.title = modalTexts.download.hint;
@@ -579,7 +577,7 @@ export class StartScreen implements BootStartScreen {
     else this.joinPartyFromLink();
     this.backdrop?.start();
     const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? this.el("home");
-    const help = actions ? new DisplayHelpButton(this.doc.body, actions) : null;
+    const help = actions ? new DisplayHelpButton(document.body, actions) : null;
     this.installPrompt = new InstallPrompt(
       root,
       this.el("start-corners"),
@@ -619,7 +617,7 @@ export class StartScreen implements BootStartScreen {
         if (!identity.missing) return Promise.resolve(identity.get());
         const err = this.el("err");
         if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
-        dialog ??= new EggNameDialog(this.doc.body, identity, () => this.accountBar.requireLogin("guest"));
+        dialog ??= new EggNameDialog(document.body, identity, () => this.accountBar.requireLogin("guest"));
         return dialog.ask(anchor);
       },
     };
@@ -635,7 +633,7 @@ export class StartScreen implements BootStartScreen {
     ranking?.addEventListener("click", () => bar?.openRanking(ranking));
     if (bar) {
       // Made once for the page; it dresses its own home button.
-      const myEgg = new MyEggDialog(this.doc.body, this.el("my-egg"), LoadoutStore, {
+      const myEgg = new MyEggDialog(document.body, this.el("my-egg"), LoadoutStore, {
         nameOf: () => this.identity.get(),
         onNameChange: (listener) => this.identity.onChange(listener),
         // A guest may browse and try on; buying asks for an account there.
@@ -658,9 +656,9 @@ export class StartScreen implements BootStartScreen {
     }
     const missions = this.el("missions-open");
     if (bar && missions)
-      this.missions = new MissionsDialog(this.doc.body, missions, pageAccount, (o) => bar.openLogin(o));
+      this.missions = new MissionsDialog(document.body, missions, pageAccount, (o) => bar.openLogin(o));
     const pass = this.el("pass-open");
-    if (bar && pass) this.pass = new SeasonPass(this.doc.body, pass, pageAccount, (o) => bar.openLogin(o));
+    if (bar && pass) this.pass = new SeasonPass(document.body, pass, pageAccount, (o) => bar.openLogin(o));
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
@@ -670,14 +668,14 @@ export class StartScreen implements BootStartScreen {
     replayLauncher.start = (ref) => {
       // Every dialog the replay was asked from (My Egg's history, a match detail, a profile)
       // closes through its own close button, so each puts its page state back.
-      for (const close of this.doc.querySelectorAll<HTMLButtonElement>(
+      for (const close of document.querySelectorAll<HTMLButtonElement>(
         ".gm:not([hidden]) .gm-fechar:not([hidden]), .meu-ovo:not([hidden]) .meu-ovo-fechar",
       ))
         close.click();
       // The closed dialogs hand the focus back to their home openers; a key meant for the
       // replay must not press one of them.
-      const focused = this.doc.activeElement;
-      if (focused instanceof HTMLElement && focused !== this.doc.body) focused.blur();
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
       this.missions?.frame.close();
       this.pass?.frame.close();
       this.live?.frame.close();
@@ -784,7 +782,7 @@ export class StartScreen implements BootStartScreen {
 
   /** The home view's button faces, the version tag and the menu's label. */
   private fillHome(): void {
-    const doc = this.doc;
+    const doc = document;
     const face = (id: string, icon: string, text: string, label?: string, bold = false) => {
       const button = this.el(id);
       if (!button) return;
@@ -808,7 +806,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   private el(id: string): HTMLElement | null {
-    return this.doc.getElementById(id);
+    return document.getElementById(id);
   }
 
   private get root(): HTMLElement | null {
@@ -855,7 +853,7 @@ export class StartScreen implements BootStartScreen {
       });
       const built = this.playScreen;
       const host = this.partyHost();
-      this.lobby = new LobbyView(host, this.doc);
+      this.lobby = new LobbyView(host, document);
       built.lobbySlot.append(this.lobby.el);
       this.cups = new CupsPanel(built.cupSlot, pageAccount, {
         enter: (code) => this.enterByCode(code),
@@ -1065,7 +1063,7 @@ export class StartScreen implements BootStartScreen {
     try {
       const guest = !(await this.profile().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
-      const focused = this.doc.activeElement;
+      const focused = document.activeElement;
       const name = await this.askName(focused instanceof HTMLElement ? focused : null);
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
@@ -1076,7 +1074,7 @@ export class StartScreen implements BootStartScreen {
       }
       this.setButtonsDisabled(true);
       this.setError("");
-      curtain = this.curtain(this.doc);
+      curtain = this.curtain(document);
       if (entry.kind === "replay") {
         const shown = curtain;
         replayProgress.set((progress) => {
@@ -1105,7 +1103,7 @@ export class StartScreen implements BootStartScreen {
     const message = err instanceof Error ? err.message : String(err);
     const full = message.includes("server-full") && !message.includes("server-full:rooms");
     if (full) this.status.markFull();
-    showBanNoticeFor(err, this.doc.body);
+    showBanNoticeFor(err, document.body);
     this.setError(entryFailureText(entry, err, this.status.status));
     if (full) void this.status.refresh().then(() => this.fullNotice.apply());
     this.gate(err);
@@ -1115,7 +1113,7 @@ export class StartScreen implements BootStartScreen {
   enterByCode(code: string, watch = false): void {
     if (code.length !== RoomConfig.code.length) {
       this.setError(ConnectionTexts.codeLength(RoomConfig.code.length));
-      (this.play?.codeInput ?? this.doc.querySelector<HTMLElement>("input[name=code]"))?.focus();
+      (this.play?.codeInput ?? document.querySelector<HTMLElement>("input[name=code]"))?.focus();
       return;
     }
     void this.start(watch ? { kind: "code", code, audience: true } : { kind: "code", code });
@@ -1183,7 +1181,7 @@ export class StartScreen implements BootStartScreen {
     if (!play) return;
     const mode = play.unlocked(modeRegistry.defaultMode) ? modeRegistry.defaultMode : play.firstUnlocked();
     play.select("pvp", mode);
-    this.doc.querySelector<HTMLButtonElement>("#play-screen .jogar-buscar, #play")?.click();
+    document.querySelector<HTMLButtonElement>("#play-screen .jogar-buscar, #play")?.click();
   }
 
   /** The hunt run is no core mode, so a request for it plays the first match. */
@@ -1292,7 +1290,7 @@ export class StartScreen implements BootStartScreen {
   showInvite(code: string): void {
     const invited = this.el("invited");
     if (invited) {
-      const slot = this.doc.createElement("b");
+      const slot = document.createElement("b");
       slot.id = "invited-code";
       slot.textContent = code;
       invited.replaceChildren(`${PlayTexts.invited} `, slot, "!");
@@ -1348,7 +1346,7 @@ export class StartScreen implements BootStartScreen {
       if (play) play.hidden = false;
       button.onclick = null;
     };
-    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, this.doc));
+    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, document));
     button.title = PlayTexts.reconnectLabel;
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
