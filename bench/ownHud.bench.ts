@@ -19,14 +19,11 @@ interface HudRun {
 const seconds = 10;
 
 export async function report(): Promise<string[]> {
-  const runs = await inChromium(
-    "ownHud",
-    async (page) =>
-      [
-        ["desktop", await callBench<HudRun>(page, "ownHud", false, seconds)],
-        ["touch", await callBench<HudRun>(page, "ownHud", true, seconds)],
-      ] as const,
-  );
+  // The page settles its pointer kind once, so each device is measured on a page of its own.
+  const runs = [
+    ["desktop", await inChromium("ownHud", (page) => callBench<HudRun>(page, "ownHud", false, seconds))],
+    ["touch", await inChromium("ownHud", (page) => callBench<HudRun>(page, "ownHud", true, seconds))],
+  ] as const;
   return runs.map(([device, run]) => {
     const s = spread(run.frameUs);
     return `${suite} | ${device}: script median ${s.median.toFixed(1)} µs, p95 ${s.p95.toFixed(1)} µs (${s.count} frames); ${run.writesPerSec.toFixed(0)} page writes/s`;

@@ -6,6 +6,13 @@ import { Storage } from "../storage/storage";
 import { barScale, hudRefreshKey, PlayerHud, touchHudRefreshMs } from "./playerHud";
 import { ownHudPage } from "./testing/ownHudFixture";
 
+// The page's pointer kind: each case says whether a finger is the main pointer.
+const pointer = vi.hoisted(() => ({ coarse: false }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => pointer.coarse,
+}));
+
 const el = (id: string) => document.getElementById(id)!;
 const me = (over: Record<string, unknown> = {}) => ({
   hp: 100,
@@ -19,7 +26,8 @@ const me = (over: Record<string, unknown> = {}) => ({
 });
 
 function hud(touch = false) {
-  const h = new PlayerHud(ownHudPage(), { touch: () => touch });
+  pointer.coarse = touch;
+  const h = new PlayerHud(ownHudPage());
   let now = 10_000;
   const draw = (
     over: Record<string, unknown> = {},

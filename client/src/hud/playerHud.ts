@@ -10,6 +10,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { setItemTextOwner } from "../items/itemTexts";
+import { isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
 import { HudSettings, hudRedrawMs } from "./smallViewRules";
@@ -40,10 +41,6 @@ export function barScale(part: number, whole: number): string {
 
 const num = (v: unknown): number => (isFiniteNumber(v) ? v : 0);
 
-export interface PlayerHudOptions {
-  readonly touch?: () => boolean;
-}
-
 export class PlayerHud {
   private lastDraw = 0;
   private readonly written = new Map<Element, string>();
@@ -56,9 +53,8 @@ export class PlayerHud {
   private readonly xpBar: HTMLElement;
   private readonly dead: HTMLElement;
   private readonly me: HTMLElement;
-  private readonly touch: () => boolean;
 
-  constructor(element: ElementLookup, options: PlayerHudOptions = {}) {
+  constructor(element: ElementLookup) {
     this.root = element("hud");
     this.level = element("lvl");
     this.hpBar = element("hpbar");
@@ -68,7 +64,6 @@ export class PlayerHud {
     this.xpBar = element("xpbar");
     this.dead = element("dead");
     this.me = element("hud-me");
-    this.touch = options.touch ?? (() => false);
   }
 
   show(): void {
@@ -87,7 +82,7 @@ export class PlayerHud {
 
   /** The redraw interval in ms: the stored touch setting or the desktop one, doubled under `hudSlow`. */
   interval(): number {
-    const touch = this.touch();
+    const touch = isCoarsePointer();
     return hudRedrawMs(
       touch,
       ClientConfig.hud.refreshMs,

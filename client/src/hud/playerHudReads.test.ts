@@ -12,11 +12,19 @@ vi.mock("./smallViewRules", async (importOriginal) => {
   };
 });
 
+// The page's pointer kind: each case says whether a finger is the main pointer.
+const pointer = vi.hoisted(() => ({ coarse: false }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => pointer.coarse,
+}));
+
 describe("the own bars' redraw interval", () => {
   it.each([true, false])("follows the shared redraw rule (touch %s)", async (touch) => {
     const { PlayerHud } = await import("./playerHud");
     const { ownHudPage } = await import("./testing/ownHudFixture");
-    const hud = new PlayerHud(ownHudPage(), { touch: () => touch });
+    pointer.coarse = touch;
+    const hud = new PlayerHud(ownHudPage());
     expect(hud.interval()).toBe(5000);
   });
 });

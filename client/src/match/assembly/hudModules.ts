@@ -106,7 +106,7 @@ export const ownHudModule: MatchModule = {
     const element = (id: string) => ctx.connection.requireElement(id);
     // Into the HUD root; a page without any fails here, as the match client cannot run without one.
     ctx.ultBanner = new UltBanner(element);
-    ctx.hud = new PlayerHud(element, { touch: isCoarsePointer });
+    ctx.hud = new PlayerHud(element);
     const skillHud = new SkillBar(element);
     ctx.skillHud = skillHud;
     ctx.dodgeHud = new DodgeSlot(element);
