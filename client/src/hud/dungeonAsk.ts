@@ -28,12 +28,8 @@ export interface DungeonQueueEntry {
 const ids = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === "string") : [];
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  cls: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
   node.className = cls;
   return node;
 }
@@ -64,24 +60,23 @@ export class DungeonAsk {
 
   constructor(connection: DungeonAskConnection) {
     this.connection = connection;
-    const doc = document;
-    this.root = el(doc, "div", "game-card");
+    this.root = el("div", "game-card");
     this.root.id = "dungeon-ask";
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-live", "polite");
     this.root.hidden = true;
-    this.title = el(doc, "b", "dungeon-ask-title game-card-title");
-    this.name = el(doc, "span", "dungeon-ask-name");
+    this.title = el("b", "dungeon-ask-title game-card-title");
+    this.name = el("span", "dungeon-ask-name");
     this.name.hidden = true;
-    this.tags = el(doc, "div", "dungeon-ask-tags");
+    this.tags = el("div", "dungeon-ask-tags");
     this.tags.hidden = true;
-    this.list = el(doc, "ul", "dungeon-ask-list");
-    this.sub = el(doc, "span", "dungeon-ask-sub");
-    this.toggle = el(doc, "button", "dungeon-ask-btn");
+    this.list = el("ul", "dungeon-ask-list");
+    this.sub = el("span", "dungeon-ask-sub");
+    this.toggle = el("button", "dungeon-ask-btn");
     this.toggle.type = "button";
     this.toggle.addEventListener("click", () => this.flip());
     this.root.append(this.title, this.name, this.tags, this.list, this.sub, this.toggle);
-    doc.body.append(this.root);
+    document.body.append(this.root);
     window.addEventListener("keydown", (event) => this.onKey(event));
   }
 
@@ -122,7 +117,7 @@ export class DungeonAsk {
       this.tagsKey = tagsKey;
       this.tags.replaceChildren(
         ...tags.map((tag) => {
-          const span = el(document, "span", "dungeon-ask-tag");
+          const span = el("span", "dungeon-ask-tag");
           span.textContent = tag;
           return span;
         }),
@@ -139,9 +134,9 @@ export class DungeonAsk {
       this.list.replaceChildren(
         ...rows.map((row) => {
           const item = document.createElement("li");
-          const who = el(document, "span", "dungeon-ask-who");
+          const who = el("span", "dungeon-ask-who");
           who.textContent = row.who;
-          const state = el(document, "span", row.ok ? "dungeon-ask-state is-ready" : "dungeon-ask-state");
+          const state = el("span", row.ok ? "dungeon-ask-state is-ready" : "dungeon-ask-state");
           state.textContent = row.ok ? t.dungeonReady : t.dungeonNotReady;
           item.append(who, state);
           return item;
