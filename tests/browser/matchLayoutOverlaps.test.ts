@@ -572,12 +572,22 @@ describe("a match's HUD in Chromium", () => {
 
   it("a level-up: the call is born centred 60 px above the own egg, and the bars take the new level", async () => {
     await withMatch({ bots: 1 }, async (page) => {
+      // The bars read "Nv 1" before the own record comes: a level-up sent then reaches the page
+      // inside the egg's first record, with nothing to rise from. So wait for the own egg first.
       await page.waitForFunction(
-        () => /\d/.test(document.getElementById("lvl")?.textContent ?? ""),
-        undefined,
-        {
-          timeout: 20_000,
+        () => {
+          const { game, states } = (
+            window as unknown as {
+              __kivMatch: {
+                game: { myId: string };
+                states: { entities: { of(game: unknown): { egg(id: string): unknown } } };
+              };
+            }
+          ).__kivMatch;
+          return states.entities.of(game).egg(game.myId) !== undefined;
         },
+        undefined,
+        { timeout: 20_000 },
       );
       const before = await page.locator("#lvl").textContent();
       // Every frame until the call shows: the bars' level text and the boxes the world drew.
