@@ -110,7 +110,7 @@ export const ownHudModule: MatchModule = {
     const skillHud = new SkillBar(element);
     ctx.skillHud = skillHud;
     ctx.dodgeHud = new DodgeSlot(element);
-    ctx.feed = new KillFeed(element);
+    ctx.feed = new KillFeed();
     skillHud.onReady = (ult) => {
       if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
         ctx.audio.sfx.play(ult ? "ultReady" : "skillReady");
