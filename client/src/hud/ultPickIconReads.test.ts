@@ -36,7 +36,6 @@ async function lanesColumn(): Promise<{ root: Element; ids: readonly string[] }>
   const picks = new MobaPicks(
     { on: () => {}, send: () => {} },
     { chooseClass: () => {}, chooseUltimate: () => {} },
-    { now: () => 10_000 },
   );
   const promoted = ClassRegistry.get(ClassRegistry.choices[0]!)!.paths[0]!;
   picks.update({ u: [] }, 100, true, 0, false, [], null);
