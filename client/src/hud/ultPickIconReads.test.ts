@@ -20,13 +20,11 @@ afterEach(() => vi.useRealTimers());
 
 async function duelColumn(ids: string[]): Promise<Element> {
   const { DuelPickPanel } = await import("../match/modes/duel/duelPickPanel");
-  const keys = { choiceIndex: () => -1, choiceKeyLabel: (i: number) => String(i + 1), hudLabel: () => "C" };
   const panel = new DuelPickPanel(document.body, {
     send: () => {},
     chooseUltimate: () => {},
     reduced: () => true,
     frozen: () => false,
-    keys,
   });
   return panel.ultColumn({ kind: "ultimate", options: ids });
 }
