@@ -32,21 +32,42 @@ function generatedBoard(n = 40): Record<string, unknown> {
 export function festaBoardLoad() {
   let ms = 0;
   let frame: ((time: number) => void) | null = null;
-  const screen = new FestaBoard({
-    connection: { send: () => {}, on: () => {} },
-    myId: () => "me",
-    now: () => ms,
-    timers: { set: () => {} },
-    frames: {
-      request: (run) => {
-        frame = run;
-        return 1;
-      },
-      cancel: () => {},
-    },
-  });
+  /**
+   * Runs one call into the screen on the load's own time: while it runs, the page's clock reads
+   * the load's milliseconds, the frame the screen asks for is kept for the next step, and the
+   * screen's delayed banners and sounds are dropped. The page's own clock and frames come back
+   * after it, for the measuring page.
+   */
+  const onLoadTime = <T>(run: () => T): T => {
+    const pageNow = performance.now;
+    const pageFrame = window.requestAnimationFrame;
+    const pageCancel = window.cancelAnimationFrame;
+    const pageTimeout = window.setTimeout;
+    performance.now = () => ms;
+    window.requestAnimationFrame = (next) => {
+      frame = next;
+      return 1;
+    };
+    window.cancelAnimationFrame = () => {};
+    window.setTimeout = (() => 0) as unknown as typeof window.setTimeout;
+    try {
+      return run();
+    } finally {
+      performance.now = pageNow;
+      window.requestAnimationFrame = pageFrame;
+      window.cancelAnimationFrame = pageCancel;
+      window.setTimeout = pageTimeout;
+    }
+  };
+  const screen = onLoadTime(
+    () =>
+      new FestaBoard({
+        connection: { send: () => {}, on: () => {} },
+        myId: () => "me",
+      }),
+  );
   const base = generatedBoard();
-  screen.onBoard(boardMsg({ ...base, phase: "move", chooser: null }));
+  onLoadTime(() => screen.onBoard(boardMsg({ ...base, phase: "move", chooser: null })));
   const card = {
     kind: "green",
     text: "Piquenique: +3 claras para todos",
@@ -64,7 +85,7 @@ export function festaBoardLoad() {
       chooser: null,
       last: moveMsg({ seq, path: [1, 2, 3, 4, 5, 6, 7, 8, 9], cards: [card] }),
     };
-    screen.onBoard(moved);
+    onLoadTime(() => screen.onBoard(moved));
   };
   restart();
   return {
@@ -75,7 +96,7 @@ export function festaBoardLoad() {
       if (repeat && screen.anim && (ms - screen.anim.start) / 1000 > screen.anim.total) restart();
       const run = frame;
       frame = null;
-      run?.(ms);
+      if (run) onLoadTime(() => run(ms));
     },
   };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { hearingGain } from "../audio/distanceGain";
 import { EffectLayer } from "../egg/effectLayer";
 import { KillFeed } from "../hud/killFeed";
-import { manualTimers, ownHudPage } from "../hud/testing/ownHudFixture";
+import { ownHudPage } from "../hud/testing/ownHudFixture";
 import { BasicFx } from "./basicFx";
 import { ClassFx } from "./classFx";
 import { HealTally } from "./healTally";
@@ -267,11 +267,8 @@ describe("basic combat moments", () => {
 
   it("writes the save note with the players' names as text, never markup", () => {
     const s = services();
-    const feed = new KillFeed(ownHudPage(), {
-      setTimeout: manualTimers().setTimeout,
-      random: () => 0.5,
-      now: () => 0,
-    });
+    ownHudPage();
+    const feed = new KillFeed();
     const announce = vi.fn();
     new BasicFx({ ...s, feed, announce, ground: () => null, sound: vi.fn() });
     s.send("combat:saved", { by: "me", byName: "<img src=x>", to: "b", toName: "Bia", team: 0 });

@@ -1,23 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "./announcementQueue";
-import { Announcer, type AnnouncerTimers } from "./announcer";
+import { Announcer } from "./announcer";
 
-/** A clock and a timer list run by hand. */
+/** The page's timers and clock, faked and moved on by hand from 1000 ms. */
 function rig(opts: { sound?: boolean; host?: boolean } = {}) {
-  let now = 1000;
-  const pending: { fn: () => void; at: number; id: number }[] = [];
-  let seq = 0;
-  const timers: AnnouncerTimers = {
-    set(fn, ms) {
-      seq += 1;
-      pending.push({ fn, at: now + ms, id: seq });
-      return seq;
-    },
-    clear(handle) {
-      const at = pending.findIndex((p) => p.id === handle);
-      if (at >= 0) pending.splice(at, 1);
-    },
-  };
+  vi.useFakeTimers({ now: 1000 });
+  const armed = vi.spyOn(globalThis, "setTimeout");
   const played: string[] = [];
   const hud = document.createElement("div");
   hud.id = "hud";
@@ -25,26 +13,20 @@ function rig(opts: { sound?: boolean; host?: boolean } = {}) {
   right.id = "hud-right";
   if (opts.host !== false) document.body.append(hud, right);
   const sfx = opts.sound === false ? null : { play: (name: string) => played.push(name) };
-  const ann = new Announcer(sfx, { now: () => now, timers });
+  const ann = new Announcer(sfx, { now: () => Date.now() });
   /** Moves the clock on, firing every timer that falls due on the way. */
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      pending.sort((a, b) => a.at - b.at);
-      const next = pending[0];
-      if (!next || next.at > end) break;
-      pending.shift();
-      now = next.at;
-      next.fn();
-    }
-    now = end;
-  };
+  const advance = (ms: number) => vi.advanceTimersByTime(ms);
+  const pending = () => vi.getTimerCount();
   const visible = () =>
     [...document.querySelectorAll<HTMLElement>(".ann")].map((el) => el.querySelector("strong")?.textContent);
-  return { ann, advance, played, pending, visible, hud, right };
+  return { ann, advance, played, pending, armed, visible, hud, right };
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 const G = (title: string, extra: Partial<AnnouncementSpec> = {}): AnnouncementSpec => ({
   size: "G",
@@ -172,7 +154,7 @@ describe("announcement queue through the announcer", () => {
     r.ann.clear();
     expect(r.visible()).toEqual([]);
     for (const lane of Object.values(r.ann.lanes)) expect(lane.hidden).toBe(true);
-    expect(r.pending).toHaveLength(0);
+    expect(r.pending()).toBe(0);
     r.advance(10_000);
     expect(r.played.length).toBe(before);
   });
@@ -180,10 +162,10 @@ describe("announcement queue through the announcer", () => {
   it("keeps one timer at the next deadline plus 1 ms and touches no element between deadlines", () => {
     const r = rig();
     r.ann.announce(M("a", { ms: 5000 }));
-    expect(r.pending).toHaveLength(1);
-    expect(r.pending[0]?.at).toBe(1000 + 5000 + 1);
+    expect(r.pending()).toBe(1);
+    expect(r.armed).toHaveBeenLastCalledWith(expect.any(Function), 5000 + 1);
     r.ann.announce(P("b"));
-    expect(r.pending).toHaveLength(1);
+    expect(r.pending()).toBe(1);
     // The waiting toast goes stale at 1000 + 5000 + 1 as well: still the same one timer.
     const el = document.querySelector(".ann-m") as HTMLElement;
     el.style.setProperty("--life", "mine");

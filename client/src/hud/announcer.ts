@@ -12,12 +12,6 @@ export interface AnnouncerSound {
   play(name: string): void;
 }
 
-/** The one pending timer; injectable so tests run it by hand. */
-export interface AnnouncerTimers {
-  set(fn: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
 export interface AnnouncerOptions {
   /** Receives the lanes; default the `hud` element, else the page body. */
   readonly host?: HTMLElement | null;
@@ -25,13 +19,7 @@ export interface AnnouncerOptions {
   readonly side?: HTMLElement | null;
   /** Clock in milliseconds; default the page's monotonic clock. */
   readonly now?: () => number;
-  readonly timers?: AnnouncerTimers;
 }
-
-const pageTimers: AnnouncerTimers = {
-  set: (fn, ms) => globalThis.setTimeout(fn, ms),
-  clear: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 const sizeClass: Readonly<Record<AnnouncementSize, string>> = { G: "ann-g", M: "ann-m", P: "ann-p" };
 const laneLive: Readonly<Record<AnnouncementSize, string>> = { G: "assertive", M: "polite", P: "off" };
@@ -94,13 +82,11 @@ export class Announcer {
   private readonly sfx: AnnouncerSound | null;
   private readonly els = new Map<number, { el: HTMLElement; version: number }>();
   private readonly clock: () => number;
-  private readonly timers: AnnouncerTimers;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(sfx: AnnouncerSound | null, opts: AnnouncerOptions = {}) {
     this.sfx = sfx;
     this.clock = opts.now ?? (() => globalThis.performance.now());
-    this.timers = opts.timers ?? pageTimers;
     const doc = document;
     const hasHost = opts.host !== undefined;
     const host = (hasHost ? opts.host : doc.getElementById("hud")) ?? doc.body;
@@ -150,11 +136,11 @@ export class Announcer {
     this.render([this.queue.g], "G");
     this.render([this.queue.m], "M");
     this.render(this.queue.p, "P");
-    if (this.timer !== null) this.timers.clear(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const deadline = this.queue.nextDeadline();
     if (deadline !== null) {
-      this.timer = this.timers.set(
+      this.timer = setTimeout(
         () => {
           this.timer = null;
           this.flush();

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MuteList } from "../menus/muteList";
+import { sharedMuteList } from "../menus/muteList";
+import { PlayerActionsDialog } from "../menus/playerReport";
 import { ChatChannel } from "./chatChannel";
 import { ChatPanel } from "./chatPanel";
 import { parseChatText } from "./chatParse";
+
+vi.mock("../menus/playerReport", () => ({ PlayerActionsDialog: vi.fn() }));
 
 // Every panel listens on the window for the page's life: each test's panels are turned off after it.
 const made: ChatPanel[] = [];
@@ -15,15 +18,8 @@ function fixture(opts: { lobby?: boolean } = {}) {
     on: (name: string, fn: (payload: unknown) => void) => listeners.set(name, fn),
     send: (_name: string, payload: unknown) => sent.push(payload as { text: string; all: boolean }),
   };
-  const store = new Map<string, string>();
-  const mutes = new MuteList({ get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) });
-  const opened: string[] = [];
   const host = { myId: () => "me", inLobby: () => opts.lobby === true, onOpen: vi.fn() };
-  const panel = new ChatPanel(new ChatChannel(connection), host, {
-    mutes: () => mutes,
-    actions: (name) => opened.push(name),
-    isChatKey: (code) => code === "Enter",
-  });
+  const panel = new ChatPanel(new ChatChannel(connection), host);
   made.push(panel);
   const msg = (payload: unknown) => listeners.get("chat:msg")?.(payload);
   const lines = () => [...panel.log.el.children].map((li) => li.textContent);
@@ -31,12 +27,13 @@ function fixture(opts: { lobby?: boolean } = {}) {
     panel.input.value = text;
     panel.input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", shiftKey: shift, bubbles: true }));
   };
-  return { panel, sent, msg, lines, type, mutes, opened, host };
+  return { panel, sent, msg, lines, type, host };
 }
 
 beforeEach(() => document.body.replaceChildren());
 afterEach(() => {
   vi.useRealTimers();
+  for (const name of sharedMuteList().list()) sharedMuteList().set(name, false);
   for (const panel of made.splice(0)) panel.disable();
 });
 
@@ -128,7 +125,7 @@ describe("chat panel", () => {
     vi.useFakeTimers();
     const f = fixture();
     f.panel.enable(false);
-    f.mutes.set("Chato", true);
+    sharedMuteList().set("Chato", true);
     f.msg({ from: "x", name: "Chato", team: 1, scope: "team", text: "oculto" });
     f.msg({ from: "me", name: "Chato", team: 1, scope: "team", text: "meu" });
     const own = f.panel.log.el.lastElementChild;
@@ -141,8 +138,9 @@ describe("chat panel", () => {
     expect(f.lines()).toHaveLength(8);
     expect(f.lines()[0]).toBe("[TODOS] ● P1: l1");
     const first = f.panel.log.el.firstElementChild as HTMLElement;
-    first.querySelector<HTMLButtonElement>(".chat-name-btn")?.click();
-    expect(f.opened).toEqual(["P1"]);
+    const nameButton = first.querySelector<HTMLButtonElement>(".chat-name-btn");
+    nameButton?.click();
+    expect(vi.mocked(PlayerActionsDialog).mock.calls).toEqual([["P1", "chat", { opener: nameButton }]]);
     vi.advanceTimersByTime(7999);
     expect(first.classList.contains("faded")).toBe(false);
     vi.advanceTimersByTime(1);

@@ -8,7 +8,7 @@ import { ChatRules } from "@kiv/shared/modes/matchFlowLimits";
 import { iconElement } from "../icons/icons";
 import { isTypingTarget } from "../input/typingTarget";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import { type MuteList, sharedMuteList } from "../menus/muteList";
+import { sharedMuteList } from "../menus/muteList";
 import { PlayerActionsDialog } from "../menus/playerReport";
 import type { ChatChannel, ChatMessage } from "./chatChannel";
 import { ChatLog } from "./chatLog";
@@ -24,14 +24,6 @@ export interface ChatHost {
   readonly onOpen: () => void;
 }
 
-export interface ChatPanelOptions {
-  readonly mutes?: () => MuteList;
-  /** Opens the player actions on a name; by default the mute and report dialog. */
-  readonly actions?: (name: string, anchor: HTMLElement) => void;
-  /** Whether a key code is bound to the chat action. */
-  readonly isChatKey?: (code: string) => boolean;
-}
-
 export class ChatPanel {
   readonly root: HTMLDivElement;
   readonly log: ChatLog;
@@ -40,19 +32,11 @@ export class ChatPanel {
   readonly scope: HTMLButtonElement;
   readonly openButton: HTMLButtonElement;
   all = false;
-  private readonly mutes: () => MuteList;
-  private readonly actions: (name: string, anchor: HTMLElement) => void;
-  private readonly isChatKey: (code: string) => boolean;
 
   constructor(
     readonly channel: ChatChannel,
     readonly host: ChatHost,
-    options: ChatPanelOptions = {},
   ) {
-    this.mutes = options.mutes ?? sharedMuteList;
-    this.actions =
-      options.actions ?? ((name, anchor) => PlayerActionsDialog(name, "chat", { opener: anchor }));
-    this.isChatKey = options.isChatKey ?? ((code) => keyBindingStore.has("chat", code));
     const doc = document;
     this.root = doc.createElement("div");
     this.log = new ChatLog();
@@ -124,12 +108,12 @@ export class ChatPanel {
     this.openButton.addEventListener("click", () => (this.isOpen ? this.close() : this.open()));
     window.addEventListener("keydown", (e) => this.onWindowKey(e));
     this.channel.onMessage = (message) => this.receive(message);
-    this.log.onName = (message, button) => this.actions(message.name, button);
+    this.log.onName = (message, button) => PlayerActionsDialog(message.name, "chat", { opener: button });
   }
 
   private onWindowKey(e: KeyboardEvent): void {
     // A key another screen already took (the end ceremony's skip) is not the chat's.
-    if (e.defaultPrevented || !this.isChatKey(e.code) || isTypingTarget(e)) return;
+    if (e.defaultPrevented || !keyBindingStore.has("chat", e.code) || isTypingTarget(e)) return;
     if (!this.channel.connected || this.root.hidden) return;
     e.preventDefault();
     if (this.isOpen) {
@@ -143,7 +127,7 @@ export class ChatPanel {
 
   private receive(message: ChatMessage): void {
     const mine = message.from !== "" && message.from === this.host.myId();
-    if (!mine && this.mutes().has(message.name)) return;
+    if (!mine && sharedMuteList().has(message.name)) return;
     this.log.add(message, mine);
   }
 

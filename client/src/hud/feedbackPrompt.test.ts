@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FeedbackChannel, type FeedbackPayload } from "./feedbackChannel";
 import { FeedbackPrompt } from "./feedbackPrompt";
 
@@ -15,13 +15,12 @@ function fixture(opts: { random?: number; song?: string | null; always?: () => b
       },
     },
   };
-  const timers: (() => void)[] = [];
+  vi.useFakeTimers();
   const card = new FeedbackPrompt(
     new FeedbackChannel(connection),
     () => opts.random ?? 0,
     opts.always ?? (() => false),
     () => opts.song ?? null,
-    { setTimeout: (run) => timers.push(run), clearTimeout: () => {} },
   );
   const prompt = (p: unknown) => listeners.get("feedback:prompt")?.(p);
   const ack = (p: unknown) => listeners.get("feedback:ack")?.(p);
@@ -43,7 +42,6 @@ function fixture(opts: { random?: number; song?: string | null; always?: () => b
     labels,
     grade,
     typeComment,
-    timers,
     start: () => state?.({ phase: "playing" }),
   };
 }
@@ -51,6 +49,7 @@ function fixture(opts: { random?: number; song?: string | null; always?: () => b
 const ask = { match: 3, classes: ["mage", "archmage"], ultimate: "meteor" };
 
 beforeEach(() => document.body.replaceChildren());
+afterEach(() => vi.useRealTimers());
 
 describe("feedback prompt", () => {
   it("waits for the last results step, hides on another, returns with grades and comment kept", () => {
@@ -153,7 +152,9 @@ describe("feedback prompt", () => {
     expect(f.card.root.classList.contains("done")).toBe(done);
     expect(f.card.sendButton.disabled).toBe(done);
     if (done) {
-      f.timers.shift()?.();
+      vi.advanceTimersByTime(1599);
+      expect(f.card.visible).toBe(true);
+      vi.advanceTimersByTime(1);
       expect(f.card.visible).toBe(false);
     }
   });

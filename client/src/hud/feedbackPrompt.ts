@@ -19,11 +19,6 @@ import "./feedbackPrompt.css";
 
 type RowName = "start" | "final" | "ultimate" | "music";
 
-export interface FeedbackPromptOptions {
-  readonly setTimeout?: (run: () => void, ms: number) => unknown;
-  readonly clearTimeout?: (handle: unknown) => void;
-}
-
 /** Whether the signed-in account's name, in lower case, is one of the always-asked accounts. */
 export function listedAccount(): boolean {
   const name = account.profile?.name;
@@ -54,19 +49,14 @@ export class FeedbackPrompt {
   awaitingAck = false;
   pending: FeedbackAsk | null = null;
   lastStep = false;
-  private closeTimer: unknown = null;
-  private readonly later: (run: () => void, ms: number) => unknown;
-  private readonly cancel: (handle: unknown) => void;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly channel: FeedbackChannel,
     readonly random: () => number = Math.random,
     readonly always: () => boolean = listedAccount,
     readonly song0: () => string | null = lastMatchSong,
-    options: FeedbackPromptOptions = {},
   ) {
-    this.later = options.setTimeout ?? ((run, ms) => setTimeout(run, ms));
-    this.cancel = options.clearTimeout ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     const doc = document;
     this.root = doc.createElement("section");
     this.rows = doc.createElement("div");
@@ -197,7 +187,7 @@ export class FeedbackPrompt {
       this.pending = null;
       if (!this.visible) return;
       this.stopTimer();
-      this.closeTimer = this.later(() => {
+      this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
         this.root.hidden = true;
       }, T.thanksSec * 1000);
@@ -208,7 +198,7 @@ export class FeedbackPrompt {
   }
 
   private stopTimer(): void {
-    if (this.closeTimer !== null) this.cancel(this.closeTimer);
+    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
   }
 

@@ -1,8 +1,11 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { afterEach, describe, expect, it } from "vitest";
+import { teamColors } from "@kiv/shared/catalogue/teams";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { uiSoundEvent } from "../audio/uiSounds";
 import { GearHud, type GearPanel, parseGearState } from "./gearHud";
+import { LootToast } from "./lootDoubt";
 import { OwnGearMirror } from "./ownGearMirror";
 
 const equipped = itemRegistry.startingFor("mage");
@@ -55,18 +58,35 @@ function rig() {
     setPortrait: (url) => seen.push(`portrait ${url}`),
   };
   const sounds: string[] = [];
-  let now = 0;
+  const hear = (e: Event) => sounds.push(String((e as CustomEvent).detail));
+  document.addEventListener(uiSoundEvent, hear);
+  unhear.push(() => document.removeEventListener(uiSoundEvent, hear));
+  vi.useFakeTimers({ now: 0 });
   const toasts: string[] = [];
-  const hud = new GearHud(link, panel, {
-    sound: (s) => sounds.push(s),
-    now: () => now,
-    toast: (item, worn) => toasts.push(`${item} ${worn}`),
-  });
+  vi.spyOn(LootToast.prototype, "show").mockImplementation(
+    (item, worn) => void toasts.push(`${item} ${worn}`),
+  );
+  const hud = new GearHud(link, panel);
   const emit = (name: string, payload: unknown) => handlers.get(name)!(payload);
-  return { hud, panel, sent, seen, sounds, toasts, emit, advance: (ms: number) => (now += ms) };
+  return {
+    hud,
+    panel,
+    sent,
+    seen,
+    sounds,
+    toasts,
+    emit,
+    advance: (ms: number) => vi.advanceTimersByTime(ms),
+  };
 }
 
-afterEach(() => OwnGearMirror.reset());
+const unhear: (() => void)[] = [];
+afterEach(() => {
+  OwnGearMirror.reset();
+  for (const off of unhear.splice(0)) off();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("GearHud", () => {
   it("hands valid states to the panel and the ground views and ignores broken ones", () => {
@@ -116,8 +136,12 @@ describe("GearHud", () => {
   it("sets a cached portrait at once, and after a failed load asks again only 3 s later", async () => {
     const r = rig();
     let loads = 0;
+    const colors: number[] = [];
     r.hud.usePortraits({
-      peek: (cls) => (cls === "mage" ? "mage.png" : null),
+      peek: (cls, color) => {
+        colors.push(color);
+        return cls === "mage" ? "mage.png" : null;
+      },
       image: () => {
         loads++;
         return Promise.reject(new Error("x"));
@@ -125,6 +149,8 @@ describe("GearHud", () => {
     });
     r.hud.update({ cls: "mage", team: 1 });
     expect(r.seen).toContain("portrait mage.png");
+    // The portrait wears the egg's team colour.
+    expect(colors).toEqual([teamColors.get(1).color]);
     r.hud.update({ cls: "archer", team: 1 });
     await Promise.resolve();
     await Promise.resolve();

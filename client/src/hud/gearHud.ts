@@ -7,8 +7,10 @@ import { isFiniteNumber, ownField } from "@kiv/shared/base/outsideInput";
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
+import { teamColors } from "@kiv/shared/catalogue/teams";
 import { lootRules } from "@kiv/shared/modes/loot";
 import { playUiSound } from "../audio/uiSounds";
+import { LootToast } from "./lootDoubt";
 import { OwnGearMirror } from "./ownGearMirror";
 
 export interface GearState {
@@ -100,18 +102,10 @@ export interface OwnGearRecord {
   readonly rl?: unknown;
 }
 
-export interface GearHudOptions {
-  readonly now?: () => number;
-  readonly teamColor?: (team: unknown) => number;
-  /** Asks the page for an interface sound by name. */
-  readonly sound?: (name: string) => void;
-  /** The loot toast; built with the loot question. */
-  readonly toast?: (item: string, worn: boolean) => void;
-}
-
 const retryMs = 3000;
 
 export class GearHud {
+  readonly toast = new LootToast();
   readonly channel: InventoryChannel;
   portraits: PortraitPainter | null = null;
   portraitKey = "";
@@ -120,16 +114,15 @@ export class GearHud {
   constructor(
     link: GearLink,
     readonly panel: GearPanel,
-    private readonly options: GearHudOptions = {},
   ) {
     this.channel = new InventoryChannel(link);
     this.channel.onState = (state) => {
       panel.setGear(state);
       OwnGearMirror.setGear(state);
-      if (state.picked) options.toast?.(state.picked, state.pickedEquipped === true);
+      if (state.picked) this.toast.show(state.picked, state.pickedEquipped === true);
     };
     panel.onEquip = (bag) => {
-      (options.sound ?? playUiSound)("uiEquip");
+      playUiSound("uiEquip");
       this.channel.equip(bag);
     };
     panel.onUnequip = (slot: string) => this.channel.unequip(slot);
@@ -169,10 +162,9 @@ export class GearHud {
     const source = this.portraits;
     if (!source) return;
     const key = `${cls}|${String(own.team)}`;
-    const now = (this.options.now ?? Date.now)();
-    if (key === this.portraitKey || now < this.retryAfter) return;
+    if (key === this.portraitKey || Date.now() < this.retryAfter) return;
     this.portraitKey = key;
-    const color = this.options.teamColor?.(own.team) ?? 0xffffff;
+    const color = teamColors.get(typeof own.team === "number" ? own.team : -1).color;
     const ready = source.peek?.(cls, color);
     if (ready) {
       this.panel.setPortrait(ready);
@@ -185,7 +177,7 @@ export class GearHud {
       () => {
         if (this.portraitKey !== key) return;
         this.portraitKey = "";
-        this.retryAfter = (this.options.now ?? Date.now)() + retryMs;
+        this.retryAfter = Date.now() + retryMs;
       },
     );
   }

@@ -19,22 +19,18 @@ export interface InviteCopier {
 }
 
 /** A copier bound to one button; its label comes back after the feedback time. */
-export function inviteCopier(
-  button: HTMLElement,
-  clipboard: () => Pick<Clipboard, "writeText"> | undefined = () => globalThis.navigator?.clipboard,
-  dialog: (message: string, text: string) => Promise<void> = showCopy,
-): InviteCopier {
+export function inviteCopier(button: HTMLElement): InviteCopier {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     async copy(code: string): Promise<void> {
       const link = inviteLink(code);
       try {
-        const target = clipboard();
+        const target = globalThis.navigator?.clipboard;
         if (!target) throw new Error("no clipboard");
         await target.writeText(link);
         button.textContent = ConnectionTexts.copied;
       } catch {
-        void dialog(ConnectionTexts.invitePrompt, link);
+        void showCopy(ConnectionTexts.invitePrompt, link);
       }
       clearTimeout(timer);
       timer = setTimeout(() => {

@@ -4,7 +4,7 @@ import { i18n } from "../i18n/i18n";
 import { currentPun, nextPun, resetPuns } from "./eliminationLines";
 import { causeIcon, isMyKill, KillFeed } from "./killFeed";
 import { KillPop } from "./killPop";
-import { manualTimers, ownHudPage } from "./testing/ownHudFixture";
+import { ownHudPage } from "./testing/ownHudFixture";
 
 const own = { name: "Gema", team: 1 };
 const crack = (
@@ -19,16 +19,18 @@ const crack = (
 });
 
 function feed() {
-  const timers = manualTimers();
-  let now = 1_000_000;
-  const f = new KillFeed(ownHudPage(), { setTimeout: timers.setTimeout, random: () => 0.5, now: () => now });
-  return { f, timers, tick: (ms: number) => (now += ms) };
+  ownHudPage();
+  vi.useFakeTimers({ now: 1_000_000 });
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const f = new KillFeed();
+  return { f, timers: { advance: (ms: number) => vi.advanceTimersByTime(ms) } };
 }
 
 beforeEach(() => resetPuns());
 afterEach(() => {
   i18n.set("pt-BR", false);
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("kill feed", () => {

@@ -13,9 +13,9 @@ import { FeedConfig } from "../config/feedConfig";
 import { StreakTexts } from "../config/streakTexts";
 import { ultimateIcon } from "../config/ultPickTexts";
 import { iconElement } from "../icons/icons";
+import { requireElement } from "../platform/dom";
 import { hexColor } from "../ui/teamStyle";
 import { currentPun, nextPun } from "./eliminationLines";
-import type { ElementLookup } from "./ownHudPage";
 
 export interface OwnEgg {
   readonly name: string;
@@ -62,24 +62,10 @@ export function causeIcon(cause: unknown): string {
 export class KillFeed {
   readonly el: HTMLElement;
   private paced: FeedPace | null = null;
-  private pacedKnown = false;
   private readonly lives = new Map<HTMLElement, number>();
-  private readonly timers: (fn: () => void, ms: number) => unknown;
-  private readonly random: () => number;
-  private readonly now: () => number;
 
-  constructor(
-    element: ElementLookup,
-    deps: {
-      setTimeout?: (fn: () => void, ms: number) => unknown;
-      random?: () => number;
-      now?: () => number;
-    } = {},
-  ) {
-    this.el = element("feed");
-    this.timers = deps.setTimeout ?? ((fn, ms) => globalThis.setTimeout(fn, ms));
-    this.random = deps.random ?? Math.random;
-    this.now = deps.now ?? Date.now;
+  constructor() {
+    this.el = requireElement("feed");
   }
 
   /** The shown items, newest first. */
@@ -112,7 +98,7 @@ export class KillFeed {
     if (kill) this.crackLayout(item, kill, text(event.text));
     else item.textContent = text(event.text);
     if ((mineKill || mineDied) && !item.classList.contains("king-down")) {
-      const pun = mineDied ? currentPun(this.now(), this.random()) : nextPun(this.random());
+      const pun = mineDied ? currentPun(Date.now(), Math.random()) : nextPun(Math.random());
       const span = doc.createElement("span");
       span.className = "feed-pun";
       span.textContent = mineDied
@@ -150,11 +136,8 @@ export class KillFeed {
       : null;
     const prev = this.paced;
     const changed =
-      !this.pacedKnown ||
-      (prev?.frozen ?? null) !== (state?.frozen ?? null) ||
-      (prev?.rate ?? null) !== (state?.rate ?? null);
+      (prev?.frozen ?? null) !== (state?.frozen ?? null) || (prev?.rate ?? null) !== (state?.rate ?? null);
     this.paced = state;
-    this.pacedKnown = true;
     if (!state) {
       for (const item of this.lives.keys()) item.remove();
       this.lives.clear();
@@ -224,7 +207,7 @@ export class KillFeed {
     if (this.paced) {
       this.lives.set(item, FeedConfig.lifetimeMs);
       this.paceAnimations(item, this.paced);
-    } else this.timers(() => item.remove(), FeedConfig.lifetimeMs);
+    } else setTimeout(() => item.remove(), FeedConfig.lifetimeMs);
   }
 
   private paceAnimations(item: HTMLElement, state: FeedPace): void {

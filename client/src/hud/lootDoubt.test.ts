@@ -1,7 +1,6 @@
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { itemNameById } from "../i18n/nameGetters";
-import { KeyBindingStore } from "../keys/keyBindingStore";
 import { LootDoubt, LootToast } from "./lootDoubt";
 import { leftForAlly } from "./ownGearMirror";
 
@@ -13,13 +12,12 @@ function rig(teammate: boolean) {
     on: (n: string, run: (p: unknown) => void) => handlers.set(n, run),
     send: (n: string, p: unknown) => sent.push([n, p]),
   };
-  const target = new EventTarget();
-  const doubt = new LootDoubt(link, () => teammate, { keys: new KeyBindingStore(), target: target as never });
+  const doubt = new LootDoubt(link, () => teammate);
   const ask = (m: unknown) => handlers.get(roomProtocolExtras.lootDoubt)!(m);
   const key = (code: string, from?: Element) => {
     const e = new KeyboardEvent("keydown", { code });
     if (from) Object.defineProperty(e, "target", { value: from });
-    target.dispatchEvent(e);
+    window.dispatchEvent(e);
   };
   return { doubt, sent, ask, key };
 }
@@ -90,7 +88,7 @@ describe("LootDoubt", () => {
 describe("LootToast", () => {
   it("says worn or bagged, and a second pick restarts the 2600 ms timer", () => {
     vi.useFakeTimers();
-    const toast = new LootToast(document.body);
+    const toast = new LootToast();
     toast.show("c-plate-r", true);
     expect(toast.root.textContent).toBe(`Vestiu ${itemNameById("c-plate-r")}!`);
     vi.advanceTimersByTime(2000);

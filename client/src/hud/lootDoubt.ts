@@ -10,7 +10,7 @@ import { isFormField } from "../audio/keyBinding";
 import { InventoryConfig } from "../config/inventoryConfig";
 import { itemName } from "../i18n/nameGetters";
 import { itemCardWithCastNote, itemColorCss, itemIcon } from "../items/itemCard";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { leftForAlly } from "./ownGearMirror";
 
@@ -18,10 +18,10 @@ export class LootToast {
   readonly root: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(parent: HTMLElement = globalThis.document.body) {
+  constructor() {
     this.root = el("div", "loot-toast");
     this.root.hidden = true;
-    parent.append(this.root);
+    document.body.append(this.root);
   }
 
   show(itemId: string, worn: boolean): void {
@@ -52,11 +52,6 @@ export interface DoubtLink {
   send(name: string, payload: unknown): void;
 }
 
-export interface DoubtEnv {
-  readonly keys?: Pick<KeyBindingStore, "choiceIndex" | "choiceKeyLabel">;
-  readonly target?: Pick<Window, "addEventListener">;
-}
-
 const pickDialogs = ["lean-pick", "prep-pick", "class-pick"];
 
 export class LootDoubt {
@@ -67,14 +62,13 @@ export class LootDoubt {
   constructor(
     private readonly link: DoubtLink,
     private readonly hasTeammate: () => boolean,
-    private readonly env: DoubtEnv = {},
   ) {
     this.root = el("div");
     this.root.id = "loot-doubt";
     this.root.hidden = true;
-    globalThis.document.body.append(this.root);
+    document.body.append(this.root);
     link.on(roomProtocolExtras.lootDoubt, (message) => this.onMessage(message));
-    (env.target ?? window).addEventListener("keydown", (e) => this.onKey(e as KeyboardEvent));
+    window.addEventListener("keydown", (e) => this.onKey(e));
   }
 
   onMessage(message: unknown): void {
@@ -87,7 +81,6 @@ export class LootDoubt {
     }
     this.id = id;
     const t = InventoryConfig.texts.doubt;
-    const keys = this.env.keys ?? keyBindingStore;
     const wornItem = itemRegistry.item(worn);
     const groundItem = itemRegistry.item(item);
     const close = el("button", "loot-doubt-close game-close", "✕");
@@ -98,7 +91,7 @@ export class LootDoubt {
     const card = (index: number, text: string, cls: string, body: HTMLElement | null, run: () => void) => {
       const b = el("button", cls ? `loot-doubt-card ${cls}` : "loot-doubt-card");
       b.type = "button";
-      b.append(el("span", "loot-doubt-key", `${keys.choiceKeyLabel(index)} · ${text}`));
+      b.append(el("span", "loot-doubt-key", `${keyBindingStore.choiceKeyLabel(index)} · ${text}`));
       if (body) b.append(body);
       b.addEventListener("click", run);
       return b;
@@ -135,10 +128,10 @@ export class LootDoubt {
   private onKey(event: KeyboardEvent): void {
     if (this.id === null || isFormField(event) || event.repeat) return;
     for (const id of pickDialogs) {
-      const dialog = globalThis.document.getElementById(id);
+      const dialog = document.getElementById(id);
       if (dialog && !dialog.hidden) return;
     }
-    const index = (this.env.keys ?? keyBindingStore).choiceIndex(event);
+    const index = keyBindingStore.choiceIndex(event);
     if (index === 0) this.answer(false);
     else if (index === 1) this.answer(true);
     else if (index === 2 && this.allyOpen) this.answer(false, true);

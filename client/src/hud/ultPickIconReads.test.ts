@@ -20,13 +20,11 @@ afterEach(() => vi.useRealTimers());
 
 async function duelColumn(ids: string[]): Promise<Element> {
   const { DuelPickPanel } = await import("../match/modes/duel/duelPickPanel");
-  const keys = { choiceIndex: () => -1, choiceKeyLabel: (i: number) => String(i + 1), hudLabel: () => "C" };
   const panel = new DuelPickPanel(document.body, {
     send: () => {},
     chooseUltimate: () => {},
     reduced: () => true,
     frozen: () => false,
-    keys,
   });
   return panel.ultColumn({ kind: "ultimate", options: ids });
 }
@@ -36,7 +34,6 @@ async function lanesColumn(): Promise<{ root: Element; ids: readonly string[] }>
   const picks = new MobaPicks(
     { on: () => {}, send: () => {} },
     { chooseClass: () => {}, chooseUltimate: () => {} },
-    { now: () => 10_000 },
   );
   const promoted = ClassRegistry.get(ClassRegistry.choices[0]!)!.paths[0]!;
   picks.update({ u: [] }, 100, true, 0, false, [], null);

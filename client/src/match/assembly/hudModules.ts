@@ -5,7 +5,6 @@
  */
 
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { teamColors } from "@kiv/shared/catalogue/teams";
 import { modeRulesById } from "@kiv/shared/modes/modeRules";
 import { UltBanner } from "../../combat/ultBanner";
 import { CastHud } from "../../hud/castHud";
@@ -24,7 +23,7 @@ import { KillFeed } from "../../hud/killFeed";
 import { KillPop } from "../../hud/killPop";
 import { KingTourney } from "../../hud/kingTourney";
 import { KingWatch } from "../../hud/kingWatch";
-import { LootDoubt, LootToast } from "../../hud/lootDoubt";
+import { LootDoubt } from "../../hud/lootDoubt";
 import { PauseOverlay } from "../../hud/pauseOverlay";
 import { PlayerHud } from "../../hud/playerHud";
 import { ReconnectBadge } from "../../hud/reconnectBadge";
@@ -110,7 +109,7 @@ export const ownHudModule: MatchModule = {
     const skillHud = new SkillBar(element);
     ctx.skillHud = skillHud;
     ctx.dodgeHud = new DodgeSlot(element);
-    ctx.feed = new KillFeed(element);
+    ctx.feed = new KillFeed();
     skillHud.onReady = (ult) => {
       if (ctx.audio.settings.value.readyTick && ctx.matchFlow.playing) {
         ctx.audio.sfx.play(ult ? "ultReady" : "skillReady");
@@ -302,11 +301,7 @@ export const gearHudModule: MatchModule = {
   name: "gearHud",
   stage: "loot_mira",
   setup(ctx) {
-    const toast = new LootToast();
-    ctx.gear = new GearHud(ctx.connection, ctx.cosmetics.inventory.equipment, {
-      teamColor: (team) => teamColors.get(typeof team === "number" ? team : -1).color,
-      toast: (item, worn) => toast.show(item, worn),
-    });
+    ctx.gear = new GearHud(ctx.connection, ctx.cosmetics.inventory.equipment);
     const record = moduleRecordsOf(ctx).doubt;
     ctx.doubt = new LootDoubt(ctx.connection, () => record.hasTeammate());
   },

@@ -13,7 +13,6 @@ import type { AnnouncementSpec } from "../../../hud/announcementQueue";
 import { BigCountdown } from "../../../hud/bigCountdown";
 import type { PickRecord } from "../../../hud/pickOffer";
 import type { PortraitSource } from "../../../hud/portraitSource";
-import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { requireElement } from "../../../platform/dom";
 import { followRoundRoom } from "../rounds/roundMessages";
 import {
@@ -110,7 +109,6 @@ export class DuelHud {
       chooseUltimate: (ult) => deps.connection.chooseUltimate(ult),
       reduced: deps.reduced,
       frozen: () => this.frozen,
-      keys: keyBindingStore,
     });
     this.reviveHud = new RevivePanel(this.hud);
     this.surge = made("div", "duel-surge", "status", this.hud);

@@ -22,6 +22,7 @@ import { offerKey, type PickOffer, type PickRecord, pickOffer } from "../../../h
 import type { PortraitSource } from "../../../hud/portraitSource";
 import { className, ultimateDescription, ultimateName } from "../../../i18n/nameGetters";
 import { isTypingTarget } from "../../../input/typingTarget";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { DuelHudTuning } from "../rounds/roundState";
 import { type DuelChoices, phaseOf, prepClockSec, roundOf } from "./duelRules";
 
@@ -30,12 +31,6 @@ export interface PickPanelDeps {
   readonly chooseUltimate: (ult: string) => void;
   readonly reduced: () => boolean;
   readonly frozen: () => boolean;
-  readonly keys: {
-    choiceIndex(event: KeyboardEvent): number;
-    choiceKeyLabel(index: number): string;
-    hudLabel(action: "ultimate"): string;
-  };
-  readonly pageMs?: () => number;
 }
 
 type Portraits = (cls: string) => PortraitSource;
@@ -83,10 +78,6 @@ export class DuelPickPanel {
   /** While shown with the ultimate column, the general class and ultimate picker stays away. */
   get ownsUltimate(): boolean {
     return this.shown && this.ult !== null && this.collapsedRound !== this.choices?.round;
-  }
-
-  private now(): number {
-    return this.deps.pageMs?.() ?? performance.now();
   }
 
   /** Closes the panel during a flyover and opens it on the first frame after one. */
@@ -227,7 +218,7 @@ export class DuelPickPanel {
   ultColumn(offer: PickOffer): HTMLElement {
     return choiceColumn({
       title: UltPickTexts.pickTitle,
-      hint: UltPickTexts.pickHint(this.deps.keys.hudLabel("ultimate")),
+      hint: UltPickTexts.pickHint(keyBindingStore.hudLabel("ultimate")),
       enabled: true,
       stacked: true,
       options: offer.options.map((id) => ({
@@ -296,7 +287,7 @@ export class DuelPickPanel {
     const offer = this.ult;
     const id = offer?.options[i];
     if (!offer || !id || id === this.ultChosen) return;
-    this.ultPending = { key: this.ultKey, since: this.now() };
+    this.ultPending = { key: this.ultKey, since: performance.now() };
     this.ult = null;
     this.deps.chooseUltimate(id);
     if (this.shown) this.renderPrep(false);
@@ -306,7 +297,7 @@ export class DuelPickPanel {
     const c = this.choices;
     if (!c || !this.shown || this.collapsedRound === c.round || this.shownRound !== c.round) return;
     if (isTypingTarget(event)) return;
-    const i = this.deps.keys.choiceIndex(event);
+    const i = keyBindingStore.choiceIndex(event);
     if (i < 0) return;
     if (this.ult) this.pickUlt(i);
     else {
@@ -333,7 +324,10 @@ export class DuelPickPanel {
     this.ultChosen = offer && typeof record?.ult === "string" && record.ult !== "" ? record.ult : null;
     const key = offer ? `${offerKey(offer)}:${this.ultChosen}` : "";
     const pending = this.ultPending;
-    if (pending && (pending.key !== key || this.now() - pending.since > ClientConfig.classPick.retryMs))
+    if (
+      pending &&
+      (pending.key !== key || performance.now() - pending.since > ClientConfig.classPick.retryMs)
+    )
       this.ultPending = null;
     const shown = offer && key !== this.ultPending?.key ? offer : null;
     const shownKey = shown ? key : "";

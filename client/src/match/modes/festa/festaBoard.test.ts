@@ -3,11 +3,16 @@ import { join } from "node:path";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { festaSettings } from "@kiv/shared/modes/festaBoard";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { boardProps, groupShift, labelText } from "./festaDrawing";
 import { readBoard } from "./festaMessages";
 import { boardMsg, moveMsg } from "./testing/festaFixtures";
 import { festaHarness } from "./testing/festaHarness";
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const boardName = roomProtocolExtras.festaBoard;
 const actions = (h: ReturnType<typeof festaHarness>) =>

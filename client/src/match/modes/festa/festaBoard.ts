@@ -80,11 +80,6 @@ export interface FestaBoardDeps {
   readonly pawnImage?: (playerId: string, team: number) => PawnLook | null;
   /** The match's reduced-effects flag: cuts the board's animations as reduced motion does. */
   readonly reduced?: () => boolean;
-  /** Page timers and frames; injectable so tests run them by hand. */
-  readonly timers?: { set(run: () => void, ms: number): unknown };
-  readonly frames?: { request(run: (time: number) => void): number; cancel(id: number): void };
-  readonly now?: () => number;
-  readonly doc?: Document;
 }
 
 export interface FestaBoardRecord extends FestaBoardDeps {
@@ -173,7 +168,7 @@ export class FestaBoard {
     this.connection = record.connection;
     this.myId = record.myId;
     this.deps = record;
-    const doc = record.doc ?? document;
+    const doc = document;
     this.root = div(doc, "festa-board");
     this.root.id = "festa-board";
     this.root.hidden = true;
@@ -228,15 +223,13 @@ export class FestaBoard {
       c.height = h;
       return c;
     });
-    this.micro = new FestaMicro(
-      this.connection,
-      this.myId,
-      { sfx: record.sfx, call: (spec, sound) => this.call(spec, sound) },
-      doc,
-    );
+    this.micro = new FestaMicro(this.connection, this.myId, {
+      sfx: record.sfx,
+      call: (spec, sound) => this.call(spec, sound),
+    });
     this.root.append(this.micro.el, this.floatLayer);
     this.caller = new Announcer(null, { host: this.root, side: null });
-    doc.defaultView?.addEventListener("keydown", (event) => this.onKey(event));
+    window.addEventListener("keydown", (event) => this.onKey(event));
     this.canvas.addEventListener("click", (event) => this.onCanvasClick(event));
     this.connection.on(roomProtocolExtras.festaBoard, (m) => this.guard(() => this.onBoard(m)));
     this.connection.on(roomProtocol.matchState, (m) => this.guard(() => this.onMatchState(m)));
@@ -257,7 +250,7 @@ export class FestaBoard {
   }
 
   private now(): number {
-    return this.deps.now?.() ?? globalThis.performance.now();
+    return performance.now();
   }
 
   /**
@@ -269,8 +262,7 @@ export class FestaBoard {
     const fire = () => {
       if (sound || epoch === this.epoch) this.guard(run);
     };
-    if (this.deps.timers) this.deps.timers.set(fire, ms);
-    else globalThis.setTimeout(fire, ms);
+    setTimeout(fire, ms);
   }
 
   play(name: string, gain?: number): void {
@@ -522,7 +514,7 @@ export class FestaBoard {
     this.micro.key = "";
     this.refresh();
     if (this.raf) {
-      this.deps.frames ? this.deps.frames.cancel(this.raf) : globalThis.cancelAnimationFrame?.(this.raf);
+      cancelAnimationFrame(this.raf);
       this.raf = 0;
     }
   }
@@ -542,10 +534,7 @@ export class FestaBoard {
   }
 
   private requestFrame(): void {
-    const run = (time: number) => this.frame(time);
-    this.raf = this.deps.frames
-      ? this.deps.frames.request(run)
-      : (globalThis.requestAnimationFrame?.(run) ?? 0);
+    this.raf = requestAnimationFrame((time) => this.frame(time));
   }
 
   frame(_time?: number): void {
@@ -1077,7 +1066,7 @@ export class FestaBoard {
   onKey(event: KeyboardEvent): void {
     if (!this.visible || event.repeat || isTypingTarget(event)) return;
     const now = this.now();
-    if (this.micro.onKey(event, now)) return;
+    if (this.micro.onKey(event)) return;
     const b = this.state!;
     const action = keyAction(b, event.key, {
       myTurn: this.myTurn(),

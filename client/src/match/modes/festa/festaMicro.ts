@@ -119,8 +119,8 @@ export class FestaMicro {
     readonly connection: FestaConnection,
     readonly myId: () => string,
     readonly deps: FestaMicroDeps,
-    doc: Document = document,
   ) {
+    const doc = document;
     this.el = el(doc, "div", "festa-micro");
     this.el.hidden = true;
     this.card = el(doc, "div", "fm-card game-card");
@@ -302,11 +302,11 @@ export class FestaMicro {
   }
 
   /** Space or Enter tap while a game is open; says whether the key was taken. */
-  onKey(event: KeyboardEvent, time: number = performance.now()): boolean {
+  onKey(event: KeyboardEvent): boolean {
     if (!this.msg || this.el.hidden) return false;
     if (event.key !== " " && event.key !== "Enter") return false;
     event.preventDefault();
-    if (!event.repeat) this.tap(time);
+    if (!event.repeat) this.tap(performance.now());
     return true;
   }
 

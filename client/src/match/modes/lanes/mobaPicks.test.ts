@@ -21,7 +21,10 @@ vi.spyOn(window, "addEventListener").mockImplementation(
 
 function setup() {
   document.body.replaceChildren();
-  const clock = { now: 10_000 };
+  // The page's clock and timers, faked from 10 s on.
+  vi.useFakeTimers();
+  vi.advanceTimersByTime(10_000);
+  const clock = { advance: (ms: number) => vi.advanceTimersByTime(ms) };
   const listeners = new Map<string, (p: unknown) => void>();
   const sent: [string, unknown][] = [];
   const chooseClass = vi.fn();
@@ -29,7 +32,6 @@ function setup() {
   const picks = new MobaPicks(
     { on: (name, fn) => listeners.set(name, fn), send: (name, payload) => sent.push([name, payload]) },
     { chooseClass, chooseUltimate },
-    { now: () => clock.now },
   );
   const offer = (payload: unknown) => listeners.get(roomProtocolExtras.mobaOffer)!(payload);
   const key = (code: string, target?: EventTarget) => {
@@ -48,11 +50,10 @@ afterEach(() => {
 
 describe("lanes pick panel", () => {
   it("shows a new offer's item column first, locked for 300 ms, beside the usable class column", () => {
-    vi.useFakeTimers();
     const t = setup();
     t.picks.update({ u: [] }, 100, true, 0, false, [], null);
     t.picks.syncPick(basePick, true);
-    t.clock.now += 1000;
+    t.clock.advance(1000);
     t.picks.update({ u: [] }, 101, true, 0, false, [], null);
     t.offer({ id: 7, items, blocked: [false, true, false], reason: "tower" });
     const [itemCol, classCol] = t.columns();
@@ -62,8 +63,7 @@ describe("lanes pick panel", () => {
     expect(classCol!.classList).not.toContain("locked");
     t.picks.pickItem(0);
     expect(t.sent).toEqual([]);
-    t.clock.now += 300;
-    vi.advanceTimersByTime(300);
+    t.clock.advance(300);
     expect(itemCol!.classList).not.toContain("locked");
     t.picks.pickItem(1);
     expect(t.sent).toEqual([]);
@@ -76,14 +76,14 @@ describe("lanes pick panel", () => {
     const t = setup();
     t.picks.update({ u: [] }, 100, true, 0, false, [], null);
     t.picks.syncPick(basePick, true);
-    t.clock.now += 400;
+    t.clock.advance(400);
     t.key("Digit2");
     expect(t.chooseClass).toHaveBeenCalledWith(ClassRegistry.choices[1]);
     expect(t.picks.panel.hidden).toBe(true);
-    t.clock.now += 1000;
+    t.clock.advance(1000);
     t.picks.syncPick(basePick, true);
     expect(t.picks.panel.hidden).toBe(true);
-    t.clock.now += 1100;
+    t.clock.advance(1100);
     t.picks.syncPick(basePick, true);
     expect(t.picks.panel.hidden).toBe(false);
     expect(t.picks.ownsPicks).toBe(true);
@@ -99,7 +99,7 @@ describe("lanes pick panel", () => {
     expect(t.picks.pick?.kind).toBe("ultimate");
     t.picks.choosePick(0);
     expect(t.chooseUltimate).not.toHaveBeenCalled();
-    t.clock.now += 300;
+    t.clock.advance(300);
     t.picks.choosePick(-1);
     t.picks.choosePick(99);
     t.picks.choosePick(0);

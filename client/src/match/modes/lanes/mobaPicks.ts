@@ -52,11 +52,6 @@ export interface MobaConnection {
   send(name: string, payload?: unknown): void;
 }
 
-export interface MobaPicksOptions {
-  readonly doc?: Document;
-  readonly now?: () => number;
-}
-
 export interface LaneMate {
   readonly name: string;
   readonly cls: string;
@@ -96,8 +91,8 @@ export function readMobaOffer(raw: unknown): MobaOffer | null {
 }
 
 /** The lane's arrow, turned upside down for every lane after the first. */
-export function laneIcon(lane: number, doc: Document = document): Element {
-  const icon = iconElement("arrow", undefined, doc);
+export function laneIcon(lane: number): Element {
+  const icon = iconElement("arrow");
   if (lane > 0) icon.classList.add("moba-lane-down");
   return icon;
 }
@@ -126,15 +121,12 @@ export class MobaPicks {
   private chipText = "";
   private chipSudden = false;
   private clockText = "";
-  private readonly now: () => number;
 
   constructor(
     private readonly connection: MobaConnection,
     private readonly actions: MobaPickActions,
-    opts: MobaPicksOptions = {},
   ) {
-    const doc = opts.doc ?? document;
-    this.now = opts.now ?? (() => performance.now());
+    const doc = document;
     this.panel = doc.createElement("div");
     this.panel.id = "moba-pick";
     this.panel.hidden = true;
@@ -169,7 +161,7 @@ export class MobaPicks {
     const key = current ? offerKey(current) : null;
     if (
       this.pendingKey !== null &&
-      (key !== this.pendingKey || this.now() - this.pendingSince > ClientConfig.classPick.retryMs)
+      (key !== this.pendingKey || performance.now() - this.pendingSince > ClientConfig.classPick.retryMs)
     )
       this.pendingKey = null;
     this.pick = current && key !== this.pendingKey ? current : null;
@@ -217,7 +209,7 @@ export class MobaPicks {
 
   pickItem(index: number): void {
     const offer = this.offer;
-    if (!offer || offer.id === null || this.now() < this.itemUnlockAt) return;
+    if (!offer || offer.id === null || performance.now() < this.itemUnlockAt) return;
     if (!(index >= 0 && index < offer.items.length) || offer.blocked[index]) return;
     this.connection.send(roomProtocolExtras.mobaPick, { id: offer.id, index });
     this.offer = null;
@@ -234,9 +226,10 @@ export class MobaPicks {
 
   choosePick(index: number): void {
     const pick = this.pick;
-    if (!pick || !(index >= 0 && index < pick.options.length) || this.now() < this.pickUnlockAt) return;
+    if (!pick || !(index >= 0 && index < pick.options.length) || performance.now() < this.pickUnlockAt)
+      return;
     this.pendingKey = offerKey(pick);
-    this.pendingSince = this.now();
+    this.pendingSince = performance.now();
     this.pick = null;
     this.render(false);
     const id = pick.options[index]!;
@@ -345,7 +338,7 @@ export class MobaPicks {
       this.shownKey = null;
       return;
     }
-    const now = this.now();
+    const now = performance.now();
     const parts = previous.split("|");
     const columns: HTMLElement[] = [];
     for (const column of plan.columns) {
@@ -363,7 +356,7 @@ export class MobaPicks {
   }
 
   private lock(col: HTMLElement, until: number): HTMLElement {
-    const now = this.now();
+    const now = performance.now();
     if (until <= now) return col;
     col.classList.add("locked");
     if (this.lockTimer !== null) clearTimeout(this.lockTimer);
@@ -430,7 +423,7 @@ export class MobaPicks {
       options: LanesTexts.lanes.map((name, lane) => ({
         id: `lane${lane}`,
         name,
-        icon: laneIcon(lane, this.panel.ownerDocument),
+        icon: laneIcon(lane),
         chosen: lane === this.lane,
         extra: this.matesOf(lane),
       })),

@@ -3,7 +3,8 @@ import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProt
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyActionId } from "../../../config/keyActions";
 import { i18n } from "../../../i18n/i18n";
-import { createEscapeClaims, type EscapeClaimList } from "../../../input/escapeClaims";
+import { EscapeClaims } from "../../../input/escapeClaims";
+import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { pauseKeyAction } from "../../../settings/pauseKeys";
 import { MansionHud } from "./mansionHud";
 
@@ -19,12 +20,11 @@ let hud: MansionHud;
 // The page builds its pause menu at boot, before the match client, so its window listener hears
 // every Escape before the HUD's. Each test gets such a listener, reading keys as the menu does;
 // it acts only where a test turns it on, and counts the times the menu would open.
-let claims: EscapeClaimList;
 let pauseOn: boolean;
 let pauseToggles: number;
 const pauseLike = (e: KeyboardEvent) => {
   if (!pauseOn) return;
-  const action = pauseKeyAction(e, claims, document, false);
+  const action = pauseKeyAction(e, EscapeClaims, document, false);
   if (action === "other" || action === "yield") return;
   e.preventDefault();
   e.stopPropagation();
@@ -50,11 +50,6 @@ function makeHud(): MansionHud {
     fx: () => {},
     colorOf: (id) => (id === "b" ? 0xff8800 : null),
     sfx: (name) => sounds.push(name),
-    keys: {
-      has: (action, code) => bindings[action]?.includes(code) ?? false,
-      hudLabel: (action) => bindings[action]?.[0] ?? "—",
-    },
-    escapeClaims: claims,
   });
 }
 
@@ -84,7 +79,11 @@ beforeEach(() => {
     inventory: ["KeyI"],
   };
   document.body.innerHTML = `<div id="hud"></div><div id="top-center"></div>`;
-  claims = createEscapeClaims();
+  // The page's key bindings, answering from this test's table.
+  vi.spyOn(keyBindingStore, "has").mockImplementation(
+    (action, code) => bindings[action]?.includes(code) ?? false,
+  );
+  vi.spyOn(keyBindingStore, "hudLabel").mockImplementation((action) => bindings[action]?.[0] ?? "—");
   pauseOn = false;
   pauseToggles = 0;
   window.addEventListener("keydown", pauseLike, true);
@@ -94,6 +93,7 @@ afterEach(() => {
   window.removeEventListener("keydown", pauseLike, true);
   hud.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("mansion HUD on the page", () => {

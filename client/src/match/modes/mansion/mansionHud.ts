@@ -9,10 +9,9 @@ import { CoreClock } from "@kiv/shared/base/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { mansionRoleOf, mansionSaboKinds, mansionSettings } from "@kiv/shared/modes/mansion";
-import type { KeyActionId } from "../../../config/keyActions";
 import { escapeHtml } from "../../../config/textFunctions";
 import { setIcon } from "../../../icons/icons";
-import { type EscapeClaimList, EscapeClaims } from "../../../input/escapeClaims";
+import { EscapeClaims } from "../../../input/escapeClaims";
 import { isTypingTarget } from "../../../input/typingTarget";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { classImage } from "../../../menus/classTree";
@@ -34,12 +33,6 @@ export interface MansionConnection {
   on(name: string, handler: Handler): void;
 }
 
-export interface MansionKeys {
-  has(action: KeyActionId, code: string): boolean;
-  hudLabel(action: KeyActionId): string;
-  onChange?(listener: () => void): void;
-}
-
 export interface MansionHudRecord {
   readonly connection: MansionConnection;
   readonly myId: () => string;
@@ -50,9 +43,6 @@ export interface MansionHudRecord {
   readonly fx: (effect: unknown) => void;
   readonly colorOf: (id: string) => number | null | undefined;
   readonly sfx?: (name: string) => void;
-  readonly keys?: MansionKeys;
-  /** Where Escape is claimed before the pause menu takes it; the page's own list unless told. */
-  readonly escapeClaims?: EscapeClaimList;
 }
 
 export interface MansionState extends MansionWorldState {
@@ -233,10 +223,8 @@ export class MansionHud {
   readonly sleep: HTMLElement;
   readonly clock: HTMLElement;
   readonly roles: HTMLElement;
-  private readonly keys: MansionKeys;
 
   constructor(private readonly deps: MansionHudRecord) {
-    this.keys = deps.keys ?? keyBindingStore;
     const sound = (name: string) => deps.sfx?.(name);
     this.taskGame = new MansionTasks(
       document.body,
@@ -297,13 +285,13 @@ export class MansionHud {
     this.box.addEventListener("click", (e) => this.boxClick(e));
 
     this.paintKeys();
-    this.keys.onChange?.(() => this.paintKeys());
+    keyBindingStore.onChange(() => this.paintKeys());
     globalThis.addEventListener?.("keydown", (e) => this.keyDown(e), true);
     globalThis.addEventListener?.("keyup", (e) => this.keyUp(e), true);
     globalThis.addEventListener?.("mousedown", (e) => this.mouseDown(e), true);
     // The pause menu listens on the window before this HUD exists, so it sees Escape first: it
     // asks this claim, which closes the HUD's open overlay and keeps the menu shut.
-    (deps.escapeClaims ?? EscapeClaims).add(() => this.claimEscape());
+    EscapeClaims.add(() => this.claimEscape());
 
     const on = (name: string, handler: Handler) =>
       deps.connection.on(name, (m) => this.guard(() => handler(m)));
@@ -505,7 +493,7 @@ export class MansionHud {
       setIcon(this.powerButton.querySelector(".icon")!, icon);
       this.powerButton.querySelector(".name")!.textContent = label;
       this.powerButton.setAttribute("aria-label", label);
-      this.powerButton.querySelector(".key")!.textContent = this.keys.hudLabel("skill2");
+      this.powerButton.querySelector(".key")!.textContent = keyBindingStore.hudLabel("skill2");
     }
     const seconds = mode === "sabo" ? Math.max(0, Math.ceil((s.saboReady - s.tick) / CoreClock.tickHz)) : 0;
     const disabled = mode === "sabo" && (seconds > 0 || s.sabo !== null);
@@ -531,8 +519,8 @@ export class MansionHud {
       put(b.querySelector(".name"), label);
       b.setAttribute("aria-label", label);
     }
-    put(this.useButton.querySelector(".key"), this.keys.hudLabel("skill1"));
-    put(this.powerButton.querySelector(".key"), this.keys.hudLabel("skill2"));
+    put(this.useButton.querySelector(".key"), keyBindingStore.hudLabel("skill1"));
+    put(this.powerButton.querySelector(".key"), keyBindingStore.hudLabel("skill2"));
   }
 
   private paintClock(text: string, left: number): void {
@@ -678,8 +666,8 @@ export class MansionHud {
   private hints(): string {
     const t = mansionTexts;
     return (
-      `<p class="mansion-hint">${escapeHtml(t.useHint(this.keys.hudLabel("skill1"), this.keys.hudLabel("skill2")))}</p>` +
-      `<p class="mansion-hint">${escapeHtml(t.roleFull(this.keys.hudLabel("inventory")))}</p>`
+      `<p class="mansion-hint">${escapeHtml(t.useHint(keyBindingStore.hudLabel("skill1"), keyBindingStore.hudLabel("skill2")))}</p>` +
+      `<p class="mansion-hint">${escapeHtml(t.roleFull(keyBindingStore.hudLabel("inventory")))}</p>`
     );
   }
 
@@ -808,7 +796,7 @@ export class MansionHud {
 
   private keyUp(e: KeyboardEvent): void {
     if (!this.taskGame.open) return;
-    if (this.taskGame.key(e.code, false, this.keys.has("mansionUse", e.code))) e.stopPropagation();
+    if (this.taskGame.key(e.code, false, keyBindingStore.has("mansionUse", e.code))) e.stopPropagation();
   }
 
   private keyDown(e: KeyboardEvent): void {
@@ -824,22 +812,22 @@ export class MansionHud {
   /** What a key press does; true when it acted (or was swallowed). */
   private keyAction(e: KeyboardEvent): boolean {
     const open = this.taskGame.open;
-    if (!open && !e.repeat && this.keys.has("inventory", e.code) && this.mine) {
+    if (!open && !e.repeat && keyBindingStore.has("inventory", e.code) && this.mine) {
       this.toggleFull();
       return true;
     }
     // Escape closes the topmost open overlay: the chore, the full card, the roles list (a dialog
     // too, so the key does not reach the match's menu), the role reveal or the sabotage menu.
     if (!e.repeat && e.code === "Escape" && this.closeOverlay()) return true;
-    if (open) return e.repeat || this.taskGame.key(e.code, true, this.keys.has("mansionUse", e.code));
+    if (open) return e.repeat || this.taskGame.key(e.code, true, keyBindingStore.has("mansionUse", e.code));
     if (e.repeat) return false;
     if (!this.saboMenu.hidden && /^Digit[1-3]$/.test(e.code)) {
       this.sabotage(mansionSaboKinds[Number(e.code.slice(5)) - 1]!);
       return true;
     }
-    if (this.keys.has("mansionUse", e.code) || this.keys.has("skill1", e.code)) this.use("use");
-    else if (this.keys.has("mansionBell", e.code)) this.use("bell");
-    else if (this.keys.has("skill2", e.code)) this.use("power");
+    if (keyBindingStore.has("mansionUse", e.code) || keyBindingStore.has("skill1", e.code)) this.use("use");
+    else if (keyBindingStore.has("mansionBell", e.code)) this.use("bell");
+    else if (keyBindingStore.has("skill2", e.code)) this.use("power");
     else return false;
     return true;
   }
@@ -866,8 +854,8 @@ export class MansionHud {
     const target = e.target as Element | null;
     if (!target?.closest?.("#game canvas, canvas#game")) return;
     const code = `Mouse${e.button}`;
-    if (this.keys.has("skill1", code)) this.use("use");
-    else if (this.keys.has("skill2", code)) this.use("power");
+    if (keyBindingStore.has("skill1", code)) this.use("use");
+    else if (keyBindingStore.has("skill2", code)) this.use("power");
     else return;
     e.preventDefault();
   }

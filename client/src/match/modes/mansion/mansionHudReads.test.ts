@@ -23,7 +23,6 @@ describe("the mansion HUD reads the core clock's tick rate", () => {
       narrate: () => {},
       fx: () => {},
       colorOf: () => null,
-      keys: { has: () => false, hudLabel: () => "" },
     });
     handlers.get(X.mansionCard)?.({ cls: "fox", team: "fox", partners: [], tasks: [] });
     handlers.get(X.mansionState)?.({

@@ -1,4 +1,8 @@
-/** A festa board screen on a fake room connection with a hand-run clock, timers and frames. */
+/**
+ * A festa board screen on a fake room connection, with the page's clock and timers faked and
+ * moved by hand from 10 s, and frames drawn only when a test asks for one.
+ */
+import { vi } from "vitest";
 import { FestaBoard } from "../festaBoard";
 
 type Handler = (payload: unknown) => void;
@@ -10,8 +14,10 @@ export function festaHarness(opts: { myId?: string } = {}) {
   const sounds: string[] = [];
   const banners: { title: string; sub?: string }[] = [];
   const shows: boolean[] = [];
-  let ms = 10_000;
-  let timers: { at: number; run: () => void }[] = [];
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date", "performance"] });
+  vi.advanceTimersByTime(10_000);
+  vi.stubGlobal("requestAnimationFrame", () => 1);
+  vi.stubGlobal("cancelAnimationFrame", () => {});
   const board = new FestaBoard({
     connection: {
       send: (name, payload) => sent.push({ name, payload }),
@@ -21,16 +27,8 @@ export function festaHarness(opts: { myId?: string } = {}) {
     sfx: (name) => sounds.push(name),
     banner: (spec) => banners.push(spec),
     onShow: (shown) => shows.push(shown),
-    now: () => ms,
-    timers: { set: (run, delay) => timers.push({ at: ms + delay, run }) },
-    frames: { request: () => 1, cancel: () => {} },
   });
-  const advance = (delta: number) => {
-    ms += delta;
-    const due = timers.filter((t) => t.at <= ms);
-    timers = timers.filter((t) => t.at > ms);
-    for (const t of due) t.run();
-  };
+  const advance = (delta: number) => vi.advanceTimersByTime(delta);
   return {
     board,
     sent,
@@ -40,9 +38,9 @@ export function festaHarness(opts: { myId?: string } = {}) {
     emit: (name: string, payload: unknown) => handlers.get(name)?.(payload),
     advance,
     get now() {
-      return ms;
+      return performance.now();
     },
-    frame: () => board.frame(ms),
+    frame: () => board.frame(performance.now()),
     key: (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) => {
       const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true, ...init });
       target.dispatchEvent(event);
