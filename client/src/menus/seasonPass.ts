@@ -165,10 +165,6 @@ export function rewardOf(row: PassLevel): {
 
 export type PassAccount = Pick<AccountClient, "profile" | "onChange" | "refresh" | "claimPass">;
 
-export interface SeasonPassOptions {
-  readonly now?: () => number;
-}
-
 export class SeasonPass {
   readonly frame: PanelDialog;
   readonly badge: HTMLSpanElement;
@@ -178,16 +174,12 @@ export class SeasonPass {
   selected: number | undefined;
   /** The levels the last claim of this opening paid: they glow and read "claimed!". */
   fresh = new Set<number>();
-  private readonly now: () => number;
-
   constructor(
     root: HTMLElement,
     readonly button: HTMLElement,
     private readonly account: PassAccount,
     private readonly login: (opener: HTMLElement | null) => void,
-    options: SeasonPassOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
     const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, PassTexts.title, "conta-passe");
     this.badge = makeElement("span", "missoes-selo pronta", "", doc);
@@ -325,7 +317,7 @@ export class SeasonPass {
       return section;
     }
     const heading = makeElement("h3", "ps-titulo", t.season(view.season), doc);
-    const left = timeLeftText(view.endsAt, this.now());
+    const left = timeLeftText(view.endsAt, Date.now());
     if (left) heading.append(" ", makeElement("small", "ps-fim", left, doc));
     const full = maxed(view);
     const line = makeElement("p", "ps-nivel-linha", "", doc);
