@@ -116,28 +116,17 @@ export function badgeState(
 
 export type MissionsAccount = Pick<AccountClient, "profile" | "onChange" | "refresh" | "mission">;
 
-export interface MissionsDialogOptions {
-  readonly now?: () => number;
-  readonly storage?: Pick<typeof Storage, "get" | "set">;
-}
-
 export class MissionsDialog {
   readonly frame: PanelDialog;
   readonly badge: HTMLSpanElement;
   /** A swap is under way: further clicks are ignored. */
   busy = false;
-  private readonly now: () => number;
-  private readonly storage: Pick<typeof Storage, "get" | "set">;
-
   constructor(
     root: HTMLElement,
     readonly button: HTMLElement,
     private readonly account: MissionsAccount,
     private readonly login: (opener: HTMLElement | null) => void,
-    options: MissionsDialogOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
-    this.storage = options.storage ?? Storage;
     const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, MissionTexts.title, "conta-missoes");
     this.badge = doc.createElement("span");
@@ -155,7 +144,7 @@ export class MissionsDialog {
   }
 
   private seen(): string {
-    return this.storage.get(missionsSeenKey) ?? "";
+    return Storage.get(missionsSeenKey) ?? "";
   }
 
   renderButton(profile: AccountProfile | undefined): void {
@@ -168,7 +157,7 @@ export class MissionsDialog {
     this.draw();
     const view = missionsView(this.account.profile);
     if (hasMissions(view)) {
-      this.storage.set(missionsSeenKey, seenMarker(view));
+      Storage.set(missionsSeenKey, seenMarker(view));
       this.renderButton(this.account.profile);
     }
     this.frame.open(opener);
@@ -206,7 +195,7 @@ export class MissionsDialog {
       body.replaceChildren(intro, go);
       return;
     }
-    const now = this.now();
+    const now = Date.now();
     const first = el(doc, "div", view.firstWinAvailable ? "ms-primeira aberta" : "ms-primeira");
     first.append(el(doc, "b", "ms-primeira-titulo", t.firstWin));
     first.append(
