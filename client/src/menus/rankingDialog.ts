@@ -236,10 +236,6 @@ export function cupCard(cup: Answer): string {
   );
 }
 
-export interface RankingDialogOptions {
-  readonly now?: () => number;
-}
-
 export class RankingDialog {
   tab: RankingTab = "season";
   scope: LeaderboardScope = leaderboardScopes[0];
@@ -260,16 +256,13 @@ export class RankingDialog {
   private readonly status: HTMLElement;
   private readonly list: HTMLOListElement;
   private readonly own: HTMLElement;
-  private readonly now: () => number;
 
   constructor(
     host: HTMLElement,
     private readonly account: RankingAccount,
     private readonly openProfile: (name: string, element: HTMLElement) => void,
     private readonly seasonGuide?: (opener: HTMLElement | null) => void,
-    options: RankingDialogOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
     const t = AccountTexts.ranking;
     const H = HuntRunTexts;
     this.dialog = new PanelDialog(host, AccountTexts.rankingTitle, "conta-ranking");
@@ -396,7 +389,7 @@ export class RankingDialog {
     }
     block.hidden = false;
     block.innerHTML = `<h3>${escapeHtml(t.meTitle)}</h3>`;
-    block.append(seasonBlock(season, this.now(), true));
+    block.append(seasonBlock(season, Date.now(), true));
     const place = this.myPlace === undefined ? "…" : this.myPlace === null ? dash : t.mePlace(this.myPlace);
     const line = block.ownerDocument.createElement("p");
     line.className = "rk-meu-lugar";
@@ -541,7 +534,7 @@ export class RankingDialog {
           ? resetsAt
           : Number.NaN;
     if (Number.isFinite(resetTime))
-      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
+      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - Date.now())))}</p>`;
     this.own.innerHTML = own;
     this.status.textContent = top.length === 0 ? (tab === "hunt" ? HuntRunTexts.empty : t.defenseEmpty) : "";
   }
