@@ -23,7 +23,7 @@ import { type SeasonRecord, seasonBlock } from "../ui/rankBadges";
 import { LobbyEggImageCache } from "./lobbyEggImageCache";
 import { bindMatchDetails } from "./matchDetail";
 import { publicHistoryTable } from "./matchHistory";
-import { type MuteList, muteToggleButton } from "./muteList";
+import { muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
 import { levelBlock } from "./profilePanel";
 import { titleTagHtml } from "./rarityTags";
@@ -54,10 +54,6 @@ export function staffBadge(staff: unknown): string {
 export interface PublicProfileDeps {
   readonly account: Pick<AccountClient, "publicProfile" | "profile">;
   readonly host: HTMLElement;
-  readonly mutes?: MuteList;
-  /** Whether reports are switched on; the shared switch by default. */
-  readonly reportsOn?: () => boolean;
-  readonly now?: () => number;
 }
 
 export type ExtraActions = (name: string) => readonly HTMLElement[];
@@ -127,7 +123,7 @@ export class PublicProfile {
     const season = ownField(record, "season");
     body
       .querySelector(".conta-season-lugar")
-      ?.replaceWith(seasonBlock(season as SeasonRecord | undefined, (this.deps.now ?? Date.now)(), false));
+      ?.replaceWith(seasonBlock(season as SeasonRecord | undefined, Date.now(), false));
     const history = body.querySelector<HTMLElement>(".conta-historico");
     if (history) bindMatchDetails(history, recent, null, () => {});
   }
@@ -139,9 +135,8 @@ export class PublicProfile {
     if (extra) row.append(...extra(name));
     const own = textOf(this.deps.account.profile, "name");
     if (own !== undefined && normalizePlayerName(own) !== normalizePlayerName(name)) {
-      row.append(muteToggleButton(name, this.deps.mutes));
-      if ((this.deps.reportsOn ?? (() => FeatureFlags.reports))())
-        row.append(reportPlayerButton(name, "profile"));
+      row.append(muteToggleButton(name));
+      if (FeatureFlags.reports) row.append(reportPlayerButton(name, "profile"));
     }
     if (row.childElementCount > 0) this.dialog.body.append(row);
   }
