@@ -9,7 +9,7 @@ import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts, reportErrorText } from "../config/moderationTexts";
 import { iconElement } from "../icons/icons";
 import { account } from "../net/accountClient";
-import { type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { serverRequest } from "../net/serverHttp";
 import { GameModal } from "./gameModal";
 import { type MuteList, sharedMuteList } from "./muteList";
 import "./accountScreens.css";
@@ -39,12 +39,11 @@ export const reportPath = "/api/moderation/report";
 export async function sendPlayerReport(
   report: PlayerReport,
   token: string | undefined = account.token,
-  options: Omit<ServerHttpOptions, "token"> = {},
 ): Promise<void> {
   if (!token) throw new ReportError("unknown-token");
   let answer: Awaited<ReturnType<typeof serverRequest>>;
   try {
-    answer = await serverRequest("POST", reportPath, token, report, options);
+    answer = await serverRequest("POST", reportPath, token, report);
   } catch {
     throw new ReportError("offline");
   }
@@ -192,10 +191,10 @@ export function reportPlayerButton(name: string, place: ReportPlace, mode?: stri
 export function matchReportButton(
   line: { readonly id: string; readonly name: string; readonly bot: boolean },
   ownId: string | null,
-  signedIn: boolean = account.token !== undefined,
-  reportsOn: boolean = FeatureFlags.reports,
 ): HTMLButtonElement | null {
-  if (!reportsOn || !signedIn || line.bot || line.id === ownId || line.name.trim() === "") return null;
+  const signedIn = account.token !== undefined;
+  if (!FeatureFlags.reports || !signedIn || line.bot || line.id === ownId || line.name.trim() === "")
+    return null;
   const button = reportPlayerButton(line.name, "match");
   const t = ModerationTexts.report;
   button.className = "commend-btn report-btn";
@@ -208,10 +207,6 @@ export interface PlayerActionsOptions {
   readonly opener?: HTMLElement | null;
   readonly host?: HTMLElement;
   readonly mutes?: MuteList;
-  /** Whether reports are switched on; the shared switch by default. */
-  readonly reportsOn?: boolean;
-  /** Opens the report dialog; by default `ReportDialog`. */
-  readonly report?: (target: ReportTarget, options: ReportDialogOptions) => unknown;
 }
 
 /** The chat's small dialog on a name: report (when reports are on) and mute or unmute. */
@@ -223,8 +218,6 @@ export function PlayerActionsDialog(
   const t = ModerationTexts.mute;
   const host = options.host ?? document.body;
   const mutes = options.mutes ?? sharedMuteList();
-  const reportsOn = options.reportsOn ?? FeatureFlags.reports;
-  const report = options.report ?? ReportDialog;
   const modal = new GameModal(host, { title: name, size: "s", extraClass: "conta-jogador" });
   removeSoon(modal);
   const doc = host.ownerDocument;
@@ -238,11 +231,11 @@ export function PlayerActionsDialog(
   const actions = () => {
     const muted = mutes.has(name);
     modal.setActions([
-      ...(reportsOn
+      ...(FeatureFlags.reports
         ? [
             {
               label: ModerationTexts.report.button,
-              onClick: () => report({ name, place }, { opener: options.opener ?? null, host, mutes }),
+              onClick: () => ReportDialog({ name, place }, { opener: options.opener ?? null, host, mutes }),
             },
           ]
         : []),
