@@ -266,9 +266,8 @@ export class RankingDialog {
     const t = AccountTexts.ranking;
     const H = HuntRunTexts;
     this.dialog = new PanelDialog(host, AccountTexts.rankingTitle, "conta-ranking");
-    const doc = host.ownerDocument;
     const body = this.dialog.body;
-    this.mine = doc.createElement("section");
+    this.mine = document.createElement("section");
     this.mine.className = "rk-meu";
     this.mine.setAttribute("aria-label", t.meTitle);
     const group = (
@@ -285,10 +284,10 @@ export class RankingDialog {
         )
         .join("") +
       "</div>";
-    const tabs = doc.createElement("div");
+    const tabs = document.createElement("div");
     tabs.className = "rk-abas";
     tabs.innerHTML = group(t.tabsLabel, "tab", rankingTabs, (v) => t.tabs[v as RankingTab]);
-    this.filters = doc.createElement("div");
+    this.filters = document.createElement("div");
     this.filters.className = "rk-filtros";
     this.filters.innerHTML =
       group(t.scopeLabel, "scope", leaderboardScopes, (v) => t.scopes[v as LeaderboardScope]) +
@@ -303,16 +302,16 @@ export class RankingDialog {
         (v) => t.defensePeriods[v as (typeof defensePeriods)[number]],
       ) +
       group(t.cups.filterLabel, "cup", cupFilters, (v) => t.cups.filters[v as (typeof cupFilters)[number]]);
-    const scroll = doc.createElement("div");
+    const scroll = document.createElement("div");
     scroll.className = "rk-rolagem";
-    this.status = doc.createElement("p");
+    this.status = document.createElement("p");
     this.status.className = "rk-status";
     this.status.setAttribute("role", "status");
     this.status.setAttribute("aria-live", "polite");
-    this.list = doc.createElement("ol");
+    this.list = document.createElement("ol");
     this.list.className = "rk-lista";
     scroll.append(this.status, this.list);
-    this.own = doc.createElement("section");
+    this.own = document.createElement("section");
     this.own.className = "rk-minha-linha";
     this.own.setAttribute("aria-label", t.yourRow);
     body.append(this.mine, tabs, this.filters, scroll, this.own);
@@ -391,7 +390,7 @@ export class RankingDialog {
     block.innerHTML = `<h3>${escapeHtml(t.meTitle)}</h3>`;
     block.append(seasonBlock(season, Date.now(), true));
     const place = this.myPlace === undefined ? "…" : this.myPlace === null ? dash : t.mePlace(this.myPlace);
-    const line = block.ownerDocument.createElement("p");
+    const line = document.createElement("p");
     line.className = "rk-meu-lugar";
     line.innerHTML = `<b>${escapeHtml(place)}</b> ${escapeHtml(t.mePlaceLabel)}`;
     block.append(line);
