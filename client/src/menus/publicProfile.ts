@@ -90,7 +90,7 @@ export class PublicProfile {
   }
 
   private status(text: string): void {
-    const line = this.dialog.body.ownerDocument.createElement("p");
+    const line = document.createElement("p");
     line.className = "conta-status";
     line.setAttribute("role", "status");
     line.setAttribute("aria-live", "polite");
@@ -130,7 +130,7 @@ export class PublicProfile {
 
   private actions(record: AccountProfile, extra?: ExtraActions): void {
     const name = textOf(record, "name") ?? "";
-    const row = this.dialog.body.ownerDocument.createElement("div");
+    const row = document.createElement("div");
     row.className = "conta-acoes";
     if (extra) row.append(...extra(name));
     const own = textOf(this.deps.account.profile, "name");
