@@ -75,7 +75,6 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
   const host = options.host ?? document.body;
   const send = options.send ?? ((report: PlayerReport) => sendPlayerReport(report));
   const mutes = options.mutes ?? sharedMuteList();
-  const doc = host.ownerDocument;
   const modal = new GameModal(host, {
     title: t.title(target.name),
     size: "m",
@@ -84,23 +83,23 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
   });
   removeSoon(modal);
 
-  const intro = doc.createElement("p");
+  const intro = document.createElement("p");
   intro.textContent = t.intro;
-  const label = doc.createElement("p");
+  const label = document.createElement("p");
   label.className = "den-rotulo";
   label.id = `den-motivo-${Math.random().toString(36).slice(2, 8)}`;
   label.textContent = t.reasonLabel;
-  const group = doc.createElement("div");
+  const group = document.createElement("div");
   group.className = "den-motivos";
   group.setAttribute("role", "group");
   group.setAttribute("aria-labelledby", label.id);
   let reason: ReportReason | null = null;
-  const status = doc.createElement("p");
+  const status = document.createElement("p");
   status.className = "den-status";
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
   const buttons = ReportRules.reasons.map((id) => {
-    const button = doc.createElement("button");
+    const button = document.createElement("button");
     button.type = "button";
     button.dataset.reason = id;
     button.textContent = t.reasons[id as keyof typeof t.reasons] ?? id;
@@ -113,17 +112,17 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
     return button;
   });
   group.append(...buttons);
-  const textLabel = doc.createElement("label");
+  const textLabel = document.createElement("label");
   textLabel.className = "den-detalhes";
   textLabel.append(t.textLabel);
-  const area = doc.createElement("textarea");
+  const area = document.createElement("textarea");
   area.rows = 3;
   area.maxLength = ReportRules.maxText;
   area.placeholder = t.textPlaceholder;
   textLabel.append(area);
-  const muteLabel = doc.createElement("label");
+  const muteLabel = document.createElement("label");
   muteLabel.className = "den-silenciar";
-  const muteBox = doc.createElement("input");
+  const muteBox = document.createElement("input");
   muteBox.type = "checkbox";
   muteBox.checked = mutes.has(target.name);
   muteLabel.append(muteBox, t.muteToo);
@@ -220,10 +219,9 @@ export function PlayerActionsDialog(
   const mutes = options.mutes ?? sharedMuteList();
   const modal = new GameModal(host, { title: name, size: "s", extraClass: "conta-jogador" });
   removeSoon(modal);
-  const doc = host.ownerDocument;
-  const intro = doc.createElement("p");
+  const intro = document.createElement("p");
   intro.textContent = t.intro;
-  const status = doc.createElement("p");
+  const status = document.createElement("p");
   status.className = "den-status";
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
