@@ -11,26 +11,17 @@ import {
   ReportError,
   sendPlayerReport,
 } from "./playerReport";
+import { reportsSwitch } from "./testing/reportsSwitch";
 
 // The shared reports switch, turned off by the cases that need it.
-const switches = vi.hoisted(() => ({ reports: true }));
-vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/catalogue/accountRules")>();
-  return {
-    ...real,
-    FeatureFlags: {
-      ...real.FeatureFlags,
-      get reports() {
-        return switches.reports;
-      },
-    },
-  };
-});
+vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) =>
+  (await import("./testing/reportsSwitch")).withReportsSwitch(await importOriginal()),
+);
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
   localStorage.clear();
-  switches.reports = true;
+  reportsSwitch.on = true;
 });
 afterEach(() => {
   document.body.replaceChildren();
@@ -171,7 +162,7 @@ describe("PlayerActionsDialog", () => {
     const mutes = new MuteList(memoryStorage());
     const labels = () =>
       [...document.querySelectorAll(".conta-jogador .gm-acoes button")].map((b) => b.textContent);
-    switches.reports = false;
+    reportsSwitch.on = false;
     PlayerActionsDialog("Bia", "chat", { mutes });
     expect(labels()).toEqual(["Silenciar"]);
     document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
@@ -180,7 +171,7 @@ describe("PlayerActionsDialog", () => {
       "Bia está silenciado",
     );
     document.body.replaceChildren();
-    switches.reports = true;
+    reportsSwitch.on = true;
     PlayerActionsDialog("Bia", "chat", { mutes });
     expect(labels()).toEqual(["Denunciar", "Tirar o silêncio"]);
     document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
@@ -204,7 +195,7 @@ describe("matchReportButton", () => {
     ["another human", human, true, true, true],
   ])("offers a report button for %s: %s", (_case, line, signedIn, reportsOn, shown) => {
     vi.spyOn(account, "token", "get").mockReturnValue(signedIn ? "tok" : undefined);
-    switches.reports = reportsOn;
+    reportsSwitch.on = reportsOn;
     const button = matchReportButton(line, "me");
     expect(button !== null).toBe(shown);
     if (button) {

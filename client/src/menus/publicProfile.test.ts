@@ -3,21 +3,12 @@ import { favoriteClassOf } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
 import { PublicProfile } from "./publicProfile";
+import { reportsSwitch } from "./testing/reportsSwitch";
 
 // The shared reports switch, turned off by a case below.
-const switches = vi.hoisted(() => ({ reports: true }));
-vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) => {
-  const real = await importOriginal<typeof import("@kiv/shared/catalogue/accountRules")>();
-  return {
-    ...real,
-    FeatureFlags: {
-      ...real.FeatureFlags,
-      get reports() {
-        return switches.reports;
-      },
-    },
-  };
-});
+vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) =>
+  (await import("./testing/reportsSwitch")).withReportsSwitch(await importOriginal()),
+);
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
@@ -46,7 +37,7 @@ function fakeAccount(viewer?: string) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setup(viewer?: string, reportsOn = true) {
-  switches.reports = reportsOn;
+  reportsSwitch.on = reportsOn;
   const account = fakeAccount(viewer);
   const profile = new PublicProfile({ account, host: document.body });
   const buttons = () =>

@@ -11,16 +11,9 @@ vi.mock("../ui/gameDialog", async (importOriginal) => ({
   askConfirm: vi.fn(),
 }));
 // The try-on egg is a stage that only keeps what it is told, and the item icons never arrive.
-vi.mock("../egg/lobbyEggRenderer", () => ({
-  LobbyEggRenderer: class {
-    setIdentity() {}
-    setLoadout() {}
-    setRunning() {}
-    refit() {}
-    playDance() {}
-    setOverhead() {}
-  },
-}));
+vi.mock("../egg/lobbyEggRenderer", async () =>
+  (await import("../menus/testing/quietEggStage")).quietEggStageModule(),
+);
 vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
   (await import("../menus/testing/silentIcons")).silentIconStoreModule(await importOriginal()),
 );
