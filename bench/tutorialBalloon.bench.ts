@@ -33,21 +33,18 @@ const state: TutorialStateMsg = {
 
 function balloon() {
   const noop = () => {};
-  const b = new TutorialBalloon(
-    {
-      skip: noop,
-      exit: noop,
-      search: noop,
-      pve: noop,
-      first: noop,
-      signup: noop,
-      sandbox: noop,
-      lessons: noop,
-      otherClass: noop,
-      syllable: noop,
-    },
-    { token: () => undefined, touch: () => false },
-  );
+  const b = new TutorialBalloon({
+    skip: noop,
+    exit: noop,
+    search: noop,
+    pve: noop,
+    first: noop,
+    signup: noop,
+    sandbox: noop,
+    lessons: noop,
+    otherClass: noop,
+    syllable: noop,
+  });
   const copy = tutorialCopy(state, "pc");
   b.show(copy, 0, false, "", false);
   return { b, copy };

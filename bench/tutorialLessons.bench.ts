@@ -16,10 +16,12 @@ const { Lesson } = await import("../client/src/tutorial/lesson");
 export const suite = "tutorial and lessons";
 
 const quietConnection = { on() {}, send() {} };
-const lesson = new Lesson(
-  { leave() {}, inLobby: () => false, myId: () => "p8", connection: quietConnection },
-  { progress: { markLesson() {}, requestLesson() {} }, touch: () => false, cameraKey: () => false },
-);
+const lesson = new Lesson({
+  leave() {},
+  inLobby: () => false,
+  myId: () => "p8",
+  connection: quietConnection,
+});
 lesson.start("battleRoyale");
 for (let i = 0; i < 3; i++) lesson.onKill();
 const players = Array.from({ length: 9 }, (_, i) => ({
@@ -40,8 +42,7 @@ const state = {
   complete: false,
   target: { kind: "spot", x: 10, y: 10, r: 40 },
 };
-const telemetry = { setTutorialStep() {}, tutorialGoal() {}, tutorialSkip() {}, tutorialNext() {} };
-const tutorial = new Tutorial(quietConnection, { leave() {} }, { telemetry, touch: () => false, blip() {} });
+const tutorial = new Tutorial(quietConnection, { leave() {} });
 tutorial.onState(state as never);
 tutorial.stepModal.close();
 

@@ -18,8 +18,13 @@ const hour = 3_600_000;
 beforeEach(() => {
   i18n.set("pt-BR", false);
   localStorage.clear();
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(now);
 });
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 const mission = (key: string, extra: Record<string, unknown> = {}) => ({
   key,
@@ -66,7 +71,7 @@ function harness(profile: AccountProfile | undefined) {
   const button = document.createElement("button");
   document.body.append(button);
   const login = vi.fn();
-  const dialog = new MissionsDialog(document.body, button, account, login, { now: () => now });
+  const dialog = new MissionsDialog(document.body, button, account, login);
   return { account, button, dialog, login, release: () => release() };
 }
 
@@ -146,6 +151,11 @@ describe("MissionsDialog", () => {
       "Vença 3 partidas",
     ]);
     expect(rows[0]?.querySelector(".ms-info")?.textContent).toBe("1/3 · +20 claras · +50 XP");
+    // The resets are 5 and 50 hours after the page clock.
+    expect([...body.querySelectorAll(".ms-renova")].map((e) => e.textContent)).toEqual([
+      "renovam em 5 h 0 min",
+      "renovam em 3 dias",
+    ]);
     expect(rows[0]?.querySelector<HTMLElement>(".ms-barra-cheia")?.style.width).toBe("33%");
     expect(rows[1]?.classList.contains("resgatada")).toBe(true);
     expect(rows[1]?.querySelector(".ms-completa")?.textContent).toBe("Completa");

@@ -116,36 +116,24 @@ export function badgeState(
 
 export type MissionsAccount = Pick<AccountClient, "profile" | "onChange" | "refresh" | "mission">;
 
-export interface MissionsDialogOptions {
-  readonly now?: () => number;
-  readonly storage?: Pick<typeof Storage, "get" | "set">;
-}
-
 export class MissionsDialog {
   readonly frame: PanelDialog;
   readonly badge: HTMLSpanElement;
   /** A swap is under way: further clicks are ignored. */
   busy = false;
-  private readonly now: () => number;
-  private readonly storage: Pick<typeof Storage, "get" | "set">;
-
   constructor(
     root: HTMLElement,
     readonly button: HTMLElement,
     private readonly account: MissionsAccount,
     private readonly login: (opener: HTMLElement | null) => void,
-    options: MissionsDialogOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
-    this.storage = options.storage ?? Storage;
-    const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, MissionTexts.title, "conta-missoes");
-    this.badge = doc.createElement("span");
+    this.badge = document.createElement("span");
     this.badge.className = "missoes-selo";
     this.badge.hidden = true;
     this.badge.textContent = "!";
     this.badge.setAttribute("aria-hidden", "true");
-    button.replaceChildren(iconWithText("target", MissionTexts.button, doc), this.badge);
+    button.replaceChildren(iconWithText("target", MissionTexts.button), this.badge);
     button.addEventListener("click", () => this.open(button));
     account.onChange((profile) => {
       this.renderButton(profile);
@@ -155,7 +143,7 @@ export class MissionsDialog {
   }
 
   private seen(): string {
-    return this.storage.get(missionsSeenKey) ?? "";
+    return Storage.get(missionsSeenKey) ?? "";
   }
 
   renderButton(profile: AccountProfile | undefined): void {
@@ -168,7 +156,7 @@ export class MissionsDialog {
     this.draw();
     const view = missionsView(this.account.profile);
     if (hasMissions(view)) {
-      this.storage.set(missionsSeenKey, seenMarker(view));
+      Storage.set(missionsSeenKey, seenMarker(view));
       this.renderButton(this.account.profile);
     }
     this.frame.open(opener);
@@ -190,13 +178,12 @@ export class MissionsDialog {
   }
 
   private draw(): void {
-    const doc = this.frame.root.ownerDocument;
     const t = MissionTexts;
     const view = missionsView(this.account.profile);
     const body = this.frame.body;
     if (!view) {
-      const intro = el(doc, "p", "ms-convidado", t.guest);
-      const go = el(doc, "button", "btn btn-gema ms-entrar", t.guestLogin) as HTMLButtonElement;
+      const intro = el("p", "ms-convidado", t.guest);
+      const go = el("button", "btn btn-gema ms-entrar", t.guestLogin) as HTMLButtonElement;
       go.type = "button";
       go.autofocus = true;
       go.addEventListener("click", () => {
@@ -206,12 +193,11 @@ export class MissionsDialog {
       body.replaceChildren(intro, go);
       return;
     }
-    const now = this.now();
-    const first = el(doc, "div", view.firstWinAvailable ? "ms-primeira aberta" : "ms-primeira");
-    first.append(el(doc, "b", "ms-primeira-titulo", t.firstWin));
+    const now = Date.now();
+    const first = el("div", view.firstWinAvailable ? "ms-primeira aberta" : "ms-primeira");
+    first.append(el("b", "ms-primeira-titulo", t.firstWin));
     first.append(
       el(
-        doc,
         "span",
         "ms-primeira-estado",
         view.firstWinAvailable
@@ -220,46 +206,45 @@ export class MissionsDialog {
       ),
     );
     if (view.rookieUntil) {
-      first.append(el(doc, "span", "ms-novato", t.rookie(t.days(rookieDays(view.rookieUntil, now)))));
+      first.append(el("span", "ms-novato", t.rookie(t.days(rookieDays(view.rookieUntil, now)))));
     }
-    const columns = el(doc, "div", "ms-colunas");
+    const columns = el("div", "ms-colunas");
     columns.append(
-      this.section(doc, t.daily, view.dailyResetAt, view.daily, view.swapsLeft > 0, now),
-      this.section(doc, t.weekly, view.weeklyResetAt, view.weekly, false, now),
+      this.section(t.daily, view.dailyResetAt, view.daily, view.swapsLeft > 0, now),
+      this.section(t.weekly, view.weeklyResetAt, view.weekly, false, now),
     );
-    const status = el(doc, "p", "ms-erro");
+    const status = el("p", "ms-erro");
     status.setAttribute("role", "status");
     status.setAttribute("aria-live", "polite");
     body.replaceChildren(first, columns, status);
   }
 
   private section(
-    doc: Document,
     title: string,
     resetAt: string,
     list: readonly MissionRow[],
     swaps: boolean,
     now: number,
   ): HTMLElement {
-    const section = el(doc, "section", "ms-secao");
-    const heading = el(doc, "h3", "ms-titulo", title);
-    heading.append(" ", el(doc, "small", "ms-renova", renewText(resetAt, now)));
-    const items = el(doc, "ul", "ms-lista");
-    for (const mission of list) items.append(this.missionRow(doc, mission, swaps));
+    const section = el("section", "ms-secao");
+    const heading = el("h3", "ms-titulo", title);
+    heading.append(" ", el("small", "ms-renova", renewText(resetAt, now)));
+    const items = el("ul", "ms-lista");
+    for (const mission of list) items.append(this.missionRow(mission, swaps));
     section.append(heading, items);
     return section;
   }
 
-  private missionRow(doc: Document, mission: MissionRow, swaps: boolean): HTMLElement {
+  private missionRow(mission: MissionRow, swaps: boolean): HTMLElement {
     const t = MissionTexts;
     const complete = mission.progress >= mission.goal;
-    const item = el(doc, "li", complete ? "ms-missao resgatada" : "ms-missao");
+    const item = el("li", complete ? "ms-missao resgatada" : "ms-missao");
     item.dataset.key = mission.key;
-    const top = el(doc, "div", "ms-linha");
-    top.append(el(doc, "span", "ms-texto", t.text(mission)));
-    if (complete) top.append(el(doc, "span", "ms-completa", t.claimed));
+    const top = el("div", "ms-linha");
+    top.append(el("span", "ms-texto", t.text(mission)));
+    if (complete) top.append(el("span", "ms-completa", t.claimed));
     else if (swaps && mission.period === "daily") {
-      const swap = el(doc, "button", "btn ms-trocar", t.swap) as HTMLButtonElement;
+      const swap = el("button", "btn ms-trocar", t.swap) as HTMLButtonElement;
       swap.type = "button";
       swap.title = t.swapLabel;
       swap.setAttribute("aria-label", t.swapLabel);
@@ -268,22 +253,22 @@ export class MissionsDialog {
     }
     const goal = Math.max(0, mission.goal);
     const done = Math.max(0, Math.min(mission.progress, goal));
-    const bar = el(doc, "div", "ms-barra");
+    const bar = el("div", "ms-barra");
     bar.setAttribute("role", "progressbar");
     bar.setAttribute("aria-valuemin", "0");
     bar.setAttribute("aria-valuemax", String(goal));
     bar.setAttribute("aria-valuenow", String(done));
-    const fill = el(doc, "span", "ms-barra-cheia");
+    const fill = el("span", "ms-barra-cheia");
     fill.style.width = `${goal > 0 ? Math.round((done / goal) * 100) : 0}%`;
     bar.append(fill);
-    const info = el(doc, "small", "ms-info", `${done}/${goal} · ${t.rewardLine(mission.claras, mission.xp)}`);
+    const info = el("small", "ms-info", `${done}/${goal} · ${t.rewardLine(mission.claras, mission.xp)}`);
     item.append(top, bar, info);
     return item;
   }
 }
 
-function el(doc: Document, tag: string, className: string, content?: string): HTMLElement {
-  const node = doc.createElement(tag);
+function el(tag: string, className: string, content?: string): HTMLElement {
+  const node = document.createElement(tag);
   node.className = className;
   if (content !== undefined) node.textContent = content;
   return node;

@@ -6,14 +6,9 @@ import { MyEggDialog } from "./myEggDialog";
 // The preview's shell colour is written as CSS through the page's one colour formatter: here it
 // writes a marked text, and the preview follows it.
 vi.mock("../config/colorHex", () => ({ toHexColor: (color: number) => `--cor-${color}` }));
-vi.mock("../egg/lobbyEggRenderer", () => ({
-  LobbyEggRenderer: class {
-    setIdentity() {}
-    setLoadout() {}
-    setRunning() {}
-    refit() {}
-  },
-}));
+vi.mock("../egg/lobbyEggRenderer", async () =>
+  (await import("./testing/quietEggStage")).quietEggStageModule(),
+);
 vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
   (await import("./testing/silentIcons")).silentIconStoreModule(await importOriginal()),
 );

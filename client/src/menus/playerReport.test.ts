@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { httpOrigin } from "../config/endpoints";
 import { i18n } from "../i18n/i18n";
+import { account } from "../net/accountClient";
 import { MuteList, mutedKey, muteToggleButton } from "./muteList";
 import {
   matchReportButton,
@@ -9,14 +11,22 @@ import {
   ReportError,
   sendPlayerReport,
 } from "./playerReport";
+import { reportsSwitch } from "./testing/reportsSwitch";
+
+// The shared reports switch, turned off by the cases that need it.
+vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) =>
+  (await import("./testing/reportsSwitch")).withReportsSwitch(await importOriginal()),
+);
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
   localStorage.clear();
+  reportsSwitch.on = true;
 });
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** A storage of one page: what was written is what is read. */
@@ -69,7 +79,8 @@ describe("sendPlayerReport", () => {
 
   it("fails with unknown-token and sends nothing when logged out", async () => {
     const fetch = vi.fn();
-    await expect(sendPlayerReport(report, undefined, { fetch })).rejects.toMatchObject({
+    vi.stubGlobal("fetch", fetch);
+    await expect(sendPlayerReport(report, undefined)).rejects.toMatchObject({
       code: "unknown-token",
     });
     expect(fetch).not.toHaveBeenCalled();
@@ -80,23 +91,28 @@ describe("sendPlayerReport", () => {
     [new Response("<html>oops</html>", { status: 500 }), "offline"],
     [new Response("{}", { status: 400 }), "offline"],
   ])("reads a failed answer's code (%#)", async (answer, code) => {
-    const fetch = vi.fn(async () => answer);
-    await expect(sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" })).rejects.toMatchObject({
-      code,
-    });
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => answer),
+    );
+    await expect(sendPlayerReport(report, "tok")).rejects.toMatchObject({ code });
   });
 
   it("posts the report with the bearer token and fails offline when the request cannot be made", async () => {
     const fetch = vi.fn(async () => new Response(null, { status: 201 }));
-    await sendPlayerReport(report, "tok", { fetch, origin: () => "http://x" });
+    vi.stubGlobal("fetch", fetch);
+    await sendPlayerReport(report, "tok");
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toBe("http://x/api/moderation/report");
+    expect(url).toBe(`${httpOrigin()}/api/moderation/report`);
     expect((init.headers as Record<string, string>).authorization).toBe("Bearer tok");
     expect(JSON.parse(String(init.body))).toEqual(report);
-    const refused = vi.fn(async () => {
-      throw new TypeError("refused");
-    });
-    await expect(sendPlayerReport(report, "tok", { fetch: refused })).rejects.toBeInstanceOf(ReportError);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => {
+        throw new TypeError("refused");
+      }),
+    );
+    await expect(sendPlayerReport(report, "tok")).rejects.toBeInstanceOf(ReportError);
   });
 });
 
@@ -146,7 +162,8 @@ describe("PlayerActionsDialog", () => {
     const mutes = new MuteList(memoryStorage());
     const labels = () =>
       [...document.querySelectorAll(".conta-jogador .gm-acoes button")].map((b) => b.textContent);
-    PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: false });
+    reportsSwitch.on = false;
+    PlayerActionsDialog("Bia", "chat", { mutes });
     expect(labels()).toEqual(["Silenciar"]);
     document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
     expect(labels()).toEqual(["Tirar o silêncio"]);
@@ -154,10 +171,17 @@ describe("PlayerActionsDialog", () => {
       "Bia está silenciado",
     );
     document.body.replaceChildren();
-    const report = vi.fn();
-    PlayerActionsDialog("Bia", "chat", { mutes, reportsOn: true, report });
+    reportsSwitch.on = true;
+    PlayerActionsDialog("Bia", "chat", { mutes });
+    expect(labels()).toEqual(["Denunciar", "Tirar o silêncio"]);
     document.querySelector<HTMLButtonElement>(".conta-jogador .gm-acoes button")!.click();
-    expect(report).toHaveBeenCalledWith({ name: "Bia", place: "chat" }, expect.objectContaining({ mutes }));
+    // The report dialog opens for that name on the same mute list: Bia, muted above, is ticked.
+    expect(
+      document.querySelector(".conta-denuncia")?.closest(".gm")?.querySelector(".gm-titulo")?.textContent,
+    ).toBe("Denunciar Bia");
+    expect(document.querySelector<HTMLInputElement>(".conta-denuncia input[type=checkbox]")?.checked).toBe(
+      true,
+    );
   });
 });
 
@@ -170,7 +194,9 @@ describe("matchReportButton", () => {
     ["reports off", human, true, false, false],
     ["another human", human, true, true, true],
   ])("offers a report button for %s: %s", (_case, line, signedIn, reportsOn, shown) => {
-    const button = matchReportButton(line, "me", signedIn, reportsOn);
+    vi.spyOn(account, "token", "get").mockReturnValue(signedIn ? "tok" : undefined);
+    reportsSwitch.on = reportsOn;
+    const button = matchReportButton(line, "me");
     expect(button !== null).toBe(shown);
     if (button) {
       expect(button.className).toBe("commend-btn report-btn");

@@ -9,7 +9,7 @@ import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts, reportErrorText } from "../config/moderationTexts";
 import { iconElement } from "../icons/icons";
 import { account } from "../net/accountClient";
-import { type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { serverRequest } from "../net/serverHttp";
 import { GameModal } from "./gameModal";
 import { type MuteList, sharedMuteList } from "./muteList";
 import "./accountScreens.css";
@@ -39,12 +39,11 @@ export const reportPath = "/api/moderation/report";
 export async function sendPlayerReport(
   report: PlayerReport,
   token: string | undefined = account.token,
-  options: Omit<ServerHttpOptions, "token"> = {},
 ): Promise<void> {
   if (!token) throw new ReportError("unknown-token");
   let answer: Awaited<ReturnType<typeof serverRequest>>;
   try {
-    answer = await serverRequest("POST", reportPath, token, report, options);
+    answer = await serverRequest("POST", reportPath, token, report);
   } catch {
     throw new ReportError("offline");
   }
@@ -76,7 +75,6 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
   const host = options.host ?? document.body;
   const send = options.send ?? ((report: PlayerReport) => sendPlayerReport(report));
   const mutes = options.mutes ?? sharedMuteList();
-  const doc = host.ownerDocument;
   const modal = new GameModal(host, {
     title: t.title(target.name),
     size: "m",
@@ -85,23 +83,23 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
   });
   removeSoon(modal);
 
-  const intro = doc.createElement("p");
+  const intro = document.createElement("p");
   intro.textContent = t.intro;
-  const label = doc.createElement("p");
+  const label = document.createElement("p");
   label.className = "den-rotulo";
   label.id = `den-motivo-${Math.random().toString(36).slice(2, 8)}`;
   label.textContent = t.reasonLabel;
-  const group = doc.createElement("div");
+  const group = document.createElement("div");
   group.className = "den-motivos";
   group.setAttribute("role", "group");
   group.setAttribute("aria-labelledby", label.id);
   let reason: ReportReason | null = null;
-  const status = doc.createElement("p");
+  const status = document.createElement("p");
   status.className = "den-status";
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
   const buttons = ReportRules.reasons.map((id) => {
-    const button = doc.createElement("button");
+    const button = document.createElement("button");
     button.type = "button";
     button.dataset.reason = id;
     button.textContent = t.reasons[id as keyof typeof t.reasons] ?? id;
@@ -114,17 +112,17 @@ export function ReportDialog(target: ReportTarget, options: ReportDialogOptions 
     return button;
   });
   group.append(...buttons);
-  const textLabel = doc.createElement("label");
+  const textLabel = document.createElement("label");
   textLabel.className = "den-detalhes";
   textLabel.append(t.textLabel);
-  const area = doc.createElement("textarea");
+  const area = document.createElement("textarea");
   area.rows = 3;
   area.maxLength = ReportRules.maxText;
   area.placeholder = t.textPlaceholder;
   textLabel.append(area);
-  const muteLabel = doc.createElement("label");
+  const muteLabel = document.createElement("label");
   muteLabel.className = "den-silenciar";
-  const muteBox = doc.createElement("input");
+  const muteBox = document.createElement("input");
   muteBox.type = "checkbox";
   muteBox.checked = mutes.has(target.name);
   muteLabel.append(muteBox, t.muteToo);
@@ -192,10 +190,10 @@ export function reportPlayerButton(name: string, place: ReportPlace, mode?: stri
 export function matchReportButton(
   line: { readonly id: string; readonly name: string; readonly bot: boolean },
   ownId: string | null,
-  signedIn: boolean = account.token !== undefined,
-  reportsOn: boolean = FeatureFlags.reports,
 ): HTMLButtonElement | null {
-  if (!reportsOn || !signedIn || line.bot || line.id === ownId || line.name.trim() === "") return null;
+  const signedIn = account.token !== undefined;
+  if (!FeatureFlags.reports || !signedIn || line.bot || line.id === ownId || line.name.trim() === "")
+    return null;
   const button = reportPlayerButton(line.name, "match");
   const t = ModerationTexts.report;
   button.className = "commend-btn report-btn";
@@ -208,10 +206,6 @@ export interface PlayerActionsOptions {
   readonly opener?: HTMLElement | null;
   readonly host?: HTMLElement;
   readonly mutes?: MuteList;
-  /** Whether reports are switched on; the shared switch by default. */
-  readonly reportsOn?: boolean;
-  /** Opens the report dialog; by default `ReportDialog`. */
-  readonly report?: (target: ReportTarget, options: ReportDialogOptions) => unknown;
 }
 
 /** The chat's small dialog on a name: report (when reports are on) and mute or unmute. */
@@ -223,14 +217,11 @@ export function PlayerActionsDialog(
   const t = ModerationTexts.mute;
   const host = options.host ?? document.body;
   const mutes = options.mutes ?? sharedMuteList();
-  const reportsOn = options.reportsOn ?? FeatureFlags.reports;
-  const report = options.report ?? ReportDialog;
   const modal = new GameModal(host, { title: name, size: "s", extraClass: "conta-jogador" });
   removeSoon(modal);
-  const doc = host.ownerDocument;
-  const intro = doc.createElement("p");
+  const intro = document.createElement("p");
   intro.textContent = t.intro;
-  const status = doc.createElement("p");
+  const status = document.createElement("p");
   status.className = "den-status";
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
@@ -238,11 +229,11 @@ export function PlayerActionsDialog(
   const actions = () => {
     const muted = mutes.has(name);
     modal.setActions([
-      ...(reportsOn
+      ...(FeatureFlags.reports
         ? [
             {
               label: ModerationTexts.report.button,
-              onClick: () => report({ name, place }, { opener: options.opener ?? null, host, mutes }),
+              onClick: () => ReportDialog({ name, place }, { opener: options.opener ?? null, host, mutes }),
             },
           ]
         : []),

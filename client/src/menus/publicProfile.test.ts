@@ -1,11 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { favoriteClassOf } from "../cosmetics/matchRecords";
 import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
-import { MuteList } from "./muteList";
 import { PublicProfile } from "./publicProfile";
+import { reportsSwitch } from "./testing/reportsSwitch";
 
-beforeEach(() => i18n.set("pt-BR", false));
+// The shared reports switch, turned off by a case below.
+vi.mock("@kiv/shared/catalogue/accountRules", async (importOriginal) =>
+  (await import("./testing/reportsSwitch")).withReportsSwitch(await importOriginal()),
+);
+
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  localStorage.clear();
+});
 afterEach(() => document.body.replaceChildren());
 
 /** An account client whose answers the test releases by name. */
@@ -28,16 +36,10 @@ function fakeAccount(viewer?: string) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const memory = () => new MuteList({ get: () => null, set: () => {} });
-
 function setup(viewer?: string, reportsOn = true) {
+  reportsSwitch.on = reportsOn;
   const account = fakeAccount(viewer);
-  const profile = new PublicProfile({
-    account,
-    host: document.body,
-    mutes: memory(),
-    reportsOn: () => reportsOn,
-  });
+  const profile = new PublicProfile({ account, host: document.body });
   const buttons = () =>
     [...profile.dialog.body.querySelectorAll(".conta-acoes button")].map((b) => b.textContent);
   return { account, profile, buttons, body: profile.dialog.body };

@@ -23,7 +23,7 @@ import { type SeasonRecord, seasonBlock } from "../ui/rankBadges";
 import { LobbyEggImageCache } from "./lobbyEggImageCache";
 import { bindMatchDetails } from "./matchDetail";
 import { publicHistoryTable } from "./matchHistory";
-import { type MuteList, muteToggleButton } from "./muteList";
+import { muteToggleButton } from "./muteList";
 import { reportPlayerButton } from "./playerReport";
 import { levelBlock } from "./profilePanel";
 import { titleTagHtml } from "./rarityTags";
@@ -54,10 +54,6 @@ export function staffBadge(staff: unknown): string {
 export interface PublicProfileDeps {
   readonly account: Pick<AccountClient, "publicProfile" | "profile">;
   readonly host: HTMLElement;
-  readonly mutes?: MuteList;
-  /** Whether reports are switched on; the shared switch by default. */
-  readonly reportsOn?: () => boolean;
-  readonly now?: () => number;
 }
 
 export type ExtraActions = (name: string) => readonly HTMLElement[];
@@ -94,7 +90,7 @@ export class PublicProfile {
   }
 
   private status(text: string): void {
-    const line = this.dialog.body.ownerDocument.createElement("p");
+    const line = document.createElement("p");
     line.className = "conta-status";
     line.setAttribute("role", "status");
     line.setAttribute("aria-live", "polite");
@@ -127,21 +123,20 @@ export class PublicProfile {
     const season = ownField(record, "season");
     body
       .querySelector(".conta-season-lugar")
-      ?.replaceWith(seasonBlock(season as SeasonRecord | undefined, (this.deps.now ?? Date.now)(), false));
+      ?.replaceWith(seasonBlock(season as SeasonRecord | undefined, Date.now(), false));
     const history = body.querySelector<HTMLElement>(".conta-historico");
     if (history) bindMatchDetails(history, recent, null, () => {});
   }
 
   private actions(record: AccountProfile, extra?: ExtraActions): void {
     const name = textOf(record, "name") ?? "";
-    const row = this.dialog.body.ownerDocument.createElement("div");
+    const row = document.createElement("div");
     row.className = "conta-acoes";
     if (extra) row.append(...extra(name));
     const own = textOf(this.deps.account.profile, "name");
     if (own !== undefined && normalizePlayerName(own) !== normalizePlayerName(name)) {
-      row.append(muteToggleButton(name, this.deps.mutes));
-      if ((this.deps.reportsOn ?? (() => FeatureFlags.reports))())
-        row.append(reportPlayerButton(name, "profile"));
+      row.append(muteToggleButton(name));
+      if (FeatureFlags.reports) row.append(reportPlayerButton(name, "profile"));
     }
     if (row.childElementCount > 0) this.dialog.body.append(row);
   }

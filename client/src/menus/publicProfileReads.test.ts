@@ -10,11 +10,9 @@ vi.mock("./profilePanel", async (importOriginal) => {
 describe("public profile reads the own profile's level block", () => {
   it("draws the level block of the record's XP", async () => {
     const { PublicProfile } = await import("./publicProfile");
-    const { MuteList } = await import("./muteList");
     const profile = new PublicProfile({
       account: { profile: undefined, publicProfile: async () => ({ name: "Bia", xp: 777 }) as never },
       host: document.body,
-      mutes: new MuteList({ get: () => null, set: () => {} }),
     });
     profile.open("Bia", null);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,10 @@ import type { AccountProfile } from "../net/accountClient";
 import { cupCard, defenseRow, huntRow, leaderboardRow, RankingDialog } from "./rankingDialog";
 
 beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 type Answer = Record<string, unknown>;
 
@@ -72,8 +75,10 @@ describe("RankingDialog", () => {
 
   it("follows a hunt team's missing time with the reset note, its words alone", async () => {
     const now = Date.parse("2027-01-04T12:00:00Z");
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(now);
     const account = fakeAccount({ name: "Eu" } as AccountProfile);
-    const dialog = new RankingDialog(document.body, account, vi.fn(), undefined, { now: () => now });
+    const dialog = new RankingDialog(document.body, account, vi.fn());
     dialog.tab = "hunt";
     dialog.open();
     const resetsAt = new Date(now + 25 * 3_600_000 + 60_000).toISOString();

@@ -236,10 +236,6 @@ export function cupCard(cup: Answer): string {
   );
 }
 
-export interface RankingDialogOptions {
-  readonly now?: () => number;
-}
-
 export class RankingDialog {
   tab: RankingTab = "season";
   scope: LeaderboardScope = leaderboardScopes[0];
@@ -260,22 +256,18 @@ export class RankingDialog {
   private readonly status: HTMLElement;
   private readonly list: HTMLOListElement;
   private readonly own: HTMLElement;
-  private readonly now: () => number;
 
   constructor(
     host: HTMLElement,
     private readonly account: RankingAccount,
     private readonly openProfile: (name: string, element: HTMLElement) => void,
     private readonly seasonGuide?: (opener: HTMLElement | null) => void,
-    options: RankingDialogOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
     const t = AccountTexts.ranking;
     const H = HuntRunTexts;
     this.dialog = new PanelDialog(host, AccountTexts.rankingTitle, "conta-ranking");
-    const doc = host.ownerDocument;
     const body = this.dialog.body;
-    this.mine = doc.createElement("section");
+    this.mine = document.createElement("section");
     this.mine.className = "rk-meu";
     this.mine.setAttribute("aria-label", t.meTitle);
     const group = (
@@ -292,10 +284,10 @@ export class RankingDialog {
         )
         .join("") +
       "</div>";
-    const tabs = doc.createElement("div");
+    const tabs = document.createElement("div");
     tabs.className = "rk-abas";
     tabs.innerHTML = group(t.tabsLabel, "tab", rankingTabs, (v) => t.tabs[v as RankingTab]);
-    this.filters = doc.createElement("div");
+    this.filters = document.createElement("div");
     this.filters.className = "rk-filtros";
     this.filters.innerHTML =
       group(t.scopeLabel, "scope", leaderboardScopes, (v) => t.scopes[v as LeaderboardScope]) +
@@ -310,16 +302,16 @@ export class RankingDialog {
         (v) => t.defensePeriods[v as (typeof defensePeriods)[number]],
       ) +
       group(t.cups.filterLabel, "cup", cupFilters, (v) => t.cups.filters[v as (typeof cupFilters)[number]]);
-    const scroll = doc.createElement("div");
+    const scroll = document.createElement("div");
     scroll.className = "rk-rolagem";
-    this.status = doc.createElement("p");
+    this.status = document.createElement("p");
     this.status.className = "rk-status";
     this.status.setAttribute("role", "status");
     this.status.setAttribute("aria-live", "polite");
-    this.list = doc.createElement("ol");
+    this.list = document.createElement("ol");
     this.list.className = "rk-lista";
     scroll.append(this.status, this.list);
-    this.own = doc.createElement("section");
+    this.own = document.createElement("section");
     this.own.className = "rk-minha-linha";
     this.own.setAttribute("aria-label", t.yourRow);
     body.append(this.mine, tabs, this.filters, scroll, this.own);
@@ -396,9 +388,9 @@ export class RankingDialog {
     }
     block.hidden = false;
     block.innerHTML = `<h3>${escapeHtml(t.meTitle)}</h3>`;
-    block.append(seasonBlock(season, this.now(), true));
+    block.append(seasonBlock(season, Date.now(), true));
     const place = this.myPlace === undefined ? "…" : this.myPlace === null ? dash : t.mePlace(this.myPlace);
-    const line = block.ownerDocument.createElement("p");
+    const line = document.createElement("p");
     line.className = "rk-meu-lugar";
     line.innerHTML = `<b>${escapeHtml(place)}</b> ${escapeHtml(t.mePlaceLabel)}`;
     block.append(line);
@@ -541,7 +533,7 @@ export class RankingDialog {
           ? resetsAt
           : Number.NaN;
     if (Number.isFinite(resetTime))
-      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - this.now())))}</p>`;
+      own += `<p class="rk-zera">${escapeHtml(HuntRunTexts.resetsIn(formatDuration(resetTime - Date.now())))}</p>`;
     this.own.innerHTML = own;
     this.status.textContent = top.length === 0 ? (tab === "hunt" ? HuntRunTexts.empty : t.defenseEmpty) : "";
   }

@@ -44,7 +44,9 @@ describe("the ranking dialog's hunt and defenders tabs", () => {
       cups: vi.fn(ask),
       onChange: vi.fn(),
     };
-    const dialog = new RankingDialog(document.body, account, vi.fn(), undefined, { now: () => 0 });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(0);
+    const dialog = new RankingDialog(document.body, account, vi.fn());
     dialog.open();
     const body = dialog.dialog.body;
     const label = (group: string) =>
@@ -67,6 +69,7 @@ describe("the ranking dialog's hunt and defenders tabs", () => {
     await settle();
     expect(body.querySelector(".rk-zera")?.textContent).toMatch(/^Z\? /);
     expect(body.textContent).toContain("E?");
+    vi.useRealTimers();
     document.body.replaceChildren();
   });
 });

@@ -15,8 +15,14 @@ import {
 const now = Date.parse("2026-12-10T12:00:00Z");
 const hour = 3_600_000;
 
-beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => document.body.replaceChildren());
+beforeEach(() => {
+  i18n.set("pt-BR", false);
+  vi.spyOn(Date, "now").mockReturnValue(now);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 const ladder = [10, 20, 30, 40, 50, 60, 100];
 const streak = (extra: Record<string, unknown> = {}) => ({
@@ -67,7 +73,7 @@ function harness(profile: AccountProfile | undefined) {
   const button = document.createElement("button");
   document.body.append(button);
   const login = vi.fn();
-  const dialog = new SeasonPass(document.body, button, account, login, { now: () => now });
+  const dialog = new SeasonPass(document.body, button, account, login);
   const announce = (p: AccountProfile | undefined) => {
     account.profile = p;
     for (const l of listeners) l(p);
@@ -151,6 +157,8 @@ describe("season pass dialog", () => {
     const two = harness(profileOf(pass()));
     two.dialog.open();
     expect(two.text(".ps-tudo")).toEqual(["Pegar tudo (2)"]);
+    // The season's end is 50 hours after the page clock.
+    expect(two.text(".ps-fim")).toEqual(["termina em 3 dias"]);
     document.body.replaceChildren();
     const one = harness(profileOf(pass({ levels: [row(1, { reached: true }), row(2)], toClaim: 1 })));
     one.dialog.open();

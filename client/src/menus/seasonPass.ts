@@ -165,10 +165,6 @@ export function rewardOf(row: PassLevel): {
 
 export type PassAccount = Pick<AccountClient, "profile" | "onChange" | "refresh" | "claimPass">;
 
-export interface SeasonPassOptions {
-  readonly now?: () => number;
-}
-
 export class SeasonPass {
   readonly frame: PanelDialog;
   readonly badge: HTMLSpanElement;
@@ -178,22 +174,17 @@ export class SeasonPass {
   selected: number | undefined;
   /** The levels the last claim of this opening paid: they glow and read "claimed!". */
   fresh = new Set<number>();
-  private readonly now: () => number;
-
   constructor(
     root: HTMLElement,
     readonly button: HTMLElement,
     private readonly account: PassAccount,
     private readonly login: (opener: HTMLElement | null) => void,
-    options: SeasonPassOptions = {},
   ) {
-    this.now = options.now ?? Date.now;
-    const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, PassTexts.title, "conta-passe");
-    this.badge = makeElement("span", "missoes-selo pronta", "", doc);
+    this.badge = makeElement("span", "missoes-selo pronta");
     this.badge.hidden = true;
     this.badge.setAttribute("aria-hidden", "true");
-    button.replaceChildren(iconWithText("star", PassTexts.button, doc), this.badge);
+    button.replaceChildren(iconWithText("star", PassTexts.button), this.badge);
     button.addEventListener("click", () => this.open(button));
     account.onChange((profile) => {
       this.renderButton(profile);
@@ -251,7 +242,6 @@ export class SeasonPass {
   }
 
   render(): void {
-    const doc = this.frame.root.ownerDocument;
     const t = PassTexts;
     const body = this.frame.body;
     const view = passView(this.account.profile);
@@ -263,17 +253,16 @@ export class SeasonPass {
           this.login(this.button);
         },
         "btn btn-gema ps-entrar",
-        doc,
       );
       go.autofocus = true;
-      body.replaceChildren(makeElement("p", "ps-convidado", t.guest, doc), go);
+      body.replaceChildren(makeElement("p", "ps-convidado", t.guest), go);
       return;
     }
     const scroll = this.track?.scrollLeft ?? 0;
-    const status = makeElement("p", "ps-erro", "", doc);
+    const status = makeElement("p", "ps-erro");
     status.setAttribute("role", "status");
     status.setAttribute("aria-live", "polite");
-    body.replaceChildren(this.streakSection(doc, view.streak), this.passSection(doc, view), status);
+    body.replaceChildren(this.streakSection(view.streak), this.passSection(view), status);
     const track = this.track;
     if (track) {
       track.scrollLeft = scroll;
@@ -282,151 +271,148 @@ export class SeasonPass {
     this.updateArrows();
   }
 
-  private streakSection(doc: Document, streak: StreakView): HTMLElement {
+  private streakSection(streak: StreakView): HTMLElement {
     const t = PassTexts;
-    const section = makeElement("section", "ps-sequencia", "", doc);
+    const section = makeElement("section", "ps-sequencia");
     section.setAttribute("aria-label", t.streakTitle);
-    const heading = makeElement("h3", "ps-titulo", t.streakTitle, doc);
-    heading.append(" ", makeElement("small", "ps-recorde", t.streakBest(streak.best), doc));
-    const days = makeElement("ol", "ps-dias", "", doc);
+    const heading = makeElement("h3", "ps-titulo", t.streakTitle);
+    heading.append(" ", makeElement("small", "ps-recorde", t.streakBest(streak.best)));
+    const days = makeElement("ol", "ps-dias");
     const now = streakNow(streak);
     streak.ladder.forEach((claras, i) => {
       const day = i + 1;
       const done = streakDayDone(streak, day);
-      const item = makeElement("li", "ps-dia", "", doc);
+      const item = makeElement("li", "ps-dia");
       item.classList.toggle("feito", done);
       item.classList.toggle("agora", day === now);
       item.classList.toggle("ouro", day === streak.ladder.length);
       item.title = t.streakDayTip(day, claras);
       item.append(
-        makeElement("span", "ps-dia-nome", t.streakDay(day), doc),
-        makeElement("b", "ps-dia-claras", `+${claras}`, doc),
+        makeElement("span", "ps-dia-nome", t.streakDay(day)),
+        makeElement("b", "ps-dia-claras", `+${claras}`),
       );
-      if (done) item.append(iconElement("check", 14, doc));
+      if (done) item.append(iconElement("check", 14));
       days.append(item);
     });
-    const count = makeElement("p", "ps-contagem", "", doc);
-    count.append(iconWithText("flame", t.streakCount(streak.count), doc));
+    const count = makeElement("p", "ps-contagem");
+    count.append(iconWithText("flame", t.streakCount(streak.count)));
     const info = makeElement(
       "small",
       "ps-info",
       `${streak.today ? t.streakToday : t.streakNext(streak.nextClaras)} · ${streak.restFree ? t.restFree : t.restUsed}`,
-      doc,
     );
     section.append(heading, days, count, info);
     return section;
   }
 
-  private passSection(doc: Document, view: PassView): HTMLElement {
+  private passSection(view: PassView): HTMLElement {
     const t = PassTexts;
-    const section = makeElement("section", "ps-passe", "", doc);
+    const section = makeElement("section", "ps-passe");
     if (view.season === null) {
-      section.append(makeElement("p", "ps-nenhum", t.none, doc));
+      section.append(makeElement("p", "ps-nenhum", t.none));
       return section;
     }
-    const heading = makeElement("h3", "ps-titulo", t.season(view.season), doc);
-    const left = timeLeftText(view.endsAt, this.now());
-    if (left) heading.append(" ", makeElement("small", "ps-fim", left, doc));
+    const heading = makeElement("h3", "ps-titulo", t.season(view.season));
+    const left = timeLeftText(view.endsAt, Date.now());
+    if (left) heading.append(" ", makeElement("small", "ps-fim", left));
     const full = maxed(view);
-    const line = makeElement("p", "ps-nivel-linha", "", doc);
+    const line = makeElement("p", "ps-nivel-linha");
     line.append(
-      makeElement("b", "", t.level(view.level), doc),
+      makeElement("b", "", t.level(view.level)),
       " ",
-      makeElement("span", "", full ? t.maxed : t.xpLine(view.levelXp, view.xpPerLevel), doc),
+      makeElement("span", "", full ? t.maxed : t.xpLine(view.levelXp, view.xpPerLevel)),
     );
-    const bar = makeElement("div", "ps-barra", "", doc);
+    const bar = makeElement("div", "ps-barra");
     const value = full ? view.xpPerLevel : Math.min(view.levelXp, view.xpPerLevel);
     bar.setAttribute("role", "progressbar");
     bar.setAttribute("aria-valuemin", "0");
     bar.setAttribute("aria-valuemax", String(view.xpPerLevel));
     bar.setAttribute("aria-valuenow", String(value));
-    const fill = makeElement("span", "ps-barra-cheia", "", doc);
+    const fill = makeElement("span", "ps-barra-cheia");
     fill.style.width = `${full ? 100 : view.xpPerLevel > 0 ? Math.round((value / view.xpPerLevel) * 100) : 0}%`;
     bar.append(fill);
-    const nav = makeElement("div", "ps-nav", "", doc);
-    const prev = makeButton("‹", () => this.page(-1), "btn ps-seta ps-ant", doc);
+    const nav = makeElement("div", "ps-nav");
+    const prev = makeButton("‹", () => this.page(-1), "btn ps-seta ps-ant");
     prev.setAttribute("aria-label", t.prev);
-    const mine = makeButton(t.jumpMine, () => this.select(playerLevel(view), true), "btn ps-meu", doc);
-    const next = makeButton("›", () => this.page(1), "btn ps-seta ps-prox", doc);
+    const mine = makeButton(t.jumpMine, () => this.select(playerLevel(view), true), "btn ps-meu");
+    const next = makeButton("›", () => this.page(1), "btn ps-seta ps-prox");
     next.setAttribute("aria-label", t.next);
     nav.append(prev, mine);
     if (view.toClaim > 1) {
-      nav.append(makeButton(t.claimAll(view.toClaim), () => void this.claim(), "btn btn-gema ps-tudo", doc));
+      nav.append(makeButton(t.claimAll(view.toClaim), () => void this.claim(), "btn btn-gema ps-tudo"));
     }
     nav.append(next);
-    const track = makeElement("ol", "ps-trilha", "", doc);
+    const track = makeElement("ol", "ps-trilha");
     track.tabIndex = 0;
     track.setAttribute("aria-label", t.track);
     const current = this.currentLevel();
-    for (const row of view.levels) track.append(this.card(doc, view, row, current));
-    section.append(heading, line, bar, makeElement("small", "ps-info", t.howXp, doc), nav, track);
-    const detail = this.detail(doc, view, current);
+    for (const row of view.levels) track.append(this.card(view, row, current));
+    section.append(heading, line, bar, makeElement("small", "ps-info", t.howXp), nav, track);
+    const detail = this.detail(view, current);
     if (detail) section.append(detail);
     return section;
   }
 
-  private card(doc: Document, view: PassView, row: PassLevel, current: number): HTMLElement {
+  private card(view: PassView, row: PassLevel, current: number): HTMLElement {
     const t = PassTexts;
     const state = row.claimed ? "pego" : row.reached ? "pronto" : "fechado";
     const reward = rewardOf(row);
-    const item = makeElement("li", `ps-nivel ${state}`, "", doc);
+    const item = makeElement("li", `ps-nivel ${state}`);
     item.dataset.level = String(row.level);
     item.classList.toggle("item", row.item !== undefined);
     item.classList.toggle("sel", row.level === current);
     const nextLevel = row.level === view.level + 1;
     item.classList.toggle("proximo", nextLevel);
     item.classList.toggle("brilho", this.fresh.has(row.level));
-    const face = makeButton("", () => this.select(row.level, false), "ps-cartao", doc);
+    const face = makeButton("", () => this.select(row.level, false), "ps-cartao");
     face.setAttribute("aria-pressed", String(row.level === current));
     face.setAttribute("aria-label", `${t.detailLevel(row.level)}: ${reward.full}`);
     face.append(
-      makeElement("b", "ps-numero", String(row.level), doc),
-      iconElement(reward.icon, 22, doc),
-      makeElement("span", "ps-premio", reward.short, doc),
+      makeElement("b", "ps-numero", String(row.level)),
+      iconElement(reward.icon, 22),
+      makeElement("span", "ps-premio", reward.short),
     );
-    if (row.item !== undefined) face.append(makeElement("span", "ps-tag", t.itemTag, doc));
-    if (row.claimed) face.append(iconElement("check", 14, doc));
-    const rail = makeElement("div", "ps-trilho", "", doc);
-    const fill = makeElement("span", "ps-trilho-cheio", "", doc);
+    if (row.item !== undefined) face.append(makeElement("span", "ps-tag", t.itemTag));
+    if (row.claimed) face.append(iconElement("check", 14));
+    const rail = makeElement("div", "ps-trilho");
+    const fill = makeElement("span", "ps-trilho-cheio");
     const part = view.xpPerLevel > 0 ? Math.round((view.levelXp / view.xpPerLevel) * 100) : 0;
     fill.style.width = `${row.reached ? 100 : nextLevel ? part : 0}%`;
     rail.append(fill);
-    item.append(face, rail, this.action(doc, row));
+    item.append(face, rail, this.action(row));
     return item;
   }
 
-  private action(doc: Document, row: PassLevel): HTMLElement {
+  private action(row: PassLevel): HTMLElement {
     const t = PassTexts;
     if (row.claimed) {
-      return makeElement("span", "ps-pego", this.fresh.has(row.level) ? t.justClaimed : t.claimed, doc);
+      return makeElement("span", "ps-pego", this.fresh.has(row.level) ? t.justClaimed : t.claimed);
     }
-    if (row.reached)
-      return makeButton(t.claim, () => void this.claim(row.level), "btn btn-gema ps-pegar", doc);
-    return makeElement("span", "ps-bloqueado", t.locked, doc);
+    if (row.reached) return makeButton(t.claim, () => void this.claim(row.level), "btn btn-gema ps-pegar");
+    return makeElement("span", "ps-bloqueado", t.locked);
   }
 
-  private detail(doc: Document, view: PassView, level: number): HTMLElement | null {
+  private detail(view: PassView, level: number): HTMLElement | null {
     const t = PassTexts;
     const row = view.levels.find((l) => l.level === level);
     if (!row) return null;
     const state = row.claimed ? "pego" : row.reached ? "pronto" : "fechado";
     const reward = rewardOf(row);
-    const panel = makeElement("div", `ps-detalhe ${state}`, "", doc);
+    const panel = makeElement("div", `ps-detalhe ${state}`);
     panel.setAttribute("aria-live", "polite");
-    const text = makeElement("div", "ps-detalhe-texto", "", doc);
+    const text = makeElement("div", "ps-detalhe-texto");
     text.append(
-      makeElement("b", "", t.detailLevel(level), doc),
-      makeElement("span", "ps-detalhe-premio", reward.full, doc),
+      makeElement("b", "", t.detailLevel(level)),
+      makeElement("span", "ps-detalhe-premio", reward.full),
       makeElement(
         "small",
         "ps-detalhe-estado",
         row.claimed ? t.detailClaimed : row.reached ? t.detailReady : t.detailNeed(xpNeeded(view, level)),
-        doc,
       ),
     );
-    panel.append(iconElement(reward.icon, 32, doc), text);
+    panel.append(iconElement(reward.icon, 32), text);
     if (row.reached && !row.claimed) {
-      panel.append(makeButton(t.claim, () => void this.claim(level), "btn btn-gema ps-pegar", doc));
+      panel.append(makeButton(t.claim, () => void this.claim(level), "btn btn-gema ps-pegar"));
     }
     return panel;
   }

@@ -1,7 +1,9 @@
+import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { TeamColorPrefs } from "@kiv/shared/catalogue/colorVision";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { account as pageAccount } from "../net/accountClient";
 import { TeamColorsStore } from "./teamColorsStore";
-import { fakeAccount, memoryStorage } from "./testing/fakeDevice";
+import { fakeAccount } from "./testing/fakeDevice";
 
 const guestKey = "kiv-team-colors-guest";
 const defaults: TeamColorPrefs = {
@@ -12,29 +14,39 @@ const defaults: TeamColorPrefs = {
   symbols: false,
 };
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+/** A store made on a page holding `stored` in local storage, with a session token or not. */
 function make(stored: Record<string, string> = {}, loggedIn = false) {
-  const storage = memoryStorage(stored);
-  const used: TeamColorPrefs[] = [];
-  const store = new TeamColorsStore({ storage, loggedIn: () => loggedIn, use: (p) => void used.push(p) });
-  return { store, storage, used };
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  vi.spyOn(pageAccount, "token", "get").mockReturnValue(loggedIn ? "tok" : undefined);
+  const store = new TeamColorsStore();
+  return { store };
 }
+
+/** What the shared team-colour runtime now colours by. */
+const used = () => colorPrefs.prefs;
 
 describe("TeamColorsStore", () => {
   it("a guest's choice is stored as JSON, and a reset as the empty text", () => {
-    const { store, storage, used } = make({ "kiv-team-colors": "old" });
-    expect(storage.values.has("kiv-team-colors")).toBe(false);
+    const { store } = make({ "kiv-team-colors": "old" });
+    expect(localStorage.getItem("kiv-team-colors")).toBeNull();
     store.bindAccount(fakeAccount());
     store.set({ mode: "protanopia" });
-    expect(JSON.parse(storage.values.get(guestKey) ?? "")).toEqual({
+    expect(JSON.parse(localStorage.getItem(guestKey) ?? "")).toEqual({
       mode: "protanopia",
       mine: 5682409,
       enemy: 15113984,
       patterns: false,
       symbols: false,
     });
-    expect(used.at(-1)?.mode).toBe("protanopia");
+    expect(used().mode).toBe("protanopia");
     store.reset();
-    expect(storage.values.get(guestKey)).toBe("");
+    expect(localStorage.getItem(guestKey)).toBe("");
   });
 
   it.each([
@@ -43,9 +55,10 @@ describe("TeamColorsStore", () => {
     ["a fractional colour", { enemy: 1.5, symbols: true }, { symbols: true }],
     ["a flag that is no boolean", { patterns: "yes", mine: 0x123456 }, { mine: 0x123456 }],
   ])("a stored guest choice with %s falls back for that field alone", (_name, stored, kept) => {
-    const { store, used } = make({ [guestKey]: JSON.stringify(stored) });
+    colorPrefs.use({ mode: "contrast" });
+    const { store } = make({ [guestKey]: JSON.stringify(stored) });
     expect(store.value).toEqual({ ...defaults, ...kept });
-    expect(used[0]).toEqual({ ...defaults, ...kept });
+    expect(used()).toEqual({ ...defaults, ...kept });
   });
 
   it("a guest text that is no JSON gives the defaults; a stored token starts from the defaults", () => {
@@ -54,28 +67,30 @@ describe("TeamColorsStore", () => {
   });
 
   it("logged in, a change goes to the account only and a failed send keeps it on the page", async () => {
-    const { store, storage } = make({}, true);
+    const { store } = make({}, true);
     const account = fakeAccount("tok");
     store.bindAccount(account);
     store.set({ symbols: true });
     await Promise.resolve();
     expect(account.setColors).toHaveBeenCalledWith({ ...defaults, symbols: true });
-    expect(storage.values.has(guestKey)).toBe(false);
+    expect(localStorage.getItem(guestKey)).toBeNull();
     expect(store.value.symbols).toBe(true);
   });
 
   it("follows the account: its colours on log-in, the guest's on log-out, nothing sent back", () => {
-    const { store, used } = make({ [guestKey]: JSON.stringify({ mode: "tritanopia" }) });
+    const { store } = make({ [guestKey]: JSON.stringify({ mode: "tritanopia" }) });
+    expect(used().mode).toBe("tritanopia");
     const account = fakeAccount("tok");
     store.bindAccount(account);
     const heard: string[] = [];
     store.onChange((p) => heard.push(p.mode));
     account.emit({ colors: { mode: "contrast", patterns: true } });
     expect(store.value).toEqual({ ...defaults, mode: "contrast", patterns: true });
+    expect(used()).toEqual({ ...defaults, mode: "contrast", patterns: true });
     account.emit({ colors: { mode: "contrast", patterns: true }, gems: 4 });
     account.emit(undefined);
     expect(heard).toEqual(["tritanopia", "contrast", "tritanopia"]);
-    expect(used.map((p) => p.mode)).toEqual(["tritanopia", "contrast", "tritanopia"]);
+    expect(used().mode).toBe("tritanopia");
     expect(account.setColors).not.toHaveBeenCalled();
   });
 

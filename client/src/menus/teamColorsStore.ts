@@ -25,20 +25,6 @@ export interface ColorsAccount {
   setColors(colors: TeamColorPrefs): Promise<unknown>;
 }
 
-interface ColorsStorage {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-}
-
-export interface TeamColorsStoreOptions {
-  storage?: ColorsStorage;
-  /** Whether a session token is stored; the page's account by default. */
-  loggedIn?: () => boolean;
-  /** The shared runtime every match view colours from. */
-  use?: (prefs: TeamColorPrefs) => void;
-}
-
 /** The five-field equality of two choices. */
 export function samePrefs(a: TeamColorPrefs, b: TeamColorPrefs): boolean {
   return (
@@ -56,19 +42,16 @@ export class TeamColorsStore {
   private current: TeamColorPrefs;
   private readonly listeners: TeamColorsListener[] = [];
   private account: ColorsAccount | null = null;
-  private readonly storage: ColorsStorage;
-  private readonly use: (prefs: TeamColorPrefs) => void;
   /** Saves in flight: the account's copy does not replace a choice still being saved. */
   private saving = 0;
   private saves = 0;
 
-  constructor(options: TeamColorsStoreOptions = {}) {
-    this.storage = options.storage ?? Storage;
-    this.use = options.use ?? ((prefs) => colorPrefs.use(prefs));
-    this.storage.remove(keys.teamColorsLegacy);
-    const loggedIn = (options.loggedIn ?? (() => pageAccount.token !== undefined))();
+  constructor() {
+    Storage.remove(keys.teamColorsLegacy);
+    // a stored session token means the account's colours are on their way
+    const loggedIn = pageAccount.token !== undefined;
     this.current = loggedIn ? normalizeColorPrefs(colorVision.defaults) : this.guestChoice();
-    this.use(this.current);
+    colorPrefs.use(this.current);
   }
 
   /** A copy of the current choice. */
@@ -110,13 +93,13 @@ export class TeamColorsStore {
 
   /** The guest's stored choice, field by field; a text that is no JSON gives the defaults. */
   private guestChoice(): TeamColorPrefs {
-    const text = this.storage.get(keys.teamColors);
+    const text = Storage.get(keys.teamColors);
     return normalizeColorPrefs(text === null ? {} : parseStored(text));
   }
 
   private apply(prefs: TeamColorPrefs, save: boolean): void {
     this.current = prefs;
-    this.use(prefs);
+    colorPrefs.use(prefs);
     for (const listener of this.listeners) listener(this.value);
     if (!save) return;
     const account = this.account;
@@ -124,7 +107,7 @@ export class TeamColorsStore {
       this.send(account, this.value);
       return;
     }
-    this.storage.set(keys.teamColors, isDefaultColorPrefs(prefs) ? "" : JSON.stringify(prefs));
+    Storage.set(keys.teamColors, isDefaultColorPrefs(prefs) ? "" : JSON.stringify(prefs));
   }
 
   private send(account: ColorsAccount, prefs: TeamColorPrefs): void {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { TeamColorsStore } from "../menus/teamColorsStore";
 import { previewLook } from "../menus/teamMarks";
-import { memoryStorage } from "../menus/testing/fakeDevice";
 import { ColorBlindModal, contrastVerdict, drawPreviewMinimap } from "./colorBlindModal";
 
 const defaults = {
@@ -14,7 +13,9 @@ const defaults = {
 } as const;
 
 function make() {
-  const store = new TeamColorsStore({ storage: memoryStorage(), loggedIn: () => false, use: () => {} });
+  // a fresh guest: the store starts from what local storage holds
+  localStorage.clear();
+  const store = new TeamColorsStore();
   const modal = new ColorBlindModal(store);
   return { store, modal };
 }

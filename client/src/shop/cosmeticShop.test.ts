@@ -2,8 +2,21 @@ import { cosmeticsRegistry } from "@kiv/shared/catalogue/cosmetics";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PageLoadoutStore } from "../cosmetics/loadoutStore";
 import { AccountError, type AccountProfile } from "../net/accountClient";
+import { askConfirm } from "../ui/gameDialog";
 import { CosmeticShop } from "./cosmeticShop";
-import type { TryOnStage } from "./tryOnPreview";
+
+// The page's confirmation dialog, answered by each test.
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  askConfirm: vi.fn(),
+}));
+// The try-on egg is a stage that only keeps what it is told, and the item icons never arrive.
+vi.mock("../egg/lobbyEggRenderer", async () =>
+  (await import("../menus/testing/quietEggStage")).quietEggStageModule(),
+);
+vi.mock("../cosmetics/cosmeticIconStore", async (importOriginal) =>
+  (await import("../menus/testing/silentIcons")).silentIconStoreModule(await importOriginal()),
+);
 
 /** An account client over a profile the test edits; each request answers the next profile. */
 function fakeAccount(start: AccountProfile | undefined, store: PageLoadoutStore) {
@@ -27,26 +40,18 @@ function fakeAccount(start: AccountProfile | undefined, store: PageLoadoutStore)
   return account;
 }
 
-const stage = (): TryOnStage => ({
-  setIdentity: vi.fn(),
-  setLoadout: vi.fn(),
-  setRunning: vi.fn(),
-  refit: vi.fn(),
-  playDance: vi.fn(),
-  setOverhead: vi.fn(),
-});
-
-function build(profile: AccountProfile | undefined, confirm = vi.fn(async () => true)) {
+/** The page's confirmation, answered yes unless the test answers it. */
+function build(
+  profile: AccountProfile | undefined,
+  answer: (text: string) => Promise<boolean> = async () => true,
+) {
+  const confirm = vi.mocked(askConfirm);
+  confirm.mockReset();
+  confirm.mockImplementation(answer);
   const store = new PageLoadoutStore();
   const account = fakeAccount(profile, store);
   const gems = { open: vi.fn() };
-  const icons = { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never;
-  const shop = new CosmeticShop(document.body, account, store, gems, {
-    confirm,
-    sound: () => {},
-    icons,
-    stage,
-  });
+  const shop = new CosmeticShop(document.body, account, store, gems);
   shop.open();
   return { shop, account, store, gems, confirm };
 }
@@ -159,8 +164,10 @@ describe("cosmetics shop purchases", () => {
 
   it("a confirmation answered after another purchase started sends nothing", async () => {
     const answers: ((yes: boolean) => void)[] = [];
-    const confirm = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-    const { account } = build(rich(), confirm);
+    const { account, confirm } = build(
+      rich(),
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
     let finish: () => void = () => {};
     account.buy.mockImplementationOnce(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
     tab("face");
@@ -218,9 +225,9 @@ describe("cosmetics shop purchases", () => {
     const { shop, account } = build(rich());
     account.buy.mockImplementationOnce(async () => account.set(rich({ owned: ["dance:hop"] })));
     tab("dance");
+    const dance = vi.spyOn(shop.fit.egg, "playDance");
     card("dance:hop").querySelector<HTMLButtonElement>(".loja-provar")!.click();
-    const egg = shop.fit.egg;
-    expect(egg.playDance).toHaveBeenCalledWith("hop");
+    expect(dance).toHaveBeenCalledWith("hop");
     expect(shop.fit.replay.hidden).toBe(false);
     expect(shop.fit.info.textContent).toContain("Provando: Pulinho");
     shop.fit.info.querySelector<HTMLButtonElement>(".loja-preco.clara")!.click();
@@ -233,8 +240,8 @@ describe("cosmetics shop purchases", () => {
 
   it("an emote tried on pops up beside the egg; a look tried next takes it away, even before the emote's drawing came", async () => {
     const { shop } = build(rich());
-    const egg = shop.fit.egg;
-    const last = () => vi.mocked(egg.setOverhead).mock.calls.at(-1)?.[0];
+    const overhead = vi.spyOn(shop.fit.egg, "setOverhead");
+    const last = () => overhead.mock.calls.at(-1)?.[0];
     const tryOn = (slot: string, selector: string) => {
       tab(slot);
       ($(`.loja-item[data-item${selector}] .loja-provar`) as HTMLButtonElement).click();

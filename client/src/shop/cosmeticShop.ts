@@ -28,7 +28,7 @@ import { PanelDialog } from "../ui/panelDialog";
 import "./cosmeticShop.css";
 import { type RenameAccount, RenameTicketDialog } from "./renameTicketDialog";
 import { filterTitles, Pager, type TitleQuery } from "./titleList";
-import { type TryOnItem, TryOnPreview, type TryOnStage } from "./tryOnPreview";
+import { type TryOnItem, TryOnPreview } from "./tryOnPreview";
 
 export type Currency = "gems" | "claras";
 
@@ -42,14 +42,6 @@ export interface ShopAccount extends RenameAccount {
 export type ShopLoadout = Pick<PageLoadoutStore, "current" | "owns" | "rarity" | "pick" | "subscribe"> &
   Partial<Pick<PageLoadoutStore, "onSaveFailed">>;
 
-export interface CosmeticShopDeps {
-  readonly confirm?: (text: string) => Promise<boolean>;
-  readonly alert?: (text: string) => Promise<void>;
-  readonly sound?: (name: string) => void;
-  readonly icons?: Pick<CosmeticIconStore, "source">;
-  readonly stage?: (el: HTMLElement, cls: () => string) => TryOnStage;
-}
-
 /** A count of the profile: a whole number from 0; anything else reads 0. */
 export function profileCount(profile: unknown, field: string): number {
   const value = ownField(profile, field);
@@ -57,12 +49,11 @@ export function profileCount(profile: unknown, field: string): number {
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
   tag: K,
   className = "",
   text?: string,
 ): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
+  const node = document.createElement(tag);
   if (className) node.className = className;
   if (text !== undefined) node.textContent = text;
   return node;
@@ -79,7 +70,7 @@ export class CosmeticShop {
   slot: string;
   titleQuery: TitleQuery = { text: "", filter: "all", asc: true };
   busy = false;
-  private readonly icons: Pick<CosmeticIconStore, "source">;
+  private readonly icons = new CosmeticIconStore();
   private readonly head: HTMLElement;
   private readonly tabs = new Map<string, HTMLButtonElement>();
   private readonly grid: HTMLElement;
@@ -88,29 +79,20 @@ export class CosmeticShop {
   private readonly search: HTMLInputElement;
   private readonly filterButtons = new Map<string, HTMLButtonElement>();
   private readonly sortButton: HTMLButtonElement;
-  private readonly confirm: (text: string) => Promise<boolean>;
-  private readonly sound: (name: string) => void;
-  private readonly doc: Document;
 
   constructor(
     host: HTMLElement,
     private readonly account: ShopAccount,
     private readonly mine: ShopLoadout,
     private readonly gems: { open(opener?: HTMLElement | null): void },
-    deps: CosmeticShopDeps = {},
   ) {
-    const doc = host.ownerDocument;
-    this.doc = doc;
-    this.confirm = deps.confirm ?? askConfirm;
-    this.sound = deps.sound ?? playUiSound;
-    this.icons = deps.icons ?? new CosmeticIconStore();
     const slots = cosmeticsRegistry.activeSlots();
     this.slot = slots[0] ?? "title";
     this.dialog = new PanelDialog(host, shopTexts.title, "loja");
-    this.head = el(doc, "div", "loja-topo");
-    const tabRow = el(doc, "div", "loja-abas");
+    this.head = el("div", "loja-topo");
+    const tabRow = el("div", "loja-abas");
     for (const slot of slots) {
-      const tab = el(doc, "button", "btn loja-aba", cosmeticSlotName(slot));
+      const tab = el("button", "btn loja-aba", cosmeticSlotName(slot));
       tab.type = "button";
       tab.dataset.slot = slot;
       tab.addEventListener("click", () => {
@@ -121,46 +103,42 @@ export class CosmeticShop {
       this.tabs.set(slot, tab);
       tabRow.append(tab);
     }
-    this.status = el(doc, "p", "loja-status");
+    this.status = el("p", "loja-status");
     this.status.setAttribute("role", "status");
     this.status.setAttribute("aria-live", "polite");
-    this.grid = el(doc, "div", "loja-grade");
-    this.titlesPanel = el(doc, "div", "loja-titulos");
-    const tools = el(doc, "div", "loja-ferramentas");
-    this.search = el(doc, "input", "loja-busca");
+    this.grid = el("div", "loja-grade");
+    this.titlesPanel = el("div", "loja-titulos");
+    const tools = el("div", "loja-ferramentas");
+    this.search = el("input", "loja-busca");
     this.search.type = "search";
     this.search.placeholder = shopTexts.search;
     this.search.setAttribute("aria-label", shopTexts.searchLabel);
     this.search.autocomplete = "off";
     this.search.spellcheck = false;
     this.search.addEventListener("input", () => this.query({ text: this.search.value }));
-    const filters = el(doc, "div", "loja-filtros");
+    const filters = el("div", "loja-filtros");
     filters.setAttribute("role", "group");
     filters.setAttribute("aria-label", shopTexts.filterLabel);
     for (const id of shopFilters) {
       const text = id === "all" || id === "mine" ? shopTexts.filters[id] : shopTexts.rarityNames[id];
-      const button = el(doc, "button", "btn loja-filtro", text);
+      const button = el("button", "btn loja-filtro", text);
       button.type = "button";
       button.dataset.filter = id;
       button.addEventListener("click", () => this.query({ filter: id }));
       this.filterButtons.set(id, button);
       filters.append(button);
     }
-    this.sortButton = el(doc, "button", "btn loja-ordem");
+    this.sortButton = el("button", "btn loja-ordem");
     this.sortButton.type = "button";
     this.sortButton.title = shopTexts.sortTitle;
     this.sortButton.addEventListener("click", () => this.query({ asc: !this.titleQuery.asc }));
     tools.append(this.search, filters, this.sortButton);
-    this.titleList = el(doc, "div", "loja-lista");
-    this.titlesPanel.append(tools, el(doc, "p", "loja-intro", shopTexts.rarityIntro), this.titleList);
+    this.titleList = el("div", "loja-lista");
+    this.titlesPanel.append(tools, el("p", "loja-intro", shopTexts.rarityIntro), this.titleList);
     this.dialog.body.append(this.head, tabRow, this.status, this.grid, this.titlesPanel);
     this.titlePager = new Pager(this.titleList, shopTexts.pager);
-    this.fit = new TryOnPreview(host, deps.stage);
-    this.renameDialog = new RenameTicketDialog(host, account, {
-      confirm: this.confirm,
-      ...(deps.alert ? { alert: deps.alert } : {}),
-      sound: this.sound,
-    });
+    this.fit = new TryOnPreview(host);
+    this.renameDialog = new RenameTicketDialog(host, account);
     account.onChange(() => {
       if (this.dialog.shown) this.render();
     });
@@ -194,20 +172,19 @@ export class CosmeticShop {
   }
 
   render(): void {
-    const doc = this.doc;
     const profile = this.profile;
     const balances: HTMLElement[] = profile
       ? [
           this.coin("clara", "clara", profileCount(profile, "claras"), AccountTexts.claras),
           this.coin("gema", "gem", profileCount(profile, "gems"), AccountTexts.gems),
         ]
-      : [el(doc, "p", "loja-convidado", shopTexts.guest)];
-    const rename = el(doc, "button", "btn loja-trocar-nome", shopTexts.renameButton);
+      : [el("p", "loja-convidado", shopTexts.guest)];
+    const rename = el("button", "btn loja-trocar-nome", shopTexts.renameButton);
     rename.type = "button";
     rename.addEventListener("click", () => this.renameDialog.open(rename));
-    const buyGems = el(doc, "button", "btn loja-comprar-gemas");
+    const buyGems = el("button", "btn loja-comprar-gemas");
     buyGems.type = "button";
-    buyGems.append(iconElement("gem", 16, doc), doc.createTextNode(shopTexts.gemsButton));
+    buyGems.append(iconElement("gem", 16), document.createTextNode(shopTexts.gemsButton));
     buyGems.addEventListener("click", () => this.gems.open(buyGems));
     this.head.replaceChildren(...balances, rename, buyGems);
     for (const [slot, tab] of this.tabs) tab.setAttribute("aria-pressed", String(slot === this.slot));
@@ -243,7 +220,7 @@ export class CosmeticShop {
     );
     const rows = ids.map((id) => this.titleRow(id));
     if (rows.length === 0) {
-      this.titlePager.set([el(this.doc, "div", "loja-linha loja-vazia", shopTexts.noTitles)]);
+      this.titlePager.set([el("div", "loja-linha loja-vazia", shopTexts.noTitles)]);
       return;
     }
     this.titlePager.set(rows, keepPage);
@@ -261,35 +238,34 @@ export class CosmeticShop {
   }
 
   card(slot: string, id: string, name: string): HTMLElement {
-    const doc = this.doc;
     const { owned, exclusive, price } = this.facts(slot, id);
-    const card = el(doc, "div", "loja-item");
+    const card = el("div", "loja-item");
     card.dataset.item = ownedKey(slot, id);
     if (owned) card.classList.add("seu");
-    const tryOn = el(doc, "button", "loja-provar");
+    const tryOn = el("button", "loja-provar");
     tryOn.type = "button";
     tryOn.title = shopTexts.tryOn(name);
     tryOn.setAttribute("aria-label", shopTexts.tryOn(name));
     tryOn.append(looksIcon(slot, id, this.icons));
     tryOn.addEventListener("click", () => {
-      this.sound("uiEquip");
+      playUiSound("uiEquip");
       this.tryOn(tryOn, slot, id, name);
     });
-    card.append(tryOn, el(doc, "b", "loja-nome", name));
+    card.append(tryOn, el("b", "loja-nome", name));
     if (exclusive) {
       card.classList.add("exclusiva", exclusive);
       card.title = shopTexts.exclusiveHint;
-      card.append(el(doc, "span", "loja-exclusiva", shopTexts.exclusiveKinds[exclusive]));
+      card.append(el("span", "loja-exclusiva", shopTexts.exclusiveKinds[exclusive]));
       if (owned) {
-        card.append(el(doc, "span", "loja-seu", shopTexts.ownedExclusive), this.equipButton(slot, id));
+        card.append(el("span", "loja-seu", shopTexts.ownedExclusive), this.equipButton(slot, id));
         card.append(...this.charmKills(slot, id, name));
       } else {
-        card.append(el(doc, "span", "loja-fora", shopTexts.notForSale));
+        card.append(el("span", "loja-fora", shopTexts.notForSale));
       }
       return card;
     }
     if (owned) {
-      card.append(el(doc, "span", "loja-seu", shopTexts.owned));
+      card.append(el("span", "loja-seu", shopTexts.owned));
       if (CosmeticRarity.hasRarity(slot)) {
         const rarity = this.mine.rarity(slot, id);
         card.classList.add(`rar-borda-${rarity}`);
@@ -309,48 +285,45 @@ export class CosmeticShop {
     if (!price) return [];
     const out: HTMLElement[] = [];
     if (typeof price.claras === "number") out.push(this.buyButton(slot, id, name, "claras", price.claras));
-    else if (gemsOnlyLabel) out.push(el(this.doc, "span", "loja-so-gemas", shopTexts.gemsOnly));
+    else if (gemsOnlyLabel) out.push(el("span", "loja-so-gemas", shopTexts.gemsOnly));
     out.push(this.buyButton(slot, id, name, "gems", price.gems));
     return out;
   }
 
   titleRow(id: string): HTMLElement {
-    const doc = this.doc;
     const { owned, exclusive } = this.facts("title", id);
-    const row = el(doc, "div", "loja-linha");
+    const row = el("div", "loja-linha");
     row.dataset.item = `title:${id}`;
     if (owned) row.classList.add("seu");
     if (exclusive) row.classList.add("exclusiva", exclusive);
     const rarity = this.mine.rarity("title", id);
     const name = this.titleName(id);
-    const bold = el(doc, "b", "loja-nome");
+    const bold = el("b", "loja-nome");
     if (rarity !== "common") {
       bold.innerHTML = rarityDiamond(rarity);
       bold.title = rarityLabel(rarity);
     }
-    bold.append(doc.createTextNode(name));
-    const meta = el(doc, "span", "loja-meta");
+    bold.append(document.createTextNode(name));
+    const meta = el("span", "loja-meta");
     meta.insertAdjacentHTML("beforeend", raritySeal(rarity));
     if (exclusive) {
-      const label = el(doc, "span", "loja-exclusiva", shopTexts.exclusiveKinds[exclusive]);
+      const label = el("span", "loja-exclusiva", shopTexts.exclusiveKinds[exclusive]);
       label.title = shopTexts.exclusiveHint;
       meta.append(label);
     }
     // An owned exclusive says "You have", as its card would: it was granted, not bought.
-    if (owned)
-      meta.append(el(doc, "span", "loja-seu", exclusive ? shopTexts.ownedExclusive : shopTexts.owned));
-    const actions = el(doc, "span", "loja-acoes");
+    if (owned) meta.append(el("span", "loja-seu", exclusive ? shopTexts.ownedExclusive : shopTexts.owned));
+    const actions = el("span", "loja-acoes");
     if (owned) actions.append(this.upgradeButton("title", id, name), this.equipButton("title", id));
-    else if (exclusive) actions.append(el(doc, "span", "loja-fora", shopTexts.notForSale));
+    else if (exclusive) actions.append(el("span", "loja-fora", shopTexts.notForSale));
     else actions.append(...this.buyButtons("title", id, name, false));
     row.append(bold, meta, actions);
     return row;
   }
 
   coin(kind: string, icon: string, amount: number, word: string): HTMLElement {
-    const doc = this.doc;
-    const coin = el(doc, "span", `loja-moeda ${kind}`);
-    coin.append(iconElement(icon, 16, doc), doc.createTextNode(`${shopTexts.grouped(amount)} ${word}`));
+    const coin = el("span", `loja-moeda ${kind}`);
+    coin.append(iconElement(icon, 16), document.createTextNode(`${shopTexts.grouped(amount)} ${word}`));
     return coin;
   }
 
@@ -362,13 +335,12 @@ export class CosmeticShop {
     amount: number,
     disabled = this.profile === undefined || profileCount(this.profile, currency) < amount || this.busy,
   ): HTMLButtonElement {
-    const doc = this.doc;
-    const button = el(doc, "button", `loja-preco ${currency === "gems" ? "gema" : "clara"}`);
+    const button = el("button", `loja-preco ${currency === "gems" ? "gema" : "clara"}`);
     button.type = "button";
     button.dataset.currency = currency;
     button.append(
-      iconElement(currency === "gems" ? "gem" : "clara", 14, doc),
-      doc.createTextNode(String(amount)),
+      iconElement(currency === "gems" ? "gem" : "clara", 14),
+      document.createTextNode(String(amount)),
     );
     button.title = shopTexts.buyTitle(amount, currency);
     button.disabled = disabled;
@@ -388,16 +360,15 @@ export class CosmeticShop {
   }
 
   upgradeButton(slot: string, id: string, name: string): HTMLElement {
-    const doc = this.doc;
     const present = this.mine.rarity(slot, id);
     const next = CosmeticRarity.next(present);
     const cost = CosmeticRarity.upgradeCost(slot, id, present);
-    if (!next || cost === undefined) return el(doc, "span", "loja-maximo", shopTexts.maxed);
+    if (!next || cost === undefined) return el("span", "loja-maximo", shopTexts.maxed);
     const rarity = shopTexts.rarityNames[next];
     const grouped = shopTexts.grouped(cost);
-    const button = el(doc, "button", "loja-subir", `${shopTexts.raise} · ${rarity} `);
+    const button = el("button", "loja-subir", `${shopTexts.raise} · ${rarity} `);
     button.type = "button";
-    button.append(iconElement("clara", 14, doc), doc.createTextNode(grouped));
+    button.append(iconElement("clara", 14), document.createTextNode(grouped));
     button.title = shopTexts.raiseTitle(rarity, grouped);
     button.disabled = this.profile === undefined || profileCount(this.profile, "claras") < cost || this.busy;
     button.addEventListener("click", () =>
@@ -413,17 +384,16 @@ export class CosmeticShop {
 
   charmKills(slot: string, id: string, name: string): HTMLElement[] {
     if (slot !== "hatCharm" || !this.mine.owns(slot, id)) return [];
-    const doc = this.doc;
     const counts = ownField(this.profile, "charmKills");
     if (isRecord(counts) && Object.hasOwn(counts, id)) {
-      return [el(doc, "span", "loja-rachadas", shopTexts.cracked(profileCount(counts, id)))];
+      return [el("span", "loja-rachadas", shopTexts.cracked(profileCount(counts, id)))];
     }
     const price = CharmKills.price(id);
     if (price === undefined) return [];
     const grouped = shopTexts.grouped(price);
-    const button = el(doc, "button", "loja-preco clara loja-rachar");
+    const button = el("button", "loja-preco clara loja-rachar");
     button.type = "button";
-    button.append(iconElement("clara", 14, doc), doc.createTextNode(String(price)));
+    button.append(iconElement("clara", 14), document.createTextNode(String(price)));
     button.title = shopTexts.cracksTitle(grouped);
     button.disabled = this.profile === undefined || profileCount(this.profile, "claras") < price || this.busy;
     button.addEventListener("click", () =>
@@ -434,7 +404,7 @@ export class CosmeticShop {
         () => shopTexts.cracksBought(name),
       ),
     );
-    return [el(doc, "span", "loja-com-rachadas", shopTexts.withCracks), button];
+    return [el("span", "loja-com-rachadas", shopTexts.withCracks), button];
   }
 
   private equipped(slot: string, id: string): boolean {
@@ -448,11 +418,11 @@ export class CosmeticShop {
 
   equipButton(slot: string, id: string): HTMLButtonElement {
     const on = this.equipped(slot, id);
-    const button = el(this.doc, "button", "btn loja-equipar", on ? shopTexts.equipped : shopTexts.equip);
+    const button = el("button", "btn loja-equipar", on ? shopTexts.equipped : shopTexts.equip);
     button.type = "button";
     button.disabled = on;
     button.addEventListener("click", () => {
-      this.sound("uiEquip");
+      playUiSound("uiEquip");
       this.mine.pick(slot, id);
     });
     return button;
@@ -491,17 +461,17 @@ export class CosmeticShop {
     success: () => string,
   ): Promise<void> {
     if (this.busy) return;
-    if (!(await this.confirm(question))) return;
+    if (!(await askConfirm(question))) return;
     // Another purchase may have started while this question was open.
     if (this.busy) return;
     this.busy = true;
     this.say(progress);
     try {
       await send();
-      this.sound("uiBuy");
+      playUiSound("uiBuy");
       this.say(success());
     } catch (error) {
-      this.sound("uiError");
+      playUiSound("uiError");
       this.say(accountErrorText(error));
     } finally {
       this.busy = false;

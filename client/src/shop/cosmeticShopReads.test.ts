@@ -13,16 +13,7 @@ describe("cosmetics shop reads its filters from the shop list", () => {
     const { CosmeticShop } = await import("./cosmeticShop");
     const store = new PageLoadoutStore();
     const account = { profile: undefined, onChange: () => {}, refresh: async () => undefined } as never;
-    const icons = { source: () => ({ load: () => new Promise<string>(() => {}) }) } as never;
-    // the try-on stage draws only once a card is tried on
-    const stage = () => ({}) as never;
-    new CosmeticShop(
-      document.body,
-      account,
-      store,
-      { open: vi.fn() },
-      { confirm: vi.fn(), sound: () => {}, icons, stage },
-    );
+    new CosmeticShop(document.body, account, store, { open: vi.fn() });
     const ids = [...document.querySelectorAll<HTMLElement>(".loja-filtro")].map((b) => b.dataset.filter);
     expect(ids).toEqual(["legendary", "mine", "all"]);
   });

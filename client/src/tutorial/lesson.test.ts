@@ -2,22 +2,36 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LessonTexts } from "../config/lessonTexts";
+import { keyBindingStore } from "../keys/keyBindingStore";
+import { tutorialProgress } from "../menus/tutorialProgress";
 import type { RoomMessageListener } from "../net/roomContract";
 import { Lesson } from "./lesson";
 import { LessonFlow } from "./lessonFlow";
+
+/** The page's pointer kind. */
+const device = vi.hoisted(() => ({ touch: false }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => device.touch,
+}));
 
 function setup(touch = false, myId = "me") {
   const listeners = new Map<string, RoomMessageListener[]>();
   const connection = {
     on: (name: string, l: RoomMessageListener) => listeners.set(name, [...(listeners.get(name) ?? []), l]),
   };
-  const progress = { markLesson: vi.fn(), requestLesson: vi.fn() };
+  device.touch = touch;
+  // the page's progress store, and the player's bindings with the camera on C
+  const progress = {
+    markLesson: vi.spyOn(tutorialProgress, "markLesson").mockImplementation(() => {}),
+    requestLesson: vi.spyOn(tutorialProgress, "requestLesson").mockImplementation(() => {}),
+  };
+  vi.spyOn(keyBindingStore, "has").mockImplementation(
+    (action, code) => action === "cameraToggle" && code === "KeyC",
+  );
   const leave = vi.fn();
   let lobby = false;
-  const lesson = new Lesson(
-    { leave, inLobby: () => lobby, myId: () => myId, connection },
-    { progress, touch: () => touch, cameraKey: (code) => code === "KeyC" },
-  );
+  const lesson = new Lesson({ leave, inLobby: () => lobby, myId: () => myId, connection });
   const send = (name: string, message: unknown) => {
     for (const l of listeners.get(name) ?? []) l(message);
   };
@@ -50,7 +64,10 @@ const click = (act: string) =>
     .querySelector<HTMLButtonElement>(`[data-act="${act}"]`)!
     .dispatchEvent(new MouseEvent("click", { bubbles: true }));
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
 
 describe("the lesson goal tally", () => {
   it("counts wanted goals up to need, ignores others, and knows next and completion", () => {

@@ -32,17 +32,6 @@ export interface LessonHost {
   readonly connection?: LessonConnection;
 }
 
-/** What the lesson stores and requests for the app shell. */
-export type LessonProgressStore = Pick<typeof tutorialProgress, "markLesson" | "requestLesson">;
-
-export interface LessonEnv {
-  readonly progress?: LessonProgressStore;
-  readonly touch?: () => boolean;
-  readonly doc?: Document;
-  /** Whether a key code toggles the camera; the player's bindings by default. */
-  readonly cameraKey?: (code: string) => boolean;
-}
-
 const L = LessonTexts;
 const esc = escapeHtml;
 
@@ -58,18 +47,9 @@ export class Lesson {
   measureIn = 0;
   lastKey = "";
   readonly root: HTMLElement;
-  private readonly progress: LessonProgressStore;
-  private readonly touch: () => boolean;
-  private readonly doc: Document;
 
-  constructor(
-    readonly host: LessonHost,
-    private readonly env: LessonEnv = {},
-  ) {
-    this.progress = env.progress ?? tutorialProgress;
-    this.touch = env.touch ?? isCoarsePointer;
-    this.doc = env.doc ?? document;
-    const root = this.doc.createElement("section");
+  constructor(readonly host: LessonHost) {
+    const root = document.createElement("section");
     root.id = "licao";
     root.className = "tutorial-balao licao-balao";
     root.hidden = true;
@@ -81,7 +61,7 @@ export class Lesson {
         this.dock.poke();
       });
     }
-    this.doc.body.append(root);
+    document.body.append(root);
     this.root = root;
   }
 
@@ -92,7 +72,7 @@ export class Lesson {
   /** Runs the lesson from zero, or with none stops and hides the balloon. */
   start(lesson: string | null): void {
     this.lesson = lesson;
-    this.flow = lesson === null ? null : LessonFlow.of(lesson, this.touch());
+    this.flow = lesson === null ? null : LessonFlow.of(lesson, isCoarsePointer());
     this.dock.reset();
     this.lastKey = "";
     if (lesson === null) {
@@ -101,7 +81,7 @@ export class Lesson {
     }
     if (this.signals === null) {
       const connection = this.host.connection ?? appCore().connection;
-      this.signals = new LessonSignals((goal) => this.goal(goal), connection, this.doc, this.env.cameraKey);
+      this.signals = new LessonSignals((goal) => this.goal(goal), connection, document);
     }
     this.signals.setMe(this.host.myId());
     this.render();
@@ -148,7 +128,7 @@ export class Lesson {
         break;
       case "next-lesson": {
         const after = LessonPlan.lessonAfter(lesson);
-        if (after !== null) this.progress.requestLesson(after);
+        if (after !== null) tutorialProgress.requestLesson(after);
         this.host.leave();
         break;
       }
@@ -162,9 +142,9 @@ export class Lesson {
     const lesson = this.lesson;
     const flow = this.flow;
     if (lesson === null || flow === null) return;
-    const touch = this.touch();
+    const touch = isCoarsePointer();
     const complete = flow.complete;
-    if (complete) this.progress.markLesson(lesson);
+    if (complete) tutorialProgress.markLesson(lesson);
     const progress = flow.progress();
     const key = JSON.stringify([lesson, progress, this.dock.moreOpen, touch]);
     const changed = this.dock.step(0, complete, complete);
@@ -194,7 +174,7 @@ export class Lesson {
   measure(): void {
     this.measureIn = TutorialConfig.measureEverySec;
     if (this.root.hidden) return;
-    placeBalloon(this.root, this.dock.collapsed, this.touch());
+    placeBalloon(this.root, this.dock.collapsed, isCoarsePointer());
   }
 
   private markup(

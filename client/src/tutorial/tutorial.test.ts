@@ -4,8 +4,9 @@ import { TutorialConfig as plan } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { TutorialConfig } from "../config/tutorialConfig";
+import { account } from "../net/accountClient";
 import type { RoomMessageListener } from "../net/roomContract";
-import { Tutorial, type TutorialProgressStore } from "./tutorial";
+import { Tutorial } from "./tutorial";
 
 const nestGoals = plan.steps[0]!.goals;
 const hudIds = Object.keys(TutorialConfig.revealAt);
@@ -32,25 +33,15 @@ const finalState: TutorialStateMsg = {
   target: null,
 };
 
-function setup(touch = false) {
-  const listeners = new Map<string, RoomMessageListener[]>();
-  const connection = {
-    on: (name: string, l: RoomMessageListener) => listeners.set(name, [...(listeners.get(name) ?? []), l]),
-    send: vi.fn(),
-  };
-  const telemetry = {
-    setTutorialStep: vi.fn(),
-    tutorialGoal: vi.fn(),
-    tutorialSkip: vi.fn(),
-    tutorialNext: vi.fn(),
-  };
-  let done = false;
-  const progress: TutorialProgressStore = {
+/** The page's services the tutorial reports to and stores in, and the device it runs on. */
+const page = vi.hoisted(() => {
+  const progress = {
+    finished: false,
     get done() {
-      return done;
+      return progress.finished;
     },
     markDone: vi.fn(() => {
-      done = true;
+      progress.finished = true;
     }),
     markClass: vi.fn(),
     nextLesson: "duel",
@@ -62,24 +53,57 @@ function setup(touch = false) {
     requestLesson: vi.fn(),
     requestClassTutorial: vi.fn(),
   };
-  const openTree = vi.fn();
+  const telemetry = {
+    setTutorialStep: vi.fn(),
+    tutorialGoal: vi.fn(),
+    tutorialSkip: vi.fn(),
+    tutorialNext: vi.fn(),
+  };
+  return { progress, telemetry, openTree: vi.fn(), touch: false };
+});
+vi.mock("../net/telemetry", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/telemetry")>()),
+  sessionTracker: page.telemetry,
+}));
+vi.mock("../menus/tutorialProgress", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/tutorialProgress")>()),
+  tutorialProgress: page.progress,
+}));
+vi.mock("../menus/classTutorialTree", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/classTutorialTree")>()),
+  openClassTutorialTree: page.openTree,
+}));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => page.touch,
+}));
+vi.mock("../config/menuPrefReaders", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/menuPrefReaders")>()),
+  readCastMode: () => "instant",
+}));
+// The mentor's voice stays silent.
+vi.mock("../net/appCore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/appCore")>()),
+  appCore: () => ({ audio: { mentor: { blip: () => {} } } }),
+}));
+
+function setup(touch = false) {
+  page.touch = touch;
+  page.progress.finished = false;
+  vi.clearAllMocks();
+  // a guest: no account token
+  vi.spyOn(account, "token", "get").mockReturnValue(undefined);
+  const listeners = new Map<string, RoomMessageListener[]>();
+  const connection = {
+    on: (name: string, l: RoomMessageListener) => listeners.set(name, [...(listeners.get(name) ?? []), l]),
+    send: vi.fn(),
+  };
   const leave = vi.fn();
-  const tut = new Tutorial(
-    connection,
-    { leave },
-    {
-      telemetry,
-      progress,
-      touch: () => touch,
-      castMode: () => "instant",
-      blip: () => {},
-      openTree,
-      balloon: { token: () => undefined },
-    },
-  );
+  const tut = new Tutorial(connection, { leave });
   const send = (state: unknown) => {
     for (const l of listeners.get(roomProtocol.tutorialState) ?? []) l(state);
   };
+  const { telemetry, progress, openTree } = page;
   return { tut, send, connection, telemetry, progress, openTree, leave, listeners };
 }
 
@@ -98,6 +122,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 

@@ -1,7 +1,7 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
-import { type CastMode, readCastMode } from "../config/menuPrefReaders";
+import { readCastMode } from "../config/menuPrefReaders";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { TutorialConfig } from "../config/tutorialConfig";
 import { openClassTutorialTree } from "../menus/classTutorialTree";
@@ -13,7 +13,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { parseTutorialTokens, tutorialPartsHtml } from "./lineTokens";
 import { mentorSpeech, wellDoneText } from "./mentorSpeech";
 import { TargetLift } from "./targetLift";
-import { type BalloonEnv, type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
+import { type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
 import { type TutorialCopy, type TutorialDevice, tutorialCopy } from "./tutorialCopy";
 import { TutorialIntro } from "./tutorialIntro";
 import { TutorialMarker } from "./tutorialMarker";
@@ -37,46 +37,8 @@ export interface TutorialHost {
   leave(): void;
 }
 
-/** What the tutorial reports to the session's telemetry. */
-export interface TutorialTelemetry {
-  setTutorialStep(step: string, done?: boolean): void;
-  tutorialGoal(goal: string): void;
-  tutorialSkip(goal: string): void;
-  tutorialNext(choice: string): void;
-}
-
-/** What the tutorial stores and requests for the app shell. */
-export type TutorialProgressStore = Pick<
-  typeof tutorialProgress,
-  | "done"
-  | "markDone"
-  | "markClass"
-  | "nextLesson"
-  | "requestSearch"
-  | "requestPve"
-  | "requestFirstMatch"
-  | "requestSignup"
-  | "requestSandbox"
-  | "requestLesson"
-  | "requestClassTutorial"
->;
-
-interface Timers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-/** The page's services by default; tests hand in their own. */
-export interface TutorialEnv {
-  readonly telemetry?: TutorialTelemetry;
-  readonly progress?: TutorialProgressStore;
-  readonly touch?: () => boolean;
-  readonly castMode?: () => CastMode;
-  readonly blip?: (value: number) => void;
-  readonly openTree?: (current: string, onPick: (cls: string) => void) => void;
-  readonly timers?: Timers;
-  readonly balloon?: BalloonEnv;
-}
+/** A running timer of the page, or 0 when none runs. */
+type TimerHandle = ReturnType<typeof setTimeout> | 0;
 
 interface GoalEntry {
   readonly goal: string;
@@ -139,46 +101,24 @@ export class Tutorial {
   doneBefore = new Set<string>();
   readonly shownSteps = new Set<string>();
   lastCopy: TutorialCopy | null = null;
-  praiseTimer: unknown = 0;
+  praiseTimer: TimerHandle = 0;
   praiseEl: HTMLElement | null = null;
-  pauseTimer: unknown = 0;
+  pauseTimer: TimerHandle = 0;
   atFinal = false;
   highlighted: readonly string[] = [];
   hidden: readonly string[] = [];
   /** The classes the picker offers in a tutorial room. */
   readonly classOptions: readonly string[] = TutorialConfig.classes;
-  private readonly telemetry: TutorialTelemetry;
-  private readonly progress: TutorialProgressStore;
-  private readonly touch: () => boolean;
-  private readonly castMode: () => CastMode;
-  private readonly blip: (value: number) => void;
-  private readonly openTree: (current: string, onPick: (cls: string) => void) => void;
-  private readonly timers: Timers;
 
   constructor(
     readonly connection: TutorialConnection,
     readonly host: TutorialHost,
-    env: TutorialEnv = {},
   ) {
-    this.telemetry = env.telemetry ?? sessionTracker;
-    this.progress = env.progress ?? tutorialProgress;
-    this.touch = env.touch ?? isCoarsePointer;
-    this.castMode = env.castMode ?? (() => readCastMode());
-    this.blip = env.blip ?? ((value) => appCore().audio.mentor.blip(value));
-    this.openTree = env.openTree ?? openClassTutorialTree;
-    this.timers = env.timers ?? {
-      setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
-      clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
-    };
-    const syllable = (value: number): void => this.blip(value);
+    // The mentor's voice, in the default blip voice.
+    const syllable = (value: number): void => appCore().audio.mentor.blip(value);
     this.intro = new TutorialIntro(syllable, () => this.onIntroDone());
-    this.stepModal = new TutorialStepModal(syllable, () => this.onStepClosed(), {
-      touch: this.touch,
-    });
-    this.balloon = new TutorialBalloon(this.balloonHost(syllable), {
-      touch: this.touch,
-      ...env.balloon,
-    });
+    this.stepModal = new TutorialStepModal(syllable, () => this.onStepClosed());
+    this.balloon = new TutorialBalloon(this.balloonHost(syllable));
     // One listener for the page's life: the connection manager keeps it across rooms.
     this.connection.on(roomProtocol.tutorialState, (message) => this.onState(message as TutorialStateMsg));
   }
@@ -213,7 +153,7 @@ export class Tutorial {
       for (const goal of met) {
         if (this.goalsDone.has(goal)) continue;
         this.goalsDone.add(goal);
-        this.telemetry.tutorialGoal(goal);
+        sessionTracker.tutorialGoal(goal);
       }
     }
     if (!this.introShown && nestPlay && allZero(state)) {
@@ -226,11 +166,11 @@ export class Tutorial {
     const final = isFinal(state);
     this.atFinal = final && cls === null;
     const label = `${cls !== null ? `${cls} ` : ""}${final ? "final" : `${met.size}/${goals.length} metas`}`;
-    this.telemetry.setTutorialStep(label, final);
-    if (final && cls === null && !this.progress.done) this.progress.markDone();
-    if (final && cls !== null) this.progress.markClass(cls);
+    sessionTracker.setTutorialStep(label, final);
+    if (final && cls === null && !tutorialProgress.done) tutorialProgress.markDone();
+    if (final && cls !== null) tutorialProgress.markClass(cls);
 
-    const copy = tutorialCopy(state, this.device(), this.castMode());
+    const copy = tutorialCopy(state, this.device(), readCastMode());
     this.balloon.classTutorial = cls !== null;
     let fresh = false;
     if (previous !== null && nestPlay) for (const goal of met) if (!this.doneBefore.has(goal)) fresh = true;
@@ -239,7 +179,7 @@ export class Tutorial {
     if (fresh && !final) {
       this.stopPause();
       this.balloon.show(copy, index, true, wellDoneText(index), false);
-      this.pauseTimer = this.timers.setTimeout(() => {
+      this.pauseTimer = setTimeout(() => {
         this.pauseTimer = 0;
         if (this.state !== null) this.onState(this.state);
       }, TutorialConfig.stepPauseMs);
@@ -259,7 +199,7 @@ export class Tutorial {
   /** Removes the praise banner and stops its timer. */
   private stopPraise(): void {
     this.removeBanner();
-    if (this.praiseTimer !== 0) this.timers.clearTimeout(this.praiseTimer);
+    if (this.praiseTimer !== 0) clearTimeout(this.praiseTimer);
     this.praiseTimer = 0;
   }
 
@@ -296,7 +236,7 @@ export class Tutorial {
   }
 
   chose(choice: string): void {
-    if (this.atFinal) this.telemetry.tutorialNext(choice);
+    if (this.atFinal) sessionTracker.tutorialNext(choice);
   }
 
   praise(): void {
@@ -307,7 +247,7 @@ export class Tutorial {
     el.textContent = NestTutorialTexts.praise;
     document.body.append(el);
     this.praiseEl = el;
-    this.praiseTimer = this.timers.setTimeout(() => {
+    this.praiseTimer = setTimeout(() => {
       this.praiseTimer = 0;
       this.removeBanner();
       if (!this.intro.open) this.showStep();
@@ -368,7 +308,7 @@ export class Tutorial {
   }
 
   private device(): TutorialDevice {
-    return this.touch() ? "touch" : "pc";
+    return isCoarsePointer() ? "touch" : "pc";
   }
 
   private nextGoal(): string {
@@ -378,7 +318,7 @@ export class Tutorial {
   }
 
   private stopPause(): void {
-    if (this.pauseTimer !== 0) this.timers.clearTimeout(this.pauseTimer);
+    if (this.pauseTimer !== 0) clearTimeout(this.pauseTimer);
     this.pauseTimer = 0;
   }
 
@@ -398,7 +338,7 @@ export class Tutorial {
   }
 
   private balloonHost(syllable: (value: number) => void): BalloonHost {
-    const p = this.progress;
+    const p = tutorialProgress;
     const go = (choice: string, request?: () => void) => () => {
       this.chose(choice);
       request?.();
@@ -406,7 +346,7 @@ export class Tutorial {
     };
     return {
       skip: () => {
-        this.telemetry.tutorialSkip(this.nextGoal());
+        sessionTracker.tutorialSkip(this.nextGoal());
         this.connection.send(roomProtocol.tutorialSkip, {});
       },
       exit: go("menu"),
@@ -417,7 +357,7 @@ export class Tutorial {
       sandbox: go("sandbox", () => p.requestSandbox()),
       lessons: go("lessons", () => p.requestLesson(p.nextLesson)),
       otherClass: () => {
-        this.openTree(clsOf(this.state) ?? ClassRegistry.starting, (cls) => {
+        openClassTutorialTree(clsOf(this.state) ?? ClassRegistry.starting, (cls) => {
           p.requestClassTutorial(cls);
           this.host.leave();
         });

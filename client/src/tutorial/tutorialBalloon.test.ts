@@ -2,15 +2,30 @@ import type { TutorialStateMsg } from "@kiv/shared/modes/tutorialStateMsg";
 import { TutorialConfig as tutorialPlan } from "@kiv/shared/modes/tutorialSteps";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
-import { type BalloonEnv, type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
+import { account } from "../net/accountClient";
+import { type BalloonHost, TutorialBalloon } from "./tutorialBalloon";
 import { type TutorialCopy, tutorialCopy } from "./tutorialCopy";
 
 const T = NestTutorialTexts;
 const plan = tutorialPlan.steps[0]!.goals;
 
+/** The page the balloon reads: the pointer kind and the mode registry's core list. */
+const page = vi.hoisted(() => ({ touch: false, core: [] as string[], realCore: [] as string[] }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => page.touch,
+}));
+vi.mock("@kiv/shared/modes/modes", async (importOriginal) => {
+  const real = await importOriginal<typeof import("@kiv/shared/modes/modes")>();
+  page.realCore.push(...real.coreModes);
+  page.core.push(...real.coreModes);
+  return { ...real, coreModes: page.core };
+});
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -30,9 +45,13 @@ function host(): BalloonHost & Record<string, ReturnType<typeof vi.fn>> {
   return Object.fromEntries(names.map((n) => [n, vi.fn()])) as never;
 }
 
-function balloon(env: BalloonEnv = {}) {
+/** A balloon on a page with that account token (a guest by default), pointer and core list. */
+function balloon(on: { token?: string | undefined; touch?: boolean; coreModes?: readonly string[] } = {}) {
+  vi.spyOn(account, "token", "get").mockReturnValue(on.token);
+  page.touch = on.touch ?? false;
+  page.core.splice(0, page.core.length, ...(on.coreModes ?? page.realCore));
   const h = host();
-  const b = new TutorialBalloon(h, { token: () => undefined, touch: () => false, ...env });
+  const b = new TutorialBalloon(h);
   return { b, h };
 }
 
@@ -276,7 +295,7 @@ describe("the final card", () => {
       ["pve", "search", "other-class", "exit"],
     ],
   ])("%s", (_name, state, isClass, token, coreModes, lines, buttons) => {
-    const { b, h } = balloon({ token: () => token, ...(coreModes ? { coreModes } : {}) });
+    const { b, h } = balloon({ token, ...(coreModes ? { coreModes } : {}) });
     b.classTutorial = isClass;
     b.show(tutorialCopy(state, "pc"), state.index, false, "", true);
     expect(b.root.classList.contains("tutorial-final")).toBe(true);
@@ -408,7 +427,7 @@ describe("the balloon's placement", () => {
       { cx: "642px", w: "0px" },
     ],
   ])("%s", (_name, touch, boxes, want) => {
-    const { b } = balloon({ touch: () => touch });
+    const { b } = balloon({ touch });
     if (boxes[0]) box("hud-me", boxes[0][0], 10, boxes[0][1], 60);
     if (boxes[1]) {
       const map = box("minimap", boxes[1][0], 10, boxes[1][1], 180);

@@ -36,14 +36,6 @@ export interface BalloonHost {
   syllable(value: number): void;
 }
 
-/** Page facts the balloon reads; the page's own by default. */
-export interface BalloonEnv {
-  /** The account token; a guest has none. */
-  readonly token?: () => string | undefined;
-  readonly touch?: () => boolean;
-  readonly coreModes?: readonly string[];
-}
-
 const T = NestTutorialTexts;
 const esc = escapeHtml;
 /** The typing leaves buttons and the mentor's bold name in place from the start. */
@@ -77,18 +69,9 @@ export class TutorialBalloon {
   pendingSpeech: string | null = null;
   held = false;
   confirmRoot: HTMLElement | null = null;
-  private readonly token: () => string | undefined;
-  private readonly touch: () => boolean;
-  private readonly core: readonly string[];
   private onConfirmKey: ((e: KeyboardEvent) => void) | null = null;
 
-  constructor(
-    readonly host: BalloonHost,
-    env: BalloonEnv = {},
-  ) {
-    this.token = env.token ?? (() => account.token);
-    this.touch = env.touch ?? isCoarsePointer;
-    this.core = env.coreModes ?? coreModes;
+  constructor(readonly host: BalloonHost) {
     this.typer = new Typewriter((n) => this.host.syllable(n));
     const root = document.createElement("section");
     root.id = "tutorial";
@@ -227,7 +210,7 @@ export class TutorialBalloon {
     this.measureIn = TutorialConfig.measureEverySec;
     const root = this.root;
     if (root.hidden) return;
-    placeBalloon(root, this.dock.collapsed, this.touch());
+    placeBalloon(root, this.dock.collapsed, isCoarsePointer());
   }
 
   /** Types the balloon's speech unless it was typed already or a modal holds the screen. */
@@ -347,7 +330,8 @@ export class TutorialBalloon {
   }
 
   private cardHtml(copy: TutorialCopy, met: number, total: number): string {
-    const guest = !this.token();
+    // a guest has no account token
+    const guest = !account.token;
     const nest = !this.classTutorial;
     const title = esc(copy.title ?? "");
     const facts = Array.isArray(copy.facts) ? copy.facts : [];
@@ -381,7 +365,7 @@ export class TutorialBalloon {
         act("exit", "btn tutorial-sair", T.menu);
     } else {
       buttons =
-        (this.core.includes("huntRun")
+        (coreModes.includes("huntRun")
           ? act("pve", "btn btn-gema", T.pve)
           : act("first", "btn btn-gema tutorial-primeira", T.firstMatch)) +
         act("search", "btn tutorial-buscar", T.search) +

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deskFront, OfficeWalker, walkerSpeed } from "./officeWalker";
 
 /** A floor of 600 by 400 with one desk card whose box is 100 by 60 at (200, 100). */
@@ -11,7 +11,6 @@ function setup(shown = true) {
   Object.defineProperty(floor, "clientHeight", { value: 400 });
   floor.getBoundingClientRect = () => new DOMRect(0, 0, 600, 400);
   card.getBoundingClientRect = () => new DOMRect(200, 100, 100, 60);
-  const frames: ((now: number) => void)[] = [];
   const talked: string[] = [];
   let visible = shown;
   const walker = new OfficeWalker({
@@ -22,48 +21,43 @@ function setup(shown = true) {
     talk: (c) => talked.push(c.dataset.agente ?? ""),
     hintFor: (c) => `E: falar com ${c.dataset.agente}`,
     idleHint: () => "Ande com as setas",
-    frame: (f) => frames.push(f),
-    now: () => 0,
   });
-  let clock = 0;
-  /** Runs frames of `ms` each until the walk rests or `count` ran. */
-  const tick = (count: number, ms = 50) => {
-    for (let i = 0; i < count && frames.length > 0; i++) {
-      clock += ms;
-      frames.shift()!(clock);
-    }
-  };
-  return { walker, card, talked, tick, frames, hide: () => (visible = false) };
+  return { walker, card, talked, hide: () => (visible = false) };
 }
 
 const key = (type: "keydown" | "keyup", k: string, target: EventTarget = document) =>
   target.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true }));
 
+/** The page's frames, each 16 ms after the one before, on a faked page clock. */
+const tick = (ms: number) => vi.advanceTimersByTime(ms);
+
 beforeEach(() => {
   document.body.innerHTML = "";
+  vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
 });
+afterEach(() => vi.useRealTimers());
 
 describe("the office floor walker", () => {
   it("Up and Right together move at 260 px/s along the diagonal", () => {
-    const { walker, tick } = setup();
+    const { walker } = setup();
     const [x0, y0] = [walker.x, walker.y];
     key("keydown", "ArrowUp");
     key("keydown", "d");
-    tick(10);
+    tick(480);
     const moved = Math.hypot(walker.x - x0, walker.y - y0);
-    expect(moved).toBeCloseTo(walkerSpeed * 0.5, 5);
+    expect(moved).toBeCloseTo(walkerSpeed * 0.48, 5);
     expect(walker.x - x0).toBeCloseTo(y0 - walker.y, 5);
     walker.stop();
   });
 
   it("a desk-card click walks to 54 px below its centre, then talks to that desk", () => {
-    const { walker, card, talked, tick } = setup();
+    const { walker, card, talked } = setup();
     let ownClick = 0;
     card.addEventListener("click", () => ownClick++);
     card.click();
     expect(ownClick).toBe(0);
     expect(walker.target).toMatchObject({ x: 250, y: 130 + deskFront });
-    tick(100);
+    tick(5000);
     expect(Math.hypot(walker.x - 250, walker.y - 184)).toBeLessThan(4);
     expect(talked).toEqual(["suporte"]);
     expect(document.getElementById("dica")!.textContent).toBe("E: falar com suporte");
@@ -71,27 +65,28 @@ describe("the office floor walker", () => {
   });
 
   it("walking out of a desk's reach puts the walking help back in the hint line at once", () => {
-    const { walker, card, tick } = setup();
+    const { walker, card } = setup();
     card.click();
-    tick(100);
+    tick(5000);
     const hint = document.getElementById("dica")!;
     expect(hint.textContent).toBe("E: falar com suporte");
     key("keydown", "ArrowDown");
-    tick(10);
+    tick(500);
     key("keyup", "ArrowDown");
     expect(hint.textContent).toBe("Ande com as setas");
     walker.stop();
   });
 
   it("keys in a field, or on a floor that does not show, never move the egg", () => {
-    const { walker, frames, hide } = setup();
+    const { walker, hide } = setup();
     const field = document.getElementById("campo")!;
     key("keydown", "ArrowLeft", field);
     expect(walker.held.size).toBe(0);
     hide();
     key("keydown", "ArrowLeft");
     key("keydown", "e");
-    expect([walker.held.size, frames.length]).toEqual([0, 0]);
+    // nothing held and no frame asked for
+    expect([walker.held.size, vi.getTimerCount()]).toEqual([0, 0]);
     walker.stop();
   });
 });

@@ -41,10 +41,6 @@ export interface WalkerParts {
   readonly idleHint?: () => string;
   /** Whether the floor is a grid without a walking egg: a card click then talks at once. */
   readonly direct?: () => boolean;
-  /** The frame clock; the page's by default. */
-  readonly frame?: (step: (now: number) => void) => number;
-  readonly cancelFrame?: (id: number) => void;
-  readonly now?: () => number;
 }
 
 const isField = (el: EventTarget | null) =>
@@ -59,21 +55,12 @@ export class OfficeWalker {
   private raf = 0;
   private last = 0;
   private near: HTMLElement | null = null;
-  private readonly doc: Document;
-  private readonly frame: (step: (now: number) => void) => number;
-  private readonly cancelFrame: (id: number) => void;
-  private readonly now: () => number;
 
   constructor(private readonly parts: WalkerParts) {
-    this.doc = parts.floor.ownerDocument;
-    const win = this.doc.defaultView;
-    this.frame = parts.frame ?? ((f) => win?.requestAnimationFrame(f) ?? 0);
-    this.cancelFrame = parts.cancelFrame ?? ((id) => win?.cancelAnimationFrame(id));
-    this.now = parts.now ?? (() => performance.now());
     this.x = 40;
     this.y = Math.max(margin, parts.floor.clientHeight - 40);
-    this.doc.addEventListener("keydown", this.onKey);
-    this.doc.addEventListener("keyup", this.onKeyUp);
+    document.addEventListener("keydown", this.onKey);
+    document.addEventListener("keyup", this.onKeyUp);
     parts.floor.addEventListener("click", this.onClick, true);
     this.place();
   }
@@ -128,8 +115,8 @@ export class OfficeWalker {
 
   run(): void {
     if (this.raf !== 0) return;
-    this.last = this.now();
-    this.raf = this.frame((now) => this.step(now));
+    this.last = performance.now();
+    this.raf = requestAnimationFrame((now) => this.step(now));
   }
 
   /** One frame of the walk. */
@@ -176,7 +163,7 @@ export class OfficeWalker {
       this.place();
       this.look();
     }
-    if (this.held.size > 0 || this.target) this.raf = this.frame((t) => this.step(t));
+    if (this.held.size > 0 || this.target) this.raf = requestAnimationFrame((t) => this.step(t));
   }
 
   place(): void {
@@ -208,10 +195,10 @@ export class OfficeWalker {
   }
 
   stop(): void {
-    this.doc.removeEventListener("keydown", this.onKey);
-    this.doc.removeEventListener("keyup", this.onKeyUp);
+    document.removeEventListener("keydown", this.onKey);
+    document.removeEventListener("keyup", this.onKeyUp);
     this.parts.floor.removeEventListener("click", this.onClick, true);
-    if (this.raf !== 0) this.cancelFrame(this.raf);
+    if (this.raf !== 0) cancelAnimationFrame(this.raf);
     this.raf = 0;
     this.held.clear();
     this.target = null;
