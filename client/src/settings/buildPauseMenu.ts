@@ -104,7 +104,7 @@ export function buildPauseMenu<G extends PausedGame>(
 ): PauseMenuHandle {
   const win = options.win ?? window;
   const touch = options.touch ?? isCoarsePointer;
-  const stats = new StatsOverlay(undefined, win.document, { inMatch: () => games.current?.inMatch === true });
+  const stats = new StatsOverlay(() => games.current?.inMatch === true);
   followSizePrefs(prefs, games, win.document.documentElement, touch);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);
