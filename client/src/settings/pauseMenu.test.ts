@@ -12,7 +12,7 @@ import { PauseMenu } from "./pauseMenu";
 // The page's dialog answers for the player; the account's cheat right is the test's to give.
 const page = vi.hoisted(() => ({
   confirm: vi.fn(async (_message: string) => true),
-  cheats: () => true,
+  cheats: (): boolean => true,
 }));
 vi.mock("../ui/gameDialog", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../ui/gameDialog")>()),
