@@ -7,9 +7,14 @@ import { AudioEngine } from "../client/src/audio/audioEngine";
 import { SfxBudget } from "../client/src/audio/sfxBudget";
 import { SfxPlayer } from "../client/src/audio/sfxPlayer";
 import { liveFake } from "../client/src/audio/testing/liveContext";
+import { withSwapped } from "../client/src/audio/testing/pageSwap";
 import { VolumeSettings } from "../client/src/audio/volumeSettings";
 import { AudioConfig } from "../client/src/config/audioConfig";
+import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
+
+// The engine listens for the page's gestures.
+installHappyPage();
 
 export const suite = "sfxPlayer";
 
@@ -18,11 +23,10 @@ const playsPerRun = 200;
 /** A player on a running recording context whose clock moves a second per play. */
 function player() {
   const fake = liveFake();
-  const engine = new AudioEngine(new VolumeSettings({ get: () => null, set: () => {} }, undefined), {
-    window: undefined,
-    contextClass: () => fake.Context,
-  });
-  engine.unlock();
+  const engine = new AudioEngine(new VolumeSettings({ get: () => null, set: () => {} }, undefined));
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", fake.Context, () =>
+    engine.unlock(),
+  );
   let clock = 0;
   const sfx = new SfxPlayer(engine, {
     now: () => (clock += 1000),

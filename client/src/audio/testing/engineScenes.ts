@@ -10,6 +10,7 @@ import { playRecipeLayers } from "../recipeLayers";
 import { SfxPlayer } from "../sfxPlayer";
 import { sfxRecipeTable } from "../sfxRecipeTable";
 import { VolumeSettings } from "../volumeSettings";
+import { withSwapped } from "./pageSwap";
 import { fixtureRate, type MakeOfflineContext, seedNoise } from "./synthFixtures";
 
 export interface EngineScene {
@@ -50,15 +51,14 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
     { get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) },
     undefined,
   );
-  const engine = new AudioEngine(settings, {
-    window: undefined,
-    contextClass: () =>
-      function OfflineAsLive() {
-        return context;
-      } as unknown as new () => AudioContext,
-    idle: (task) => task(),
-  });
-  engine.unlock();
+  const engine = new AudioEngine(settings);
+  // The engine makes its context from the page's audio context class: here, once, the clocked one.
+  const OfflineAsLive = function OfflineAsLive() {
+    return context;
+  } as unknown as typeof AudioContext;
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", OfflineAsLive, () =>
+    engine.unlock(),
+  );
   // The player's timers (a cut bus is let go after its fade) run on the page's clock, which an
   // offline rendering does not follow: on a busy page one fired mid-rendering and silenced the
   // bus before the cut was reached. They run once the rendering is done.

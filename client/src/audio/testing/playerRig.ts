@@ -6,12 +6,13 @@ import { AudioEngine } from "../audioEngine";
 import { SfxPlayer } from "../sfxPlayer";
 import { VolumeSettings } from "../volumeSettings";
 import { liveFake } from "./liveContext";
+import { withSwapped } from "./pageSwap";
 
 /** A player on a running fake context with its own clock, counts, stride and timers. */
 export function rig(options: { startState?: AudioContextState; refuse?: boolean } = {}) {
   const fake = liveFake(options);
   const settings = new VolumeSettings({ get: () => null, set: () => {} }, undefined);
-  const engine = new AudioEngine(settings, { window: undefined, contextClass: () => fake.Context });
+  const engine = new AudioEngine(settings);
   let clock = 0;
   const counts: string[] = [];
   const stride = { stride: 1 };
@@ -24,7 +25,9 @@ export function rig(options: { startState?: AudioContextState; refuse?: boolean 
     stride,
     setTimer: (run) => void timers.push(run),
   });
-  engine.unlock();
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", fake.Context, () =>
+    engine.unlock(),
+  );
   const live = fake.made[0];
   const at = (ms: number) => {
     clock = ms;
