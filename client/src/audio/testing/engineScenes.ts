@@ -79,7 +79,13 @@ export function playThroughPlayer(scene: EngineScene, name: string): void {
   const recipe = sfxRecipeTable[name];
   const effects = scene.engine.sfx;
   if (!recipe || !effects) throw new Error(`no recipe ${name}`);
-  playRecipeLayers(scene.context, scene.player.output(scene.context, effects), recipe, { random: () => 0.5 });
+  const output = scene.player.output(scene.context, effects);
+  withSwapped(
+    Math,
+    "random",
+    () => 0.5,
+    () => playRecipeLayers(scene.context, output, recipe),
+  );
 }
 
 /**
