@@ -424,7 +424,7 @@ function dressWithin(node: Node): void {
  * Dresses every select under `root` now and every select added later, each once; the answer
  * stops watching.
  */
-export function installSelects(root: Element): () => void {
+export function installSelects(root: Element = document.body): () => void {
   dressWithin(root);
   const observer = new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) dressWithin(node);
