@@ -106,7 +106,7 @@ export const cases: BenchCase[] = [
   perFrame(
     "ProgressRings.sync of 2 revive rings",
     () => {
-      const fx = new EffectLayer({ matchMedia: null });
+      const fx = new EffectLayer();
       return { fx, rings: new ProgressRings(fx, "revive") };
     },
     (s: { fx: InstanceType<typeof EffectLayer>; rings: InstanceType<typeof ProgressRings> }) => {

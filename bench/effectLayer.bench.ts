@@ -20,7 +20,7 @@ const longLife = 1e6;
 const view = { x0: 0, y0: 0, x1: 1280, y1: 720 };
 
 function cullLayer() {
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   for (let i = 0; i < 300; i++) {
     const part = fx.graphic().rect(0, 0, 12, 12).fill(0xffffff);
     part.position.set(((i * 131) % 2600) - 600, ((i * 67) % 1500) - 400);

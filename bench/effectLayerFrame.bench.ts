@@ -21,10 +21,16 @@ interface LayerRun {
 const seconds = 5;
 
 export async function report(): Promise<string[]> {
-  const runs = await inChromium("frameLoads", async (page) => {
-    const run = (baking: boolean) => callBench<LayerRun>(page, "effects", baking, seconds);
-    return [await run(true), await run(false)];
-  });
+  // The page bakes; the layer that should not is kept out of a match, where rings draw live.
+  const runs = await inChromium(
+    "frameLoads",
+    async (page) => {
+      const run = (baking: boolean) => callBench<LayerRun>(page, "effects", baking, seconds);
+      return [await run(true), await run(false)];
+    },
+    undefined,
+    "?sprites=1",
+  );
   const at = (n: number) => n.toFixed(3);
   return runs.flatMap((run) => {
     const step = spread(run.stepMs);

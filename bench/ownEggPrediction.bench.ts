@@ -81,7 +81,7 @@ export const cases: BenchCase[] = [
     unit: "µs",
     opsPerRun: 60,
     setup: () => {
-      const fx = new EffectLayer({ matchMedia: null });
+      const fx = new EffectLayer();
       for (let k = 0; k < 40; k++) fx.damage(k, k * 10, 100, 7, "taken");
       return fx;
     },

@@ -7,29 +7,43 @@ import { AudioEngine } from "../client/src/audio/audioEngine";
 import { SfxBudget } from "../client/src/audio/sfxBudget";
 import { SfxPlayer } from "../client/src/audio/sfxPlayer";
 import { liveFake } from "../client/src/audio/testing/liveContext";
+import { withSwapped } from "../client/src/audio/testing/pageSwap";
 import { VolumeSettings } from "../client/src/audio/volumeSettings";
 import { AudioConfig } from "../client/src/config/audioConfig";
+import { FrameProfiler } from "../client/src/diag/frameProfiler";
+import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
+
+// The engine listens for the page's gestures.
+installHappyPage();
 
 export const suite = "sfxPlayer";
 
 const playsPerRun = 200;
 
-/** A player on a running recording context whose clock moves a second per play. */
+/** A player on a running recording context. */
 function player() {
   const fake = liveFake();
-  const engine = new AudioEngine(new VolumeSettings({ get: () => null, set: () => {} }, undefined), {
-    window: undefined,
-    contextClass: () => fake.Context,
-  });
-  engine.unlock();
-  let clock = 0;
-  const sfx = new SfxPlayer(engine, {
-    now: () => (clock += 1000),
-    profiler: { flags: { voiceBudget: true }, count: () => {} },
-    stride: { stride: 1 },
-  });
-  return { sfx, nodes: fake.made[0]?.recording.nodes ?? [] };
+  const engine = new AudioEngine(new VolumeSettings({ get: () => null, set: () => {} }, undefined));
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", fake.Context, () =>
+    engine.unlock(),
+  );
+  FrameProfiler.flags.voiceBudget = true;
+  return { sfx: new SfxPlayer(engine), nodes: fake.made[0]?.recording.nodes ?? [], clock: { ms: 0 } };
+}
+
+type Rig = ReturnType<typeof player>;
+
+/** Plays `name` `times` times on a page clock that moves a second per play, so no play is a repeat. */
+function playEverySecond({ sfx, clock }: Rig, name: string, times: number, volume?: number): void {
+  withSwapped(
+    performance,
+    "now",
+    () => (clock.ms += 1000),
+    () => {
+      for (let i = 0; i < times; i++) sfx.play(name, volume);
+    },
+  );
 }
 
 export const cases: BenchCase[] = [
@@ -39,10 +53,10 @@ export const cases: BenchCase[] = [
     opsPerRun: playsPerRun,
     setup: player,
     run: (state) => {
-      const { sfx, nodes } = state as ReturnType<typeof player>;
-      nodes.length = 0;
-      for (let i = 0; i < playsPerRun; i++) sfx.play("shotRevolver");
-      return nodes.length;
+      const rig = state as Rig;
+      rig.nodes.length = 0;
+      playEverySecond(rig, "shotRevolver", playsPerRun);
+      return rig.nodes.length;
     },
   },
   {
@@ -55,9 +69,9 @@ export const cases: BenchCase[] = [
       return rig;
     },
     run: (state) => {
-      const { sfx } = state as ReturnType<typeof player>;
-      for (let i = 0; i < playsPerRun; i++) sfx.play("shotRevolver", 0.9);
-      return sfx.budget.active;
+      const rig = state as Rig;
+      playEverySecond(rig, "shotRevolver", playsPerRun, 0.9);
+      return rig.sfx.budget.active;
     },
   },
   {

@@ -6,11 +6,12 @@
 import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
-installHappyPage("<div></div>");
+const happy = installHappyPage("<div></div>");
+// The director's settings are read from the page's storage.
+(globalThis as { localStorage?: unknown }).localStorage = happy.window.localStorage;
 
 const { AudioDirector } = await import("../client/src/audio/audioDirector");
 const { liveFake } = await import("../client/src/audio/testing/liveContext");
-const { VolumeSettings } = await import("../client/src/audio/volumeSettings");
 
 export const suite = "sound director";
 
@@ -39,13 +40,13 @@ function roomSnapshot(t: number): Rec {
 }
 
 function director() {
-  const map = new Map<string, string>([["kiv.audio.musicOn", "0"]]);
   const fake = liveFake();
-  const audio = new AudioDirector(
-    new VolumeSettings({ get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) }, undefined),
-    { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
-    { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
-  );
+  const page = globalThis as { AudioContext?: unknown; fetch?: unknown };
+  page.fetch = async () => ({ ok: false, headers: { get: () => null } });
+  // The music stays off: the figures are the cue mapping's and the loops'.
+  localStorage.setItem("kiv.audio.musicOn", "0");
+  page.AudioContext = fake.Context;
+  const audio = new AudioDirector();
   audio.engine.unlock();
   let tick = 10;
   audio.onSnapshot(roomSnapshot(tick), "me");

@@ -52,7 +52,7 @@ const payloads = Array.from({ length: 40 }, (_, i) => {
 });
 
 function player() {
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   const u = new UltFx(fx);
   u.later = () => {};
   return { fx, u };
@@ -60,7 +60,7 @@ function player() {
 
 const room = { on() {} };
 function basic() {
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   return new BasicFx({
     connection: room,
     sfx: () => {},

@@ -3,13 +3,13 @@
  * particles (100 bursts of 20), 100 live rings, 60 fading parts and 20 anims, all long-lived.
  * Imports the renderer, so Node callers load it after setting up their navigator.
  */
-import { EffectLayer, type EffectLayerOptions } from "../../client/src/egg/effectLayer";
+import { EffectLayer } from "../../client/src/egg/effectLayer";
 
 const longLife = 1e6;
 
-/** A layer carrying the load; `inGame` lets rings be baked when the options' baker is on. */
-export function loadedLayer(options: EffectLayerOptions = { matchMedia: null }, inGame = false): EffectLayer {
-  const fx = new EffectLayer(options);
+/** A layer carrying the load; `inGame` lets rings be baked when the page's baker is on. */
+export function loadedLayer(inGame = false): EffectLayer {
+  const fx = new EffectLayer();
   fx.inGame = inGame;
   for (let i = 0; i < 100; i++) fx.burst((i * 37) % 1280, (i * 53) % 720, 0xffcc00, 20, { life: longLife });
   for (let i = 0; i < 100; i++)

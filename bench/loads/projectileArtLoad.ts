@@ -5,15 +5,14 @@
  */
 import { Container, Graphics } from "pixi.js";
 import { drawLullabyZone } from "../../client/src/egg/bardSkillFx";
-import type { EffectLayerOptions } from "../../client/src/egg/effectLayer";
 import { type ProjectileLoad, projectileLoad } from "./projectileLoad";
 
 export interface ProjectileArtLoad extends ProjectileLoad {
   readonly zones: Container;
 }
 
-export function projectileArtLoad(options: EffectLayerOptions): ProjectileArtLoad {
-  const load = projectileLoad(options);
+export function projectileArtLoad(): ProjectileArtLoad {
+  const load = projectileLoad();
   const zones = new Container();
   const drawings = [new Graphics(), new Graphics()];
   drawings[0]!.position.set(400, 360);

@@ -5,7 +5,7 @@
  */
 import { CastFx, type CastSkill } from "../../client/src/combat/castFx";
 import { ProjectileViews } from "../../client/src/combat/projectileViews";
-import { EffectLayer, type EffectLayerOptions } from "../../client/src/egg/effectLayer";
+import { EffectLayer } from "../../client/src/egg/effectLayer";
 
 const kinds = [
   "arrow",
@@ -37,8 +37,8 @@ export interface ProjectileLoad {
   step(dt: number, frame: number): void;
 }
 
-export function projectileLoad(options: EffectLayerOptions): ProjectileLoad {
-  const fx = new EffectLayer(options);
+export function projectileLoad(): ProjectileLoad {
+  const fx = new EffectLayer();
   const layer = new ProjectileViews(fx);
   const eggs = Array.from({ length: 9 }, (_, i) => ({
     id: `p${i}`,
@@ -104,8 +104,8 @@ const castSkills: readonly CastSkill[] = [
 ];
 
 /** µs per cast over bursts of 20 casts, the layer stepped between bursts. */
-export function castBursts(options: EffectLayerOptions, bursts: number): number[] {
-  const fx = new EffectLayer(options);
+export function castBursts(bursts: number): number[] {
+  const fx = new EffectLayer();
   const cast = new CastFx(fx);
   const out: number[] = [];
   for (let b = 0; b < bursts; b++) {

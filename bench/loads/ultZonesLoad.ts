@@ -78,7 +78,7 @@ export interface UltZonesLoad {
 }
 
 export function ultZonesLoad(stride: number): UltZonesLoad {
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   const layer = new UltZones(fx);
   const eggs = [
     { id: "a", team: 1, visible: true, x: 300, y: 300 },

@@ -24,7 +24,7 @@ let errors: string[];
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  const opened = await openPage(browser, server.url, { width: 900, height: 420 });
+  const opened = await openPage(browser, `${server.url}/?sprites=1`, { width: 900, height: 420 });
   errors = opened.errors;
   stage = await runInPage<Stage>(opened.page, checks, "paintEffectStage");
   await screenshot(opened.page, "effect-layer");

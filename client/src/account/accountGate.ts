@@ -5,7 +5,7 @@
  */
 import { JoinRefusal } from "@kiv/shared/catalogue/messages/joinRefusals";
 import type { AccountClient } from "../net/accountClient";
-import { type ReloadGuard, reloadForVersion } from "./versionReload";
+import { reloadForVersion } from "./versionReload";
 
 export type GateAccount = Pick<AccountClient, "logout" | "refresh">;
 
@@ -23,7 +23,7 @@ function refusalText(error: unknown): string {
 }
 
 /** True when the error was one of the three account refusals and its remedy ran. */
-export function handleAccountGate(error: unknown, account: GateAccount, guard: ReloadGuard = {}): boolean {
+export function handleAccountGate(error: unknown, account: GateAccount): boolean {
   const text = refusalText(error);
   if (text.includes(JoinRefusal.accountRequired)) {
     account.logout();
@@ -34,7 +34,7 @@ export function handleAccountGate(error: unknown, account: GateAccount, guard: R
     return true;
   }
   if (text.includes(JoinRefusal.versionMismatch)) {
-    reloadForVersion(guard);
+    reloadForVersion();
     return true;
   }
   return false;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InviteCodeStore } from "../menus/inviteCode";
 import { PasswordResetDialog } from "../menus/passwordDialogs";
 import { handleAccountGate } from "./accountGate";
@@ -16,6 +16,12 @@ function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 describe("handleAccountGate", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ["account-required", "logout"],
     ["join refused: password-required", "refresh"],
@@ -27,32 +33,31 @@ describe("handleAccountGate", () => {
       logout: () => void calls.push("logout"),
       refresh: async () => void calls.push("refresh"),
     };
+    vi.spyOn(location, "reload").mockImplementation(() => void calls.push("reload"));
     // The refusal as an error, as bare text, or as a record with a message.
     for (const error of [new Error(message), message, { message }]) {
       calls.length = 0;
-      const guard = {
-        reload: () => void calls.push("reload"),
-        storage: memoryStorage(),
-        now: () => 1_000_000,
-      };
-      expect(handleAccountGate(error, account, guard)).toBe(remedy !== null);
+      sessionStorage.clear();
+      expect(handleAccountGate(error, account)).toBe(remedy !== null);
       expect(calls).toEqual(remedy ? [remedy] : []);
     }
   });
 
   it("a version refusal reloads at most once a minute", () => {
-    const storage = memoryStorage();
-    const reload = vi.fn();
+    sessionStorage.clear();
+    const reload = vi.spyOn(location, "reload").mockImplementation(() => {});
     const account = { logout: () => {}, refresh: async () => undefined };
-    const refuse = (at: number) =>
-      handleAccountGate(new Error("version-mismatch"), account, { reload, storage, now: () => at });
+    const refuse = (at: number) => {
+      vi.setSystemTime(at);
+      return handleAccountGate(new Error("version-mismatch"), account);
+    };
     // Two refusals 10 s apart reload once; a third 70 s after the first reload reloads again.
     expect(refuse(100_000)).toBe(true);
     refuse(110_000);
     expect(reload).toHaveBeenCalledTimes(1);
     refuse(170_000);
     expect(reload).toHaveBeenCalledTimes(2);
-    expect(storage.data.get(gateReloadKey)).toBe("170000");
+    expect(sessionStorage.getItem(gateReloadKey)).toBe("170000");
   });
 });
 

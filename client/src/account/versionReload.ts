@@ -16,14 +16,6 @@ export const versionReloadSeenKey = "kiv-version-reload-v";
 export const gateReloadKey = "kiv-version-reload";
 export const reloadGapMs = 60_000;
 
-export interface ReloadGuard {
-  readonly storage?: CarryStorage | null;
-  readonly now?: () => number;
-  readonly reload?: () => void;
-}
-
-const storageOf = (guard: ReloadGuard) => (guard.storage === undefined ? pageSession() : guard.storage);
-
 function read(storage: CarryStorage | null, key: string): string | null {
   try {
     return storage?.getItem(key) ?? null;
@@ -48,16 +40,21 @@ function recent(storage: CarryStorage | null, key: string, now: number): boolean
 }
 
 /** The remedy of a version-mismatch refusal: a reload, unless one ran less than a minute ago. */
-export function reloadForVersion(guard: ReloadGuard = {}): boolean {
-  const storage = storageOf(guard);
-  const now = (guard.now ?? Date.now)();
+export function reloadForVersion(): boolean {
+  const storage = pageSession();
+  const now = Date.now();
   if (recent(storage, gateReloadKey, now)) return false;
   write(storage, gateReloadKey, String(now));
-  (guard.reload ?? (() => globalThis.location.reload()))();
+  globalThis.location.reload();
   return true;
 }
 
-export interface NewVersionReloadOptions extends ReloadGuard {
+export interface NewVersionReloadOptions {
+  /** The tab's storage for the guard; the session storage when absent, none when given as none. */
+  readonly storage?: CarryStorage | null;
+  readonly now?: () => number;
+  /** The reload itself; the start screen hands in the page's. */
+  readonly reload: () => void;
   /** Whether a reload is welcome now (the start screen shows and no search runs). */
   readonly canReload: () => boolean;
   /** The version the server announced; a tab reloads once for each. */
@@ -67,12 +64,12 @@ export interface NewVersionReloadOptions extends ReloadGuard {
 /** Reloads for a new server version when welcome; true when it reloaded. */
 export function reloadOnNewVersion(options: NewVersionReloadOptions): boolean {
   if (!options.canReload()) return false;
-  const storage = storageOf(options);
+  const storage = options.storage === undefined ? pageSession() : options.storage;
   const now = (options.now ?? Date.now)();
   if (options.version && read(storage, versionReloadSeenKey) === options.version) return false;
   if (recent(storage, versionReloadKey, now)) return false;
   write(storage, versionReloadKey, String(now));
   if (options.version) write(storage, versionReloadSeenKey, options.version);
-  (options.reload ?? (() => globalThis.location.reload()))();
+  options.reload();
   return true;
 }

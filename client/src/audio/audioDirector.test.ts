@@ -1,24 +1,31 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioConfig } from "../config/audioConfig";
 import { attackSound } from "./attackSound";
 import { AudioDirector } from "./audioDirector";
-import { sfxRecipeTable } from "./sfxRecipeTable";
 import { liveFake } from "./testing/liveContext";
 import { nodesOf } from "./testing/recordingContext";
-import { type SettingsStorage, VolumeSettings } from "./volumeSettings";
 
-function director(stored: Record<string, string> = {}, page?: Window) {
-  const map = new Map(Object.entries(stored));
-  const storage: SettingsStorage = { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
+/**
+ * The page's one director over the stored audio keys `stored`, a fake audio context class, a
+ * fetch that finds no music and the page's clock and timers faked (so nothing it defers runs after
+ * its case); the fake context is made at the first unlock.
+ */
+function director(stored: Record<string, string> = {}) {
+  vi.useFakeTimers();
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const fake = liveFake();
-  const audio = new AudioDirector(
-    new VolumeSettings(storage, undefined),
-    { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
-    { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
-    { sfx: { table: sfxRecipeTable }, ...(page ? { page } : {}) },
-  );
+  vi.stubGlobal("AudioContext", fake.Context);
+  vi.stubGlobal("fetch", async () => ({ ok: false, headers: { get: () => null } }));
+  const audio = new AudioDirector();
   return { audio, fake };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
 
 describe("the director's beds and blips", () => {
   it("stay silent until audio is unlocked, then play the bed, the howl and the blip into the effects bus", () => {
@@ -62,7 +69,7 @@ describe("the director's beds and blips", () => {
 
 describe("the director on the page", () => {
   it("listens once per page: one click sounds once, M toggles mute once, the room stage is followed", () => {
-    const { audio } = director({}, window);
+    const { audio } = director();
     const played: string[] = [];
     audio.sfx.play = ((name: string) => void played.push(name)) as typeof audio.sfx.play;
     const button = document.createElement("button");
@@ -88,6 +95,8 @@ describe("the director's music", () => {
   it("plays a menu theme, then the room stage's battle music, the ceremony and the menu again", async () => {
     const { audio } = director({ "kiv.audio.menuTheme.v2": "fanfare" });
     audio.engine.unlock();
+    // The music's channels are built past the unlocking frame and an idle moment.
+    await vi.advanceTimersByTimeAsync(400);
     await audio.player.loading;
     expect(audio.player.playing?.get("fanfare")?.on).toBe(true);
     expect(audio.musicInfo()).toMatchObject({ track: "fanfare", stage: null });
@@ -128,39 +137,16 @@ const egg = (id: string, extra: Rec = {}): Rec => ({
 });
 const snap = (t: number, players: Rec[]): Rec => ({ t, players, monsters: [], projectiles: [], zones: [] });
 
-/** A director on an injected clock and timers, its plays and ducks recorded. */
+/** The director on the page's faked clock and timers, its plays and ducks recorded. */
 function match() {
-  let now = 0;
-  const timers: { at: number; run: () => void; live: boolean }[] = [];
-  const { audio, fake } = director();
-  const audioEnv = new AudioDirector(
-    audio.settings,
-    { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
-    { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
-    {
-      now: () => now,
-      setTimer: (run, ms) => {
-        const timer = { at: now + ms, run, live: true };
-        timers.push(timer);
-        return timer;
-      },
-      clearTimer: (timer) => {
-        (timer as { live: boolean }).live = false;
-      },
-    },
-  );
+  const { audio } = director();
   const played: { name: string; at: number; volume: number }[] = [];
   const ducks: { kind: string; at: number }[] = [];
-  audioEnv.sfx.play = ((name: string, volume = 1) => void played.push({ name, at: now, volume })) as never;
-  audioEnv.engine.duck = ((kind: string) => void ducks.push({ kind, at: now })) as never;
-  const advance = (ms: number) => {
-    now += ms;
-    for (const t of timers.filter((t) => t.live && t.at <= now)) {
-      t.live = false;
-      t.run();
-    }
-  };
-  return { audio: audioEnv, played, ducks, advance, names: () => played.map((p) => p.name) };
+  const now = () => performance.now();
+  audio.sfx.play = ((name: string, volume = 1) => void played.push({ name, at: now(), volume })) as never;
+  audio.engine.duck = ((kind: string) => void ducks.push({ kind, at: now() })) as never;
+  const advance = (ms: number) => vi.advanceTimersByTime(ms);
+  return { audio, played, ducks, advance, names: () => played.map((p) => p.name) };
 }
 
 /** The own egg swings (its attack tick grows) between tick `t - 1` and `t`. */

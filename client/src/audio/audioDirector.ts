@@ -13,17 +13,17 @@ import type { SoundName } from "../config/sfxRecipe";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { RegionBed, TornadoHowl } from "./ambientBeds";
 import { attackSound } from "./attackSound";
-import { AudioEngine, type DuckKind, type EngineHost } from "./audioEngine";
+import { AudioEngine, type DuckKind } from "./audioEngine";
 import { resolveMenuTheme } from "./audioUtils";
 import { CastLoops } from "./castLoops";
 import { CastLoopVoices } from "./castLoopVoices";
 import { ultimateSounds } from "./cueSoundTables";
 import { bindKeys } from "./keyBinding";
 import { MusicDirector } from "./music/musicDirector";
-import { type MusicHost, MusicPlayer } from "./music/musicPlayer";
+import { MusicPlayer } from "./music/musicPlayer";
 import { setNowPlayingSource } from "./music/nowPlaying";
 import { PredictedAttacks } from "./predictedAttacks";
-import { type PlayerHost, SfxPlayer } from "./sfxPlayer";
+import { SfxPlayer } from "./sfxPlayer";
 import { snapshotCues } from "./snapshotCues";
 import type { SoundCue } from "./soundCue";
 import { finite, isRecord } from "./soundCue";
@@ -44,16 +44,6 @@ export interface PredictedAttackFlags {
   readonly haymaker?: unknown;
   readonly mech?: unknown;
   readonly combo?: unknown;
-}
-
-/** Clock, timers, the page and the effects player's host; the page's own by default. */
-export interface DirectorHost {
-  readonly now?: () => number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (timer: unknown) => void;
-  /** The page whose clicks and mute key the director hears; none in tests that leave it out. */
-  readonly page?: Window;
-  readonly sfx?: PlayerHost;
 }
 
 export class AudioDirector {
@@ -78,39 +68,26 @@ export class AudioDirector {
   readonly zoneLoops: ZoneLoops;
   /** How far (ms) the picture on screen runs behind the newest snapshot; the match client sets it. */
   cueDelay: () => number = () => 0;
-  readonly cueTimers = new Set<unknown>();
+  readonly cueTimers = new Set<ReturnType<typeof setTimeout>>();
   readonly menuDraw = Math.random();
   replayHeld = false;
-  private readonly now: () => number;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (timer: unknown) => void;
 
-  constructor(
-    settings: VolumeSettings = new VolumeSettings(),
-    host: EngineHost = {},
-    musicHost: MusicHost = {},
-    directorHost: DirectorHost = {},
-  ) {
+  constructor() {
+    const settings = new VolumeSettings();
     this.settings = settings;
-    this.engine = new AudioEngine(settings, host);
-    this.sfx = new SfxPlayer(this.engine, directorHost.sfx);
-    this.player = new MusicPlayer(this.engine, musicHost);
+    this.engine = new AudioEngine(settings);
+    this.sfx = new SfxPlayer(this.engine);
+    this.player = new MusicPlayer(this.engine);
     this.director = new MusicDirector(this.player);
     this.mentor = new VoiceBlip(this.output, () => this.settings.value.mentorVoice);
     const admit = (volume: number, layers: number, ms: number) => this.sfx.admit(volume, layers, ms);
     this.castLoops = new CastLoops(new CastLoopVoices(this.output), admit);
     this.zoneLoops = new ZoneLoops(new CastLoopVoices(this.output), admit);
-    this.now = directorHost.now ?? (() => performance.now());
-    this.setTimer = directorHost.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = directorHost.clearTimer ?? ((timer) => clearTimeout(timer as number));
-    const page = directorHost.page;
-    if (page) {
-      installUiSounds(this.sfx, ["#touch"], page.document);
-      bindKeys(
-        () => keyBindingStore.codes("mute"),
-        () => this.settings.toggleMute(),
-      );
-    }
+    installUiSounds(this.sfx, ["#touch"], document);
+    bindKeys(
+      () => keyBindingStore.codes("mute"),
+      () => this.settings.toggleMute(),
+    );
     setNowPlayingSource(() => this.nowPlaying());
     this.player.setEnabled(settings.value.musicOn);
     settings.onChange((value) => {
@@ -121,9 +98,9 @@ export class AudioDirector {
     this.director.setStage(null);
     // The director counts battle play in real seconds to rotate the battle track.
     if (typeof globalThis.setInterval === "function") {
-      let last = this.now();
+      let last = performance.now();
       setInterval(() => {
-        const at = this.now();
+        const at = performance.now();
         this.director.tick(Math.max(0, (at - last) / 1000));
         last = at;
       }, 1000);
@@ -194,7 +171,7 @@ export class AudioDirector {
     for (const cue of snapshotCues(p, snapshot, ownId)) {
       if (ultimateSounds.has(cue.name) && cue.volume >= AudioConfig.duck.ultMinVolume)
         this.engine.duck("ultimate");
-      if (cue.attackBy === ownId && this.predicted.take(this.now(), windowMs)) continue;
+      if (cue.attackBy === ownId && this.predicted.take(performance.now(), windowMs)) continue;
       this.later(delay, () => this.playCue(cue));
     }
   }
@@ -220,7 +197,7 @@ export class AudioDirector {
       run();
       return;
     }
-    const timer = this.setTimer(() => {
+    const timer = setTimeout(() => {
       this.cueTimers.delete(timer);
       run();
     }, delay);
@@ -244,7 +221,7 @@ export class AudioDirector {
     );
     if (!name) return;
     this.sfx.play(name, 1);
-    this.predicted.add(this.now());
+    this.predicted.add(performance.now());
   }
 
   /** An effect heard when the picture catches up with the newest snapshot. */
@@ -276,7 +253,7 @@ export class AudioDirector {
   }
 
   dropCues(): void {
-    for (const timer of this.cueTimers) this.clearTimer(timer);
+    for (const timer of this.cueTimers) clearTimeout(timer);
     this.cueTimers.clear();
   }
 

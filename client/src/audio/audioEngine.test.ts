@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioEngine } from "./audioEngine";
+import { unlockEvents } from "./audioUtils";
 import { type LiveOptions, liveFake } from "./testing/liveContext";
 import { type RecordedNode, valueAt } from "./testing/recordingContext";
 import { type SettingsStorage, VolumeSettings } from "./volumeSettings";
@@ -9,45 +10,27 @@ function memoryStorage(): SettingsStorage {
   return { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
 }
 
-/** An engine on a fake context with an injected clock and timers, and a gesture target. */
+/**
+ * An engine on a fake context standing in for the page's audio context class, with the page's
+ * clock and timers faked; `listeners` holds the gesture listeners it keeps on the window.
+ */
 function rig(options: LiveOptions & { noAudio?: boolean } = {}) {
   const fake = liveFake(options);
-  let clock = 0;
-  const timers: { at: number; run: () => void; id: number }[] = [];
-  let nextId = 1;
+  vi.stubGlobal("AudioContext", options.noAudio ? undefined : fake.Context);
+  vi.stubGlobal("webkitAudioContext", undefined);
   const listeners = new Map<string, () => void>();
+  gestures = listeners;
   const settings = new VolumeSettings(memoryStorage(), undefined);
-  const engine = new AudioEngine(settings, {
-    window: {
-      addEventListener: (type: string, l: unknown) => void listeners.set(type, l as () => void),
-      removeEventListener: (type: string) => void listeners.delete(type),
-    } as never,
-    contextClass: () => (options.noAudio ? undefined : fake.Context),
-    now: () => clock,
-    setTimer: (run, ms) => {
-      const id = nextId++;
-      timers.push({ at: clock + ms, run, id });
-      return id;
-    },
-    clearTimer: (id) => {
-      const i = timers.findIndex((t) => t.id === id);
-      if (i >= 0) timers.splice(i, 1);
-    },
-    idle: (task) => task(),
-  });
+  const engine = new AudioEngine(settings);
   const live = () => fake.made[0];
+  let clock = performance.now();
+  /** Moves the page's clock (and the context's with it) to `to` ms, running the timers due on the way. */
   const advance = (to: number) => {
-    for (;;) {
-      timers.sort((a, b) => a.at - b.at);
-      const due = timers[0];
-      if (!due || due.at > to) break;
-      timers.shift();
-      clock = due.at;
+    while (clock < to) {
+      clock += 1;
       live()?.recording.setTime(clock / 1000);
-      due.run();
+      vi.advanceTimersByTime(1);
     }
-    clock = to;
-    live()?.recording.setTime(to / 1000);
   };
   const gain = (node: unknown, atSec: number) => {
     const record = (node as { __record: RecordedNode }).__record;
@@ -55,6 +38,29 @@ function rig(options: LiveOptions & { noAudio?: boolean } = {}) {
   };
   return { engine, settings, fake, live, listeners, advance, gain };
 }
+
+/** The gesture listeners of the newest rig's engine: the window keeps them there. */
+let gestures = new Map<string, () => void>();
+const isGesture = (type: string) => (unlockEvents as readonly string[]).includes(type);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  const add = window.addEventListener.bind(window);
+  const remove = window.removeEventListener.bind(window);
+  vi.spyOn(window, "addEventListener").mockImplementation((type, listener, capture) => {
+    if (isGesture(type)) gestures.set(type, listener as () => void);
+    else add(type, listener, capture);
+  });
+  vi.spyOn(window, "removeEventListener").mockImplementation((type, listener, capture) => {
+    if (isGesture(type)) gestures.delete(type);
+    else remove(type, listener, capture);
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe("audio engine", () => {
   it("sits the buses at the default mix and wires the effects through compressor and limiter", () => {
@@ -165,14 +171,17 @@ describe("audio engine", () => {
     expect(r.listeners.size).toBe(0);
   });
 
-  it("queues ready work until unlock and runs later work at once", () => {
+  it("queues ready work until unlock, runs it after the next frame and an idle moment, and later work at once", () => {
     const r = rig();
     const order: string[] = [];
     r.engine.whenReady(() => order.push("queued"));
     expect(order).toEqual([]);
     r.engine.unlock();
+    expect(order).toEqual([]);
     r.engine.whenReady(() => order.push("later"));
-    expect(order).toEqual(["queued", "later"]);
+    expect(order).toEqual(["later"]);
+    vi.runAllTimers();
+    expect(order).toEqual(["later", "queued"]);
   });
 
   it("taps the mix and closes the tap without throwing; nothing without Web Audio", () => {

@@ -17,29 +17,10 @@ interface DuckEntry {
 
 type ContextClass = new () => AudioContext;
 
-type GestureTarget = Pick<Window, "addEventListener" | "removeEventListener">;
-
-/** What the engine takes from the page; tests hand in a clock, timers and a fake context. */
-export interface EngineHost {
-  /** Where gesture listeners go (none: audio only starts through `unlock`). */
-  readonly window?: GestureTarget;
-  /** The audio context class, or none where the browser has no Web Audio. */
-  readonly contextClass?: () => ContextClass | undefined;
-  readonly now?: () => number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (timer: unknown) => void;
-  /** Runs the queued ready callbacks later, after the gesture's frame. */
-  readonly idle?: (task: () => void) => void;
-}
-
+/** The browser's audio context class, standard or vendor-prefixed; none without Web Audio. */
 function pageContextClass(): ContextClass | undefined {
   const g = globalThis as { AudioContext?: ContextClass; webkitAudioContext?: ContextClass };
   return g.AudioContext ?? g.webkitAudioContext;
-}
-
-function pageWindow(): GestureTarget | undefined {
-  const w = (globalThis as { window?: GestureTarget }).window;
-  return w && typeof w.addEventListener === "function" ? w : undefined;
 }
 
 export class AudioEngine {
@@ -51,7 +32,7 @@ export class AudioEngine {
   musicScale = 1;
   private readonly ready: (() => void)[] = [];
   private readonly ducks = new Map<DuckKind, DuckEntry>();
-  private duckTimer: unknown = null;
+  private duckTimer: ReturnType<typeof setTimeout> | null = null;
   private listening = false;
   private readonly onGesture = (): void => {
     this.unlock();
@@ -60,27 +41,10 @@ export class AudioEngine {
     if (ctx.state === "running") this.stopListening();
     else this.resume();
   };
-  private readonly window: GestureTarget | undefined;
-  private readonly contextClass: () => ContextClass | undefined;
-  private readonly now: () => number;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (timer: unknown) => void;
-  private readonly idle: (task: () => void) => void;
 
-  constructor(
-    readonly settings: VolumeSettings,
-    host: EngineHost = {},
-  ) {
-    this.window = "window" in host ? host.window : pageWindow();
-    this.contextClass = host.contextClass ?? pageContextClass;
-    this.now = host.now ?? (() => performance.now());
-    this.setTimer = host.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = host.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
-    this.idle = host.idle ?? ((task) => whenIdle(task));
-    if (this.window) {
-      for (const type of unlockEvents) this.window.addEventListener(type, this.onGesture, true);
-      this.listening = true;
-    }
+  constructor(readonly settings: VolumeSettings) {
+    for (const type of unlockEvents) window.addEventListener(type, this.onGesture, true);
+    this.listening = true;
     settings.onChange((value) => this.apply(value, AudioConfig.fade.volumeSec));
   }
 
@@ -89,7 +53,7 @@ export class AudioEngine {
     if (this.ctx) return;
     let ctx: AudioContext;
     try {
-      const Context = this.contextClass();
+      const Context = pageContextClass();
       if (!Context) return;
       ctx = new Context();
     } catch {
@@ -125,7 +89,7 @@ export class AudioEngine {
     this.applyDuck();
     const queued = this.ready.splice(0);
     if (queued.length > 0)
-      this.idle(() => {
+      whenIdle(() => {
         for (const task of queued) task();
       });
     void this.followVisibility();
@@ -152,13 +116,13 @@ export class AudioEngine {
   duck(kind: DuckKind): void {
     const db = AudioConfig.duck.db[kind];
     if (db === undefined) return;
-    this.ducks.set(kind, { until: this.now() + AudioConfig.duck.sec * 1000, db });
+    this.ducks.set(kind, { until: performance.now() + AudioConfig.duck.sec * 1000, db });
     this.applyDuck();
   }
 
   /** Drops ended dips, ramps to the deepest remaining one and wakes again when the next ends. */
   applyDuck(): void {
-    const now = this.now();
+    const now = performance.now();
     let level = 0;
     let next = Number.POSITIVE_INFINITY;
     for (const [kind, entry] of this.ducks) {
@@ -169,9 +133,9 @@ export class AudioEngine {
       level = Math.max(level, entry.db);
       next = Math.min(next, entry.until);
     }
-    if (this.duckTimer !== null) this.clearTimer(this.duckTimer);
+    if (this.duckTimer !== null) clearTimeout(this.duckTimer);
     this.duckTimer = null;
-    if (Number.isFinite(next)) this.duckTimer = this.setTimer(() => this.applyDuck(), next - now + 5);
+    if (Number.isFinite(next)) this.duckTimer = setTimeout(() => this.applyDuck(), next - now + 5);
     if (this.ctx && this.duckGain) {
       const d = AudioConfig.duck;
       rampParam(this.ctx, this.duckGain.gain, 10 ** (-level / 20), level > 0 ? d.attackSec : d.releaseSec);
@@ -236,9 +200,9 @@ export class AudioEngine {
   }
 
   private stopListening(): void {
-    if (!this.listening || !this.window) return;
+    if (!this.listening) return;
     this.listening = false;
-    for (const type of unlockEvents) this.window.removeEventListener(type, this.onGesture, true);
+    for (const type of unlockEvents) window.removeEventListener(type, this.onGesture, true);
   }
 }
 

@@ -14,10 +14,6 @@ export interface RecipePlay {
   readonly volume?: number;
   /** Pitch factor on every frequency (default 1; 2 is an octave up). */
   readonly tune?: number;
-  /** Uniform draws in [0, 1): pitch, then gain, then one per noise layer's start point. */
-  readonly random?: () => number;
-  /** The gain spread of a recipe that names none. */
-  readonly gainJitter?: number;
 }
 
 /** The play's factors: pitch P = tune × (1 + (2u − 1) × jitter), gain A = volume × gain × (1 + (2v − 1) × gainJitter). */
@@ -33,11 +29,11 @@ export function playRecipeLayers(
   recipe: SfxRecipe,
   play: RecipePlay = {},
 ): PlayFactors {
-  const random = play.random ?? Math.random;
-  const u = random();
-  const v = random();
+  // Uniform draws: pitch, then gain, then one per noise layer's start point.
+  const u = Math.random();
+  const v = Math.random();
   const pitch = (play.tune ?? 1) * (1 + (2 * u - 1) * recipe.jitter);
-  const spread = recipe.gainJitter ?? play.gainJitter ?? AudioConfig.sfx.gainJitter;
+  const spread = recipe.gainJitter ?? AudioConfig.sfx.gainJitter;
   const gain = (play.volume ?? 1) * (recipe.gain ?? 1) * (1 + (2 * v - 1) * spread);
   const t0 = context.currentTime;
   for (const layer of recipe.layers) {
@@ -52,19 +48,13 @@ export function playRecipeLayers(
       });
     } else {
       const { kind: _kind, delay: _delay, ...noise } = layer;
-      playNoise(
-        context,
-        output,
-        start,
-        {
-          ...noise,
-          freq: layer.freq * pitch,
-          freqTo: layer.freqTo * pitch,
-          gain: layer.gain * gain,
-          scatter: true,
-        },
-        random,
-      );
+      playNoise(context, output, start, {
+        ...noise,
+        freq: layer.freq * pitch,
+        freqTo: layer.freqTo * pitch,
+        gain: layer.gain * gain,
+        scatter: true,
+      });
     }
   }
   return { pitch, gain };

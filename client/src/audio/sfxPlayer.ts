@@ -27,16 +27,6 @@ export interface Footprint {
   readonly ms: number;
 }
 
-/** What the player takes from the page; tests hand in their own. */
-export interface PlayerHost {
-  readonly table?: Readonly<Record<string, SfxRecipe>>;
-  readonly now?: () => number;
-  readonly random?: () => number;
-  readonly profiler?: { readonly flags: { readonly voiceBudget: boolean }; count(name: string): void };
-  readonly stride?: { readonly stride: number };
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-}
-
 const afterMatch = new Set<string>(AudioConfig.sfx.afterMatch);
 
 export class SfxPlayer implements SoundPlayer {
@@ -45,24 +35,8 @@ export class SfxPlayer implements SoundPlayer {
   private readonly shape = new Map<SoundName, Footprint>();
   private bus: GainNode | null = null;
   private over = false;
-  private readonly table: Readonly<Record<string, SfxRecipe>>;
-  private readonly now: () => number;
-  private readonly random: () => number;
-  private readonly profiler: NonNullable<PlayerHost["profiler"]>;
-  private readonly stride: { readonly stride: number };
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
 
-  constructor(
-    readonly engine: AudioEngine,
-    host: PlayerHost = {},
-  ) {
-    this.table = host.table ?? sfxRecipeTable;
-    this.now = host.now ?? (() => performance.now());
-    this.random = host.random ?? Math.random;
-    this.profiler = host.profiler ?? FrameProfiler;
-    this.stride = host.stride ?? FrameStride;
-    this.setTimer = host.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  }
+  constructor(readonly engine: AudioEngine) {}
 
   /** Starts one sound now, or drops it; `skipBudget` passes the budget test but is still charged. */
   play(name: SoundName, volume = 1, tune = 1, skipBudget = false): void {
@@ -72,37 +46,32 @@ export class SfxPlayer implements SoundPlayer {
     // A NaN or infinite factor would throw inside the parameter calls.
     if (!Number.isFinite(volume) || !Number.isFinite(tune) || volume <= 0 || tune <= 0) return;
     if (this.over && !afterMatch.has(name)) return;
-    const recipe = recipeNamed(this.table, name);
+    const recipe = recipeNamed(sfxRecipeTable, name);
     if (!recipe) return;
-    const now = this.now();
+    const now = performance.now();
     const previous = this.last.get(name);
     const interval = recipe.minIntervalMs ?? AudioConfig.sfx.minIntervalMs;
     if (previous !== undefined && now - previous < interval) return;
     if (
       !skipBudget &&
-      this.profiler.flags.voiceBudget &&
-      !this.budget.allow(now, volume, this.stride.stride)
+      FrameProfiler.flags.voiceBudget &&
+      !this.budget.allow(now, volume, FrameStride.stride)
     ) {
-      this.profiler.count("som cortado");
+      FrameProfiler.count("som cortado");
       return;
     }
-    this.profiler.count(`som ${name}`);
+    FrameProfiler.count(`som ${name}`);
     this.last.set(name, now);
     const footprint = this.footprint(name, recipe);
     this.budget.commit(now, footprint.layers, footprint.ms);
-    playRecipeLayers(ctx, this.output(ctx, effects), recipe, {
-      volume,
-      tune,
-      random: this.random,
-      gainJitter: AudioConfig.sfx.gainJitter,
-    });
+    playRecipeLayers(ctx, this.output(ctx, effects), recipe, { volume, tune });
   }
 
   /** Budget test and charge for a sound its caller renders itself (the looping voices). */
   admit(volume: number, layers: number, ms: number): boolean {
-    const now = this.now();
-    if (this.profiler.flags.voiceBudget && !this.budget.allow(now, volume, this.stride.stride)) {
-      this.profiler.count("som cortado");
+    const now = performance.now();
+    if (FrameProfiler.flags.voiceBudget && !this.budget.allow(now, volume, FrameStride.stride)) {
+      FrameProfiler.count("som cortado");
       return false;
     }
     this.budget.commit(now, layers, ms);
@@ -117,7 +86,7 @@ export class SfxPlayer implements SoundPlayer {
     const effects = this.engine.sfx;
     if (!ctx || !old) return;
     rampParam(ctx, old.gain, 0, fadeSec);
-    this.setTimer(
+    setTimeout(
       () => {
         try {
           if (effects) old.disconnect(effects);

@@ -3,7 +3,7 @@
  * what that sounds like is checked on the rendered samples.
  */
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SfxRecipe, ToneLayer } from "../config/sfxRecipe";
 import { playNoise, playTone, scatterOffset, type ToneParams } from "./layerVoices";
 import { playRecipeLayers } from "./recipeLayers";
@@ -360,10 +360,11 @@ describe("noise layer and one play", () => {
     const draws = [0.75, 0.25, 0.5];
     const rec = recordingContext();
     rec.setTime(3);
-    const factors = playRecipeLayers(rec.context, rec.output, recipe, {
-      volume: 0.5,
-      random: () => draws.shift() ?? 0,
-    });
+    // The context's noise is made before the draws are taken over: they are the play's alone.
+    noiseBuffer(rec.context);
+    const drawn = vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0);
+    const factors = playRecipeLayers(rec.context, rec.output, recipe, { volume: 0.5 });
+    drawn.mockRestore();
     expect(factors.pitch).toBeCloseTo(1.05, 9);
     expect(factors.gain).toBeCloseTo(0.5 * 2 * 0.95, 9);
     const oscillators = nodesOf(rec, "oscillator");

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // The shield effects' counts, lives and shake are the egg effect looks': here all changed.
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
@@ -27,7 +31,9 @@ vi.mock("../config/eggViewLooks", async (importOriginal) => {
 async function basicFx() {
   const { EffectLayer } = await import("../egg/effectLayer");
   const { BasicFx } = await import("./basicFx");
-  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  // The layer draws its spreads from a fixed source: the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const fx = new EffectLayer();
   const b = new BasicFx({
     fx,
     connection: { on: () => {} },

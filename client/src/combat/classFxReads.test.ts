@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // The cut over a backstabbed egg is the class move effects' backstab slash.
 vi.mock("../egg/classMoveEffects", async (importOriginal) => {
@@ -12,7 +16,9 @@ describe("backstab cut", () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const { ClassFx } = await import("./classFx");
     const moves = await import("../egg/classMoveEffects");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    // The layer draws its spreads from a fixed source: the same picture every run.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const fx = new EffectLayer();
     const c = new ClassFx({
       fx,
       connection: { on: () => {} },

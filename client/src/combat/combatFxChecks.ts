@@ -8,7 +8,6 @@ import { Graphics } from "pixi.js";
 import { ProjectileArtTuning } from "../config/projectileArtTuning";
 import { EffectLayer } from "../egg/effectLayer";
 import { drawSpitShot } from "../egg/projectileDrawers";
-import { PageSpriteBaker } from "../egg/spriteBaker";
 import { checkApplication } from "../scene/checkApplication";
 import { CastFx } from "./castFx";
 import { ProjectileViews } from "./projectileViews";
@@ -39,8 +38,7 @@ type Box = (typeof boxes)[keyof typeof boxes];
 
 export async function paintCombatStage(): Promise<CombatStageResult> {
   const app = await checkApplication(width, height, background);
-  const baker = new PageSpriteBaker(false);
-  const fx = new EffectLayer({ baker, matchMedia: null });
+  const fx = new EffectLayer();
   const clock = { ms: 1000 };
   const shots = new ProjectileViews(fx, { clock: () => clock.ms, random: () => 0.9 });
   const casts = new CastFx(fx);

@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { hearingGain } from "../audio/distanceGain";
 import { EffectLayer } from "../egg/effectLayer";
 import { KillFeed } from "../hud/killFeed";
@@ -10,6 +10,10 @@ import { HealTally } from "./healTally";
 import { IllusionFx } from "./illusionMessages";
 import type { MessageEggView } from "./messageSound";
 import { ParryFx } from "./parryFx";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 interface Egg extends MessageEggView {
   parried: (lockSec: number, refunded: boolean) => void;
@@ -28,7 +32,9 @@ function services(eggs: Record<string, { x: number; y: number }> = {}, me = "me"
       hammerSlam: vi.fn<() => void>(),
     });
   }
-  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  // The layer draws its spreads from a fixed source: the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const fx = new EffectLayer();
   const sounds: [string, number | undefined, number | undefined][] = [];
   return {
     fx,

@@ -5,8 +5,14 @@ import { EffectLayer } from "../egg/effectLayer";
 import { drawnStyles } from "../egg/testing/drawnStyles";
 import { drawHammer, PaladinFx } from "./paladinFx";
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 function rig(ground: Container | null = null) {
-  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  // The layer draws its spreads from a fixed source: the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const fx = new EffectLayer();
   const p = new PaladinFx(fx, () => ground);
   let t = 0;
   let queue: { at: number; run: () => void }[] = [];

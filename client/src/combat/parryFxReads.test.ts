@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const look = vi.hoisted(() => ({ enabled: true }));
 
@@ -25,7 +29,9 @@ vi.mock("../config/eggViewLooks", async (importOriginal) => {
 async function parryRig() {
   const { EffectLayer } = await import("../egg/effectLayer");
   const { ParryFx } = await import("./parryFx");
-  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  // The layer draws its spreads from a fixed source: the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const fx = new EffectLayer();
   const sounds: string[] = [];
   const parry = new ParryFx({
     fx,

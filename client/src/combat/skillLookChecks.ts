@@ -73,7 +73,7 @@ export async function paintSkillLooks(): Promise<SkillLookResult> {
   const errors: string[] = [];
   const app = await checkApplication(width, height, background);
   const world = new Container({ sortableChildren: true });
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   world.addChild(fx.under, fx);
   app.stage.addChild(world);
   const paint = () => {

@@ -5,6 +5,10 @@ import { EffectLayer } from "../egg/effectLayer";
 import { UltFx } from "./ultFx";
 import { dragonPalmArt } from "./ultFxRecipes";
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 interface Clock {
   t: number;
   queue: { at: number; run: () => void }[];
@@ -12,7 +16,9 @@ interface Clock {
 
 /** A player on a real effect layer with a hand-driven clock and page timers. */
 function rig() {
-  const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+  // The layer draws its spreads from a fixed source: the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const fx = new EffectLayer();
   const u = new UltFx(fx);
   const clock: Clock = { t: 0, queue: [] };
   u.now = () => clock.t;

@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // The piercing arrow's own projectile is 30 px wide here, and the builder's turret reaches 500 px.
 vi.mock("@kiv/shared/catalogue/projectileKinds", async (importOriginal) => {
@@ -23,7 +27,9 @@ describe("ultimate effects read their numbers from the catalogue", () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const { UltFx } = await import("./ultFx");
     const recipes = await import("./ultFxRecipes");
-    const u = new UltFx(new EffectLayer({ matchMedia: null, random: () => 0.5 }));
+    // The layer draws its spreads from a fixed source: the same picture every run.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const u = new UltFx(new EffectLayer());
     const from = { x: 0, y: 0 };
     u.playNow({ ult: "piercingArrow", caster: "a", from, points: [{ x: 100, y: 0 }] });
     u.playNow({ ult: "fortress", caster: "a", from, points: [{ x: 50, y: 0 }] });

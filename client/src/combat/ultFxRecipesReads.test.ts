@@ -1,4 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 // The ultimate effects' numbers and colours are the status look's: here changed.
 vi.mock("../config/statusLook", async (importOriginal) => {
@@ -39,7 +43,9 @@ describe("ultimate strike recipes", () => {
   it("take their sizes, counts and colours from the status look", async () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const R = await import("./ultFxRecipes");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    // The layer draws its spreads from a fixed source: the same picture every run.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const fx = new EffectLayer();
     const burst = vi.spyOn(fx, "burst");
     const ring = vi.spyOn(fx, "ring");
     const drift = vi.spyOn(fx, "drift");
@@ -70,7 +76,9 @@ describe("ultimate strike recipes", () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const { drawnStyles } = await import("../egg/testing/drawnStyles");
     const R = await import("./ultFxRecipes");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    // The layer draws its spreads from a fixed source: the same picture every run.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const fx = new EffectLayer();
     const burst = vi.spyOn(fx, "burst");
     const ring = vi.spyOn(fx, "ring");
     const shakeHit = vi.spyOn(fx, "shakeHit");
@@ -116,7 +124,9 @@ describe("ultimate strike recipes", () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const { Text } = await import("pixi.js");
     const { UltFx } = await import("./ultFx");
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    // The layer draws its spreads from a fixed source: the same picture every run.
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const fx = new EffectLayer();
     fx.reduced = true;
     const u = new UltFx(fx);
     const ring = vi.spyOn(fx, "ring");

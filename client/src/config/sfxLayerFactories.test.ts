@@ -1,6 +1,6 @@
 import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { playRecipeLayers } from "../audio/recipeLayers";
 import { renderOffline } from "../audio/testing/synthFixtures";
 import {
@@ -210,14 +210,15 @@ describe("the drum roll, rendered in Node", () => {
     // The render's hiss is seeded, and so are the hits' start points in it: unseeded, a quiet
     // stretch of noise now and then landed on the last hit, and the level check read chance.
     const random = seededRandom(11);
-    const out = await renderOffline(make, 0.6, (c) =>
-      playRecipeLayers(
-        c,
-        c.destination,
-        { jitter: 0, gainJitter: 0, layers: snareRoll(5, 0.075, 0.12, 0.2) },
-        { random },
-      ),
-    );
+    const out = await renderOffline(make, 0.6, (c) => {
+      const drawn = vi.spyOn(Math, "random").mockImplementation(random);
+      playRecipeLayers(c, c.destination, {
+        jitter: 0,
+        gainJitter: 0,
+        layers: snareRoll(5, 0.075, 0.12, 0.2),
+      });
+      drawn.mockRestore();
+    });
     // The first difference keeps the snare's hiss and drops the 120 Hz bed.
     const win = Math.round(0.001 * rate);
     const rms: number[] = [];

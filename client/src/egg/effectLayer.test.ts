@@ -1,10 +1,9 @@
 import { Container, Graphics, GraphicsContext, Sprite, Texture } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EffectLayerTuning } from "../config/effectLayerTuning";
-import { EffectLayer, type EffectLayerOptions, ringBucket } from "./effectLayer";
-import { buildParticleAtlas } from "./particleAtlas";
-
-const atlas = buildParticleAtlas(() => null);
+import { EffectLayer, ringBucket } from "./effectLayer";
+import { particleAtlas } from "./particleAtlas";
+import { SpriteBaker } from "./spriteBaker";
 
 /** A baker that records what it is asked to bake. */
 function recordingBaker(enabled = true) {
@@ -22,14 +21,31 @@ function recordingBaker(enabled = true) {
   };
 }
 
-function layer(options: EffectLayerOptions = {}): EffectLayer {
+interface PageLook {
+  /** The page's baker answers as this one (one that bakes nothing by default). */
+  readonly baker?: ReturnType<typeof recordingBaker>;
+  /** The page's media queries; none where it has none. */
+  readonly matchMedia?: ((query: string) => { matches: boolean }) | null;
+}
+
+/** A layer on a page whose draws, baker and media queries the case sets. */
+function layer(page: PageLook = {}): EffectLayer {
   let seed = 0.37;
-  const random = () => {
+  vi.spyOn(Math, "random").mockImplementation(() => {
     seed = (seed * 9301 + 0.49297) % 1;
     return seed;
-  };
-  return new EffectLayer({ atlas, random, matchMedia: null, baker: recordingBaker(false), ...options });
+  });
+  const baker = page.baker ?? recordingBaker(false);
+  vi.spyOn(SpriteBaker, "enabled", "get").mockReturnValue(baker.enabled);
+  vi.spyOn(SpriteBaker, "bake").mockImplementation((key, draw) => baker.bake(key, draw));
+  vi.stubGlobal("matchMedia", page.matchMedia ?? undefined);
+  return new EffectLayer();
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const allDots = (fx: EffectLayer) =>
   (fx.children[0] as unknown as { particleChildren: unknown[] }).particleChildren;
@@ -59,7 +75,7 @@ describe("bursts", () => {
     fx.dust(0, 0);
     const dots = allDots(fx) as { texture: Texture }[];
     expect(dots).toHaveLength(12);
-    for (const d of dots) expect(d.texture.source).toBe(atlas.base.source);
+    for (const d of dots) expect(d.texture.source).toBe(particleAtlas().base.source);
     // Nothing but the particle container was added to the layer.
     expect(fx.children).toHaveLength(1);
   });
@@ -455,7 +471,7 @@ describe("culling and life cycle", () => {
     fx.destroy({ texture: true });
     expect(pooled.destroyed).toBe(true);
     expect(fx.under.destroyed).toBe(true);
-    expect(atlas.base.destroyed).toBe(false);
+    expect(particleAtlas().base.destroyed).toBe(false);
     expect(() => fx.update(0.1)).not.toThrow();
   });
 

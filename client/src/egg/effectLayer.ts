@@ -43,7 +43,7 @@ import {
   stepFloaters,
 } from "./floaters";
 import { type ParticleAtlas, particleAtlas } from "./particleAtlas";
-import { type BakedSprite, type PageSpriteBaker, SpriteBaker } from "./spriteBaker";
+import { type BakedSprite, SpriteBaker } from "./spriteBaker";
 import { circleInView, inView, type ViewRect } from "./viewCulling";
 
 const T = EffectLayerTuning;
@@ -85,17 +85,6 @@ export interface HitMarkerLook {
 }
 
 export type AnimStep<T extends Container = Container> = (node: T, age: number, progress: number) => void;
-
-export interface EffectLayerOptions {
-  /** The baker of baked rings (the page's one by default). */
-  baker?: Pick<PageSpriteBaker, "enabled" | "bake">;
-  /** The particle texture (the page's one by default). */
-  atlas?: ParticleAtlas;
-  /** Uniform in [0, 1). */
-  random?: () => number;
-  /** The page's media queries, for the still-camera preference. */
-  matchMedia?: ((query: string) => { matches: boolean }) | null;
-}
 
 /** A particle with its motion. */
 class Dot extends Particle {
@@ -200,19 +189,17 @@ function ringFrameIndex(p: number): number {
   return Math.min(ringLook.frames - 1, Math.max(0, Math.floor(p * ringLook.frames)));
 }
 
-function mediaStill(matchMedia: EffectLayerOptions["matchMedia"]): boolean {
+/** The page's reduced-motion preference; false where the page has no media queries. */
+function pageWantsStill(): boolean {
   try {
+    const media = globalThis.matchMedia;
     return (
-      typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches === true
+      typeof media === "function" &&
+      media.call(globalThis, "(prefers-reduced-motion: reduce)").matches === true
     );
   } catch {
     return false;
   }
-}
-
-function pageMatchMedia(): EffectLayerOptions["matchMedia"] {
-  const media = globalThis.matchMedia;
-  return typeof media === "function" ? media.bind(globalThis) : null;
 }
 
 export class EffectLayer extends Container {
@@ -262,16 +249,12 @@ export class EffectLayer extends Container {
   protected readonly damagePool: BitmapText[] = [];
   protected readonly textPools = new Map<string, Text[]>();
   private readonly ringFrameSets = new Map<number, readonly BakedSprite[]>();
-  private readonly baker: Pick<PageSpriteBaker, "enabled" | "bake">;
   private readonly atlas: ParticleAtlas;
-  private readonly random: () => number;
 
-  constructor(options: EffectLayerOptions = {}) {
+  constructor() {
     super({ label: "fx", zIndex: T.zIndex });
-    this.baker = options.baker ?? SpriteBaker;
-    this.atlas = options.atlas ?? particleAtlas();
-    this.random = options.random ?? Math.random;
-    this.stillCamera = mediaStill(options.matchMedia === undefined ? pageMatchMedia() : options.matchMedia);
+    this.atlas = particleAtlas();
+    this.stillCamera = pageWantsStill();
     this.under = new Container({ label: "fxUnder", zIndex: -1 });
     this.particles = new ParticleContainer({
       label: "fxDots",
@@ -298,7 +281,7 @@ export class EffectLayer extends Container {
     const shape = this.shapeOf(options.shape);
     const atlasShape = this.atlas.shapes[shape];
     const motion = ParticleLook.motion[shape];
-    const r = this.random;
+    const r = Math.random;
     for (let i = 0; i < n; i++) {
       const dir = r() * Math.PI * 2;
       const sp = speed * (t.minSpeedFactor + r() * t.extraSpeedFactor);
@@ -345,7 +328,7 @@ export class EffectLayer extends Container {
   dust(x: number, y: number): void {
     if (this.lite || !finite(x) || !finite(y)) return;
     const d = T.dust;
-    const r = this.random;
+    const r = Math.random;
     const smoke = this.atlas.shapes.smoke;
     const radius = d.minRadius + r() * d.extraRadius;
     const dot = this.dot(
@@ -405,7 +388,7 @@ export class EffectLayer extends Container {
     life: number = T.ring.life,
   ): void {
     if (![x, y, radius, life].every(finite) || radius <= 0 || life <= 0) return;
-    if (this.inGame && this.baker.enabled && radius <= ringLook.maxRadius) {
+    if (this.inGame && SpriteBaker.enabled && radius <= ringLook.maxRadius) {
       const bucket = ringBucket(radius);
       const frames = this.ringFrames(bucket);
       const s = new Sprite(frames[0]!.texture);
@@ -441,7 +424,7 @@ export class EffectLayer extends Container {
         const radius = EffectLayer.ringRadius(bucket, frameCentre(i));
         const width = ringWidth(i);
         made.push(
-          this.baker.bake(
+          SpriteBaker.bake(
             `fx:ring:${bucket}:${i}`,
             (g) => g.circle(0, 0, radius).stroke({ width, color: white }),
             ringLook.oversample,
@@ -675,7 +658,7 @@ export class EffectLayer extends Container {
     glow: GlowStyle | null,
   ): void {
     const look = ParticleLook.bolt;
-    const r = this.random;
+    const r = Math.random;
     const last = points.length - 1;
     const shown = points.map((p, i) =>
       i === 0 || i === last ? p : { x: p.x + (r() - 0.5) * 2 * jitter, y: p.y + (r() - 0.5) * 2 * jitter },
@@ -956,7 +939,7 @@ export class EffectLayer extends Container {
       get reduced() {
         return layer.reduced;
       },
-      random: this.random,
+      random: Math.random,
       onDealt: this.onDealt,
       put: (o) => this.put(o),
       addChild: (o) => this.addChild(o),
@@ -1005,7 +988,7 @@ export class EffectLayer extends Container {
 
   /** The camera offset of the current shake, in screen px. */
   shakeOffset(): { x: number; y: number } {
-    return shakeOffset(this, this.random);
+    return shakeOffset(this, Math.random);
   }
 
   override destroy(_options?: DestroyOptions): void {

@@ -6,7 +6,7 @@
  */
 import { checkApplication } from "../scene/checkApplication";
 import { EffectLayer } from "./effectLayer";
-import { PageSpriteBaker } from "./spriteBaker";
+import { SpriteBaker } from "./spriteBaker";
 
 export const effectColors = {
   burst: 0xff3b30,
@@ -46,9 +46,9 @@ export function near(pixels: Uint8ClampedArray, i: number, color: number, tolera
 export async function paintEffectStage(): Promise<EffectStageResult> {
   const app = await checkApplication(width, height, background);
 
-  const baker = new PageSpriteBaker(true);
-  baker.init(app.renderer);
-  const fx = new EffectLayer({ baker, matchMedia: null });
+  // The page's baker bakes with this renderer (the page is opened with baking on).
+  SpriteBaker.init(app.renderer);
+  const fx = new EffectLayer();
   fx.inGame = true;
   app.stage.addChild(fx);
 
@@ -102,6 +102,11 @@ export async function paintEffectStage(): Promise<EffectStageResult> {
     counts,
     painted,
     total: pixels.length / 4,
-    layer: { dots: fx.dotCount, parts: fx.partCount, anims: fx.animCount, bakedKeys: baker.stats().keys },
+    layer: {
+      dots: fx.dotCount,
+      parts: fx.partCount,
+      anims: fx.animCount,
+      bakedKeys: SpriteBaker.stats().keys,
+    },
   };
 }

@@ -1,12 +1,17 @@
 import { BitmapText, Text } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EffectLayer } from "./effectLayer";
 import { damageNumberSize } from "./floaters";
-import { buildParticleAtlas } from "./particleAtlas";
 
-const atlas = buildParticleAtlas(() => null);
-const baker = { enabled: false, bake: () => ({ texture: undefined as never, anchorX: 0.5, anchorY: 0.5 }) };
-const layer = () => new EffectLayer({ atlas, random: () => 0.5, matchMedia: null, baker });
+/** A layer drawing its spreads from a fixed source. */
+const layer = () => {
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  return new EffectLayer();
+};
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 const texts = (fx: EffectLayer) =>
   fx.children.filter((c): c is Text | BitmapText => c instanceof Text || c instanceof BitmapText);
 /** A label's fill colour: a bitmap number's tint, a text's fill. */

@@ -80,7 +80,7 @@ function record(cls: string, extra: object = {}) {
 function scene(app: Application, cls: string, mine = false) {
   for (const c of app.stage.removeChildren()) c.destroy({ children: true });
   const world = new Container({ sortableChildren: true });
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   world.addChild(fx.under, fx);
   app.stage.addChild(world);
   const view = new EggView(1, cls, mine, fx);

@@ -107,7 +107,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
   const app = await checkApplication(width, height, background);
   const world = new Container({ sortableChildren: true });
   world.scale.set(scale);
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   world.addChild(fx.under, fx);
   app.stage.addChild(world);
 
@@ -185,7 +185,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     // A lance charge alone on the stage, 0.2 s into a 0.4 s charge: its outermost speed line runs
     // 36 px across from the path's middle line (6 px below the egg), clear of the ribbon and dust.
     world.visible = false;
-    const chargeLayer = new EffectLayer({ matchMedia: null });
+    const chargeLayer = new EffectLayer();
     const chargeWorld = new Container();
     chargeWorld.scale.set(scale);
     chargeWorld.addChild(chargeLayer);
@@ -202,7 +202,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     chargeWorld.destroy({ children: true });
     // A knight's ride alone on the stage: smoke puffs and streak drops blown off both hooves,
     // 55 px under the egg, in the pale blue-white of wind.
-    const windLayer = new EffectLayer({ matchMedia: null });
+    const windLayer = new EffectLayer();
     const windWorld = new Container();
     windWorld.scale.set(scale);
     windWorld.addChild(windLayer);
@@ -225,7 +225,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     windWorld.destroy({ children: true });
     // A monk's first palm alone on a zoomed stage, 0.06 s on: the gold ring ahead of the hand
     // point (2 px under the egg's centre) and the wind streaks flying past it.
-    const monkLayer = new EffectLayer({ matchMedia: null });
+    const monkLayer = new EffectLayer();
     const monkWorld = new Container();
     monkWorld.scale.set(monkScale);
     monkWorld.addChild(monkLayer.under, monkLayer);

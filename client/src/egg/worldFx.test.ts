@@ -27,7 +27,7 @@ describe("world effect counts", () => {
     expect([few({ reduced: true }, 14), few({ reduced: true }, 1), few({ reduced: false }, 14)]).toEqual([
       5, 1, 14,
     ]);
-    const layer = new EffectLayer({ matchMedia: null });
+    const layer = new EffectLayer();
     layer.reduced = true;
     layer.burst(0, 0, 0xffffff, few(layer, 14));
     expect(layer.dotCount).toBe(2);

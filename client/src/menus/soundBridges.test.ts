@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { AudioDirector } from "../audio/audioDirector";
 import { liveFake } from "../audio/testing/liveContext";
-import { VolumeSettings } from "../audio/volumeSettings";
 import { DraftSoundBridge } from "./draftSoundBridge";
 import { MenuSoundBridge } from "./menuSoundBridge";
 
@@ -90,13 +89,14 @@ describe("MenuSoundBridge", () => {
 
 describe("bridges bound to the sound director", () => {
   it("a ready-check sound right after a wake-up waits for the suspended context to resume", async () => {
-    const map = new Map<string, string>();
+    localStorage.clear();
     const fake = liveFake({ startState: "suspended" });
-    const audio = new AudioDirector(
-      new VolumeSettings({ get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) }, undefined),
-      { window: undefined, contextClass: () => fake.Context, idle: (task) => task() },
-      { fetch: (async () => ({ ok: false, headers: { get: () => null } })) as unknown as typeof fetch },
-    );
+    vi.stubGlobal("AudioContext", fake.Context);
+    vi.stubGlobal("fetch", async () => ({ ok: false, headers: { get: () => null } }));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const audio = new AudioDirector();
     audio.engine.unlock();
     const played = vi.spyOn(audio.sfx, "play");
     const bridge = new MenuSoundBridge();

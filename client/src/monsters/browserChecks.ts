@@ -89,7 +89,7 @@ export async function paintMonsterLooks(): Promise<MonsterLooksSheet> {
   const { app, world } = await checkStage(width, height, looksBackground);
   world.sortableChildren = false;
   app.stage.addChildAt(new Graphics().rect(0, 0, width, height).fill(looksBackground), 0);
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   const t0 = performance.now();
   new GiantMonsterRig(60).destroy({ children: true });
   const firstRigMs = performance.now() - t0;
@@ -262,7 +262,7 @@ export async function paintEliteTell(): Promise<EliteTellWords> {
   const { eliteAttackFor } = await import("@kiv/shared/monsters/eliteAttacks");
   const { Text } = await import("pixi.js");
   const { app, world } = await checkStage(400, 300, looksBackground);
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   world.addChild(fx);
   const sp = "savanna-elite-lion";
   const record = { id: 1, sp, lv: 5, x: 200, y: 180, hp: 300, maxHp: 300, dead: false, st: "idle" };

@@ -5,7 +5,7 @@ import { checkApplication } from "../scene/checkApplication";
 
 /** An effect layer with no baking and no reduced-motion query. */
 export function testEffectLayerForPage(): EffectLayer {
-  const fx = new EffectLayer({ matchMedia: null });
+  const fx = new EffectLayer();
   fx.inGame = false;
   return fx;
 }

@@ -19,8 +19,7 @@ let core: AppCore | undefined;
 export function appCore(): AppCore {
   if (!core) {
     const connection = new ConnectionManager();
-    const page = typeof window !== "undefined" ? window : undefined;
-    const audio = new AudioDirector(undefined, undefined, undefined, page ? { page } : {});
+    const audio = new AudioDirector();
     core = Object.freeze({ connection, audio, pause: new PauseView(connection) });
   }
   return core;

@@ -5,6 +5,23 @@ import type { MatchRoomObserver } from "../net/roomApi";
 import { buildPauseMenu, type PausedGame } from "./buildPauseMenu";
 import type { PauseMenuFetch } from "./pauseMenuHandle";
 
+// How the menu module arrives and when idle time comes, the test's: the wiring builds the handle
+// with the page's own, and idle time never comes unless a case hands it out.
+const arrival = vi.hoisted(() => ({
+  fetchMenu: undefined as PauseMenuFetch | undefined,
+  idle: (_run: () => void) => {},
+}));
+vi.mock("./pauseMenuHandle", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./pauseMenuHandle")>();
+  class ArrivingHandle extends real.PauseMenuHandle {
+    constructor(...args: ConstructorParameters<typeof real.PauseMenuHandle>) {
+      const [connection, audio, prefs, host, options, fetchMenu] = args;
+      super(connection, audio, prefs, host, options, arrival.fetchMenu ?? fetchMenu, arrival.idle);
+    }
+  }
+  return { ...real, PauseMenuHandle: ArrivingHandle };
+});
+
 function game(): PausedGame {
   return {
     rangeArc: false,
@@ -67,7 +84,9 @@ function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () 
       onChange: () => {},
     },
   };
-  const handle = buildPauseMenu(core as never, games, prefs, { touch: () => false, fetchMenu, idle });
+  arrival.fetchMenu = fetchMenu;
+  arrival.idle = idle;
+  const handle = buildPauseMenu(core as never, games, prefs);
   const load = () => {
     games.current = g;
     for (const l of listeners) l(g);

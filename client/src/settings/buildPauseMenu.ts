@@ -12,8 +12,7 @@ import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
 import { isCoarsePointer } from "../platform/platform";
 import type { MenuHost, MenuPlayer } from "./matchTab";
-import type { PauseMenuOptions } from "./pauseMenu";
-import { type PauseMenuFetch, PauseMenuHandle } from "./pauseMenuHandle";
+import { PauseMenuHandle } from "./pauseMenuHandle";
 import type { PrefsStore } from "./settingsPanel";
 import { followSizePrefs, matchZoomFactor } from "./sizeZoom";
 import { StatsOverlay } from "./statsOverlay";
@@ -96,20 +95,13 @@ export function buildPauseMenu<G extends PausedGame>(
   core: Pick<AppCore, "connection" | "audio" | "pause">,
   games: GameSource<G>,
   prefs: PrefsStore,
-  options: PauseMenuOptions & {
-    readonly touch?: () => boolean;
-    readonly fetchMenu?: PauseMenuFetch;
-    readonly idle?: (run: () => void) => void;
-  } = {},
 ): PauseMenuHandle {
-  const win = options.win ?? window;
-  const touch = options.touch ?? isCoarsePointer;
-  const stats = new StatsOverlay(undefined, win.document, { inMatch: () => games.current?.inMatch === true });
-  followSizePrefs(prefs, games, win.document.documentElement, touch);
+  const stats = new StatsOverlay(() => games.current?.inMatch === true);
+  followSizePrefs(prefs, games, document.documentElement, isCoarsePointer);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);
     const game = games.current;
-    if (game) applyPrefs(game, p, touch());
+    if (game) applyPrefs(game, p, isCoarsePointer());
   });
   // A replay takes −, = and N for its own zoom and names: the player's settings stay as they are.
   const replaying = () => games.current?.replayBar?.on === true;
@@ -132,7 +124,7 @@ export function buildPauseMenu<G extends PausedGame>(
 
   let open = false;
   let menu: PauseMenuHandle | null = null;
-  win.addEventListener("keydown", (e) => {
+  window.addEventListener("keydown", (e) => {
     const game = games.current;
     if (!LiveCameraConfig.live.enabled || !game?.inMatch || menu?.isOpen) return;
     if (e.repeat || e.ctrlKey || e.metaKey || e.altKey || isFormField(e)) return;
@@ -143,7 +135,7 @@ export function buildPauseMenu<G extends PausedGame>(
     game.shortNotice("camera", on ? MenuConfig.texts.liveCameraOn : MenuConfig.texts.liveCameraOff);
   });
   games.onLoad((game) => {
-    applyPrefs(game, prefs.value, touch());
+    applyPrefs(game, prefs.value, isCoarsePointer());
     game.menuOpen = open;
   });
   const host: MenuHost = {
@@ -168,10 +160,9 @@ export function buildPauseMenu<G extends PausedGame>(
       void Promise.resolve()
         .then(() => core.connection.leave())
         .catch(() => undefined)
-        .then(() => win.location.assign(win.location.pathname));
+        .then(() => location.assign(location.pathname));
     },
   };
-  const { touch: _touch, fetchMenu, idle, ...menuOptions } = options;
-  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host, menuOptions, fetchMenu, idle);
+  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host);
   return menu;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
-import { createEscapeClaims, type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
@@ -8,6 +8,20 @@ import type { RoomMessageListener } from "../net/roomContract";
 import { CustomSelect } from "../ui/customSelect";
 import type { MenuHost, MenuPlayer } from "./matchTab";
 import { PauseMenu } from "./pauseMenu";
+
+// The page's dialog answers for the player; the account's cheat right is the test's to give.
+const page = vi.hoisted(() => ({
+  confirm: vi.fn(async (_message: string) => true),
+  cheats: (): boolean => true,
+}));
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  askConfirm: page.confirm,
+}));
+vi.mock("../menus/cheatGate", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/cheatGate")>()),
+  profileCheatsAllowed: () => page.cheats(),
+}));
 
 const memory = () => {
   const data = new Map<string, string>();
@@ -20,11 +34,7 @@ const memory = () => {
 
 const made: PauseMenu[] = [];
 
-function fixture(
-  players: MenuPlayer[] = [],
-  cheats: () => boolean = () => true,
-  claims: EscapeClaimList = createEscapeClaims(),
-) {
+function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true) {
   const listeners = new Map<string, RoomMessageListener>();
   const observers: MatchRoomObserver[] = [];
   const sent: [string, unknown][] = [];
@@ -50,14 +60,14 @@ function fixture(
     selfCrack: vi.fn(),
     leave: vi.fn(),
   };
-  const confirm = vi.fn(async () => true);
+  const confirm = page.confirm;
+  confirm.mockReset();
+  confirm.mockResolvedValue(true);
+  page.cheats = cheats;
+  const claims = EscapeClaims;
   const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
   const audio = new VolumeSettings(memory(), undefined);
-  const menu = new PauseMenu(connection, audio, prefs, host, {
-    confirm,
-    claims,
-    matchTab: { cheats },
-  });
+  const menu = new PauseMenu(connection, audio, prefs, host);
   made.push(menu);
   const lobby = (ownerId: string, teams = 2) => {
     for (const o of observers) o.onLobby?.({ ownerId, settings: { teams } });
@@ -94,8 +104,7 @@ afterEach(() => {
 
 describe("pause menu", () => {
   it("while a shortcut waits for its key, keys reach the editor and Escape ends only the capture", () => {
-    // the panel's windows and editors listen to the page's own Escape claims
-    const f = fixture([], undefined, EscapeClaims);
+    const f = fixture();
     f.menu.enable();
     f.menu.open();
     f.menu.settings.show("controls");
@@ -121,8 +130,7 @@ describe("pause menu", () => {
   });
 
   it("Escape on an open drop-down list in the menu closes the list, not the menu", () => {
-    // the page's selects are dressed and listen to the page's own Escape claims
-    const f = fixture([], undefined, EscapeClaims);
+    const f = fixture();
     f.menu.enable();
     f.menu.open();
     f.menu.settings.show("controls");
@@ -139,8 +147,7 @@ describe("pause menu", () => {
   });
 
   it("Escape closes a colour or layout window opened from the menu and goes no further", () => {
-    // the panel's windows and editors listen to the page's own Escape claims
-    const f = fixture([], undefined, EscapeClaims);
+    const f = fixture();
     f.menu.enable();
     f.menu.open();
     f.menu.settings.show("general");

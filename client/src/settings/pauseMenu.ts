@@ -5,13 +5,13 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { iconSvg } from "../icons/iconMarkup";
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { MenuConfig } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import { askConfirm } from "../ui/gameDialog";
 import { bugReportButton } from "./bugReport";
 import { HostCommands, type HostConnection } from "./hostCommands";
-import { MatchTab, type MatchTabOptions, type MenuHost } from "./matchTab";
+import { MatchTab, type MenuHost } from "./matchTab";
 import { pauseKeyAction } from "./pauseKeys";
 import { type AudioStore, type PrefsStore, SettingsPanel } from "./settingsPanel";
 
@@ -22,10 +22,6 @@ export interface PauseConnectionLike extends HostConnection {
 }
 
 export interface PauseMenuOptions {
-  readonly confirm?: (message: string) => Promise<boolean>;
-  readonly claims?: EscapeClaimList;
-  readonly matchTab?: MatchTabOptions;
-  readonly win?: Window;
   /** False when whoever built the menu listens to the window's keys and hands them on. */
   readonly listen?: boolean;
 }
@@ -46,8 +42,6 @@ export class PauseMenu {
   teams = 2;
   phase: string | null = null;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly confirm: (message: string) => Promise<boolean>;
-  private readonly claims: EscapeClaimList;
 
   constructor(
     connection: PauseConnectionLike,
@@ -56,10 +50,8 @@ export class PauseMenu {
     private readonly host: MenuHost,
     options: PauseMenuOptions = {},
   ) {
-    const win = options.win ?? window;
-    const doc = win.document;
+    const doc = document;
     const t = MenuConfig.texts;
-    this.confirm = options.confirm ?? askConfirm;
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") => {
       const e = doc.createElement(tag);
       e.className = cls;
@@ -81,12 +73,7 @@ export class PauseMenu {
     this.openButton.addEventListener("click", () => this.open());
 
     host.teams = () => this.teams;
-    this.matchTab = new MatchTab(
-      new HostCommands(connection),
-      host,
-      { confirm: this.confirm, ...options.matchTab },
-      doc,
-    );
+    this.matchTab = new MatchTab(new HostCommands(connection), host);
     this.overlay.addEventListener("keydown", (e) => e.stopPropagation());
     this.overlay.addEventListener("pointerdown", (e) => {
       if (e.target === this.overlay) this.close();
@@ -144,8 +131,7 @@ export class PauseMenu {
     card.append(head, this.tabBar, settingsPanel, matchPanel);
     this.overlay.append(card);
     doc.body.append(this.overlay, this.openButton);
-    this.claims = options.claims ?? EscapeClaims;
-    if (options.listen !== false) win.addEventListener("keydown", (e) => this.handleKey(e), true);
+    if (options.listen !== false) window.addEventListener("keydown", (e) => this.handleKey(e), true);
     // Watched once the menu is built: a loader may hand over the room's last lobby and state at once.
     connection.match.watch({
       onLobby: (lobby) => {
@@ -234,13 +220,13 @@ export class PauseMenu {
       this.host.leave();
       return;
     }
-    void this.confirm(MenuConfig.texts.leaveConfirm).then((yes) => {
+    void askConfirm(MenuConfig.texts.leaveConfirm).then((yes) => {
       if (yes) this.host.leave();
     });
   }
 
   askSelfCrack(): void {
-    void this.confirm(MenuConfig.texts.selfCrackConfirm).then((yes) => {
+    void askConfirm(MenuConfig.texts.selfCrackConfirm).then((yes) => {
       if (!yes || !this.host.canSelfCrack()) return;
       this.host.selfCrack();
       this.close();
@@ -250,7 +236,7 @@ export class PauseMenu {
   /** A keydown of the window, in its capture phase. */
   handleKey(e: KeyboardEvent): void {
     if (!this.enabled) return;
-    const action = pauseKeyAction(e, this.claims, this.overlay.ownerDocument, this.isOpen);
+    const action = pauseKeyAction(e, EscapeClaims, document, this.isOpen);
     if (action === "yield") return;
     if (action === "other") {
       // Keys typed into the menu's own controls still reach them; the overlay stops them after.

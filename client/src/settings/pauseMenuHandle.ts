@@ -38,9 +38,8 @@ export class PauseMenuHandle {
     private readonly fetchMenu: PauseMenuFetch = () => import("./pauseMenu"),
     idle: (run: () => void) => void = (run) => whenIdle(run),
   ) {
-    const win = options.win ?? window;
-    this.doc = win.document;
-    this.claims = options.claims ?? EscapeClaims;
+    this.doc = document;
+    this.claims = EscapeClaims;
     const seen: { lobby?: { value: unknown }; state?: { value: unknown } } = {};
     connection.match.watch({
       onLobby: (value) => {
@@ -61,7 +60,7 @@ export class PauseMenuHandle {
         },
       },
     };
-    win.addEventListener("keydown", (e) => this.onKey(e), true);
+    window.addEventListener("keydown", (e) => this.onKey(e), true);
     idle(() => void this.load().catch(() => undefined));
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
+import { DebugStats } from "../diag/debugStats";
 import { MenuConfig, MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { LanguageSwitchOptions } from "../platform/languageSwitch";
 import { CustomSelect } from "../ui/customSelect";
@@ -158,8 +159,10 @@ describe("settings panel", () => {
 
 describe("stats overlay", () => {
   it("reads a match's FPS and a ping of 0 ms when nothing else is measured; the cap and scale when known", () => {
-    const values = new Map<string, unknown>([["fps", 58.6]]);
-    const overlay = new StatsOverlay({ get: (k) => values.get(k) }, document, { inMatch: () => true });
+    const values = DebugStats;
+    for (const name of ["ping", "res", "fpsCap"]) values.set(name, undefined);
+    values.set("fps", 58.6);
+    const overlay = new StatsOverlay(() => true);
     overlay.draw();
     expect(overlay.root.textContent).toBe("59 FPS · 0 ms");
     values.set("fpsCap", 60);

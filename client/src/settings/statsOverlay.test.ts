@@ -1,55 +1,57 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DebugStatsRegistry } from "../diag/debugStats";
+import { DebugStats } from "../diag/debugStats";
 import { StatsOverlay } from "./statsOverlay";
 
-/** A page whose display frames and clock the test moves. */
+/** The page's display frames and clock, moved by the test. */
 function fakePage(inMatch: boolean) {
   const page = {
     inMatch,
     ms: 0,
-    pending: [] as (() => void)[],
+    pending: [] as FrameRequestCallback[],
     cancelled: 0,
     /** The display draws `n` frames over `ms` milliseconds. */
     frames(n: number, ms: number) {
       for (let i = 0; i < n; i++) {
         const run = page.pending.shift();
-        run?.();
+        run?.(page.ms);
       }
       page.ms += ms;
     },
   };
-  return {
-    page,
-    hooks: {
-      inMatch: () => page.inMatch,
-      now: () => page.ms,
-      frame: (run: () => void) => {
-        page.pending.push(run);
-        return page.pending.length;
-      },
-      cancelFrame: () => {
-        page.cancelled += 1;
-        page.pending.length = 0;
-      },
-    },
-  };
+  vi.spyOn(performance, "now").mockImplementation(() => page.ms);
+  vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((run) => {
+    page.pending.push(run);
+    return page.pending.length;
+  });
+  vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation(() => {
+    page.cancelled += 1;
+    page.pending.length = 0;
+  });
+  return { page, inMatch: () => page.inMatch };
 }
+
+const figures = ["fps", "ping", "res", "fpsCap"];
 
 beforeEach(() => {
   document.body.innerHTML = "";
-  vi.useFakeTimers();
+  for (const name of figures) DebugStats.set(name, undefined);
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  for (const name of figures) DebugStats.set(name, undefined);
+});
 
 describe("stats overlay", () => {
   it("outside a match shows the page's own frame rate, never the match figures a past match left", () => {
-    const stats = new DebugStatsRegistry();
+    const stats = DebugStats;
     // What the last match left behind: its figures are no menu's.
     stats.set("fps", 12);
     stats.set("ping", 80);
-    const { page, hooks } = fakePage(false);
-    const overlay = new StatsOverlay(stats, document, hooks);
+    const { page, inMatch } = fakePage(false);
+    const overlay = new StatsOverlay(inMatch);
     overlay.setVisible(true);
     expect(overlay.root.textContent).toBe("");
     page.frames(30, 500);
@@ -59,10 +61,10 @@ describe("stats overlay", () => {
   });
 
   it("in a match shows the match's figures and stops counting the display's frames", () => {
-    const stats = new DebugStatsRegistry();
+    const stats = DebugStats;
     stats.set("fps", 0);
-    const { page, hooks } = fakePage(false);
-    const overlay = new StatsOverlay(stats, document, hooks);
+    const { page, inMatch } = fakePage(false);
+    const overlay = new StatsOverlay(inMatch);
     overlay.setVisible(true);
     page.inMatch = true;
     stats.set("fps", 58.6);

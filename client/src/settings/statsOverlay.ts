@@ -7,19 +7,6 @@
 import { DebugStats } from "../diag/debugStats";
 import { MenuConfig } from "../menus/menuPrefsStore";
 
-export interface StatsSource {
-  get(name: string): unknown;
-}
-
-/** What the overlay needs of the page besides its statistics; tests give their own. */
-export interface StatsOverlayPage {
-  /** Whether a match is being played, whose figures the statistics hold. */
-  readonly inMatch: () => boolean;
-  readonly now?: () => number;
-  readonly frame?: (run: () => void) => unknown;
-  readonly cancelFrame?: (handle: unknown) => void;
-}
-
 const numberOf = (value: unknown): number => {
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : Number.NaN;
   return Number.isFinite(n) ? n : 0;
@@ -28,30 +15,18 @@ const numberOf = (value: unknown): number => {
 export class StatsOverlay {
   readonly root: HTMLElement;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly inMatch: () => boolean;
-  private readonly now: () => number;
-  private readonly frame: (run: () => void) => unknown;
-  private readonly cancelFrame: (handle: unknown) => void;
   /** The display frame counter of the menus: its pending request, frames and start. */
-  private frameHandle: unknown = null;
+  private frameHandle: number | null = null;
   private frames = 0;
   private countedSince = 0;
 
-  constructor(
-    private readonly stats: StatsSource = DebugStats,
-    doc: Document = document,
-    page: StatsOverlayPage = { inMatch: () => false },
-  ) {
-    this.root = doc.getElementById("stats-overlay") ?? doc.createElement("div");
+  /** `inMatch`: whether a match is being played, whose figures the statistics hold. */
+  constructor(private readonly inMatch: () => boolean) {
+    this.root = document.getElementById("stats-overlay") ?? document.createElement("div");
     this.root.id = "stats-overlay";
     this.root.setAttribute("aria-hidden", "true");
     this.root.hidden = true;
-    if (!this.root.isConnected) doc.body.append(this.root);
-    const win = doc.defaultView;
-    this.inMatch = page.inMatch;
-    this.now = page.now ?? (() => performance.now());
-    this.frame = page.frame ?? ((run) => win?.requestAnimationFrame(() => run()));
-    this.cancelFrame = page.cancelFrame ?? ((h) => typeof h === "number" && win?.cancelAnimationFrame(h));
+    if (!this.root.isConnected) document.body.append(this.root);
   }
 
   setVisible(on: boolean): void {
@@ -71,7 +46,7 @@ export class StatsOverlay {
 
   private matchText(): string {
     this.stopCounting();
-    const s = this.stats;
+    const s = DebugStats;
     const fps = Math.round(numberOf(s.get("fps")));
     const ping = Math.round(numberOf(s.get("ping")));
     const res = Math.round(numberOf(s.get("res")) * 100) / 100;
@@ -81,7 +56,7 @@ export class StatsOverlay {
 
   /** The frames the display drew since the last reading, per second; the first reading starts the count. */
   private menuText(): string {
-    const now = this.now();
+    const now = performance.now();
     const counting = this.frameHandle !== null;
     const elapsed = now - this.countedSince;
     const fps = counting && elapsed > 0 ? Math.round((this.frames * 1000) / elapsed) : 0;
@@ -95,13 +70,13 @@ export class StatsOverlay {
   private countFrames(): void {
     const tick = () => {
       this.frames += 1;
-      this.frameHandle = this.frame(tick);
+      this.frameHandle = requestAnimationFrame(tick);
     };
-    this.frameHandle = this.frame(tick);
+    this.frameHandle = requestAnimationFrame(tick);
   }
 
   private stopCounting(): void {
-    if (this.frameHandle !== null) this.cancelFrame(this.frameHandle);
+    if (this.frameHandle !== null) cancelAnimationFrame(this.frameHandle);
     this.frameHandle = null;
     this.frames = 0;
   }

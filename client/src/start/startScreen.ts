@@ -506,7 +506,8 @@ export class StartScreen implements BootStartScreen {
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
     const reload =
-      deps.reloadOnNewVersion ?? ((canReload, version) => reloadOnNewVersion({ canReload, version }));
+      deps.reloadOnNewVersion ??
+      ((canReload, version) => reloadOnNewVersion({ canReload, version, reload: () => location.reload() }));
     this.status.onNewVersion((version) => reload(() => this.visible && !this.queue.inQueue, version));
     this.status.start();
     this.fullNotice.apply();

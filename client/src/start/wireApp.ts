@@ -57,7 +57,7 @@ export function wireApp(joinMatch: JoinMatch): App {
   pageTeamColors().bindAccount(account);
   new SaveRefusedNotice(account, w.document);
   const prefs = new MenuPrefsStore();
-  const menu = buildPauseMenu(core, games, prefs, { win: w });
+  const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
   const start = new StartScreen(joinMatch);
   menuSoundBridge.bind(core.audio);

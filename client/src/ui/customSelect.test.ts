@@ -1,29 +1,30 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CustomSelect, type CustomSelectClock, installSelect, installSelects } from "./customSelect";
+import { CustomSelect, installSelect, installSelects } from "./customSelect";
 
-interface FakeClock extends CustomSelectClock {
+interface FakeClock {
   time: number;
   runFrame(): void;
 }
 
+/** The page's clock and display frames, moved by the test. */
 function fakeClock(): FakeClock {
-  let pending: (() => void) | null = null;
+  let pending: FrameRequestCallback | null = null;
   const clock: FakeClock = {
     time: 0,
-    now: () => clock.time,
-    frame: (step) => {
-      pending = step;
-      return 1;
-    },
-    cancelFrame: () => {
-      pending = null;
-    },
     runFrame: () => {
       const step = pending;
       pending = null;
-      step?.();
+      step?.(clock.time);
     },
   };
+  vi.spyOn(performance, "now").mockImplementation(() => clock.time);
+  vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((step) => {
+    pending = step;
+    return 1;
+  });
+  vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation(() => {
+    pending = null;
+  });
   return clock;
 }
 
@@ -32,6 +33,7 @@ const widgets: CustomSelect[] = [];
 afterEach(() => {
   for (const w of widgets.splice(0)) w.close();
   document.body.replaceChildren();
+  vi.restoreAllMocks();
 });
 
 function makeSelect(html: string, attrs = ""): HTMLSelectElement {
@@ -41,11 +43,13 @@ function makeSelect(html: string, attrs = ""): HTMLSelectElement {
   return host.querySelector("select") as HTMLSelectElement;
 }
 
-function dress(html: string, attrs = "", clock: CustomSelectClock = fakeClock()) {
+/** Dresses a new select; the page's clock and frames are the test's from here on. */
+function dress(html: string, attrs = "") {
+  const clock = fakeClock();
   const select = makeSelect(html, attrs);
-  const widget = new CustomSelect(select, clock);
+  const widget = new CustomSelect(select);
   widgets.push(widget);
-  return { select, widget, button: widget.button };
+  return { select, widget, button: widget.button, clock };
 }
 
 function press(widget: CustomSelect, key: string): KeyboardEvent {
@@ -169,8 +173,7 @@ describe("CustomSelect list", () => {
   });
 
   it("closes on the next frame once the button has left the page", () => {
-    const clock = fakeClock();
-    const { widget } = dress(fruit, "", clock);
+    const { widget, clock } = dress(fruit);
     vi.spyOn(widget.button, "getClientRects").mockReturnValue([{}] as unknown as DOMRectList);
     widget.open();
     clock.runFrame();
@@ -226,8 +229,7 @@ describe("CustomSelect keys and picking", () => {
   });
 
   it("type-ahead grows a prefix within 700 ms and moves on to the next match after a pause", () => {
-    const clock = fakeClock();
-    const { widget, button } = dress(fruit, "", clock);
+    const { widget, button, clock } = dress(fruit);
     widget.open();
     // time typed, key, active option after it
     const steps: [number, string, string][] = [

@@ -5,7 +5,7 @@
  * follows the combobox and listbox roles and handles the keyboard itself.
  */
 
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 
 /** How long a type-ahead prefix keeps growing between two keys. */
 const TYPE_AHEAD_MS = 700;
@@ -18,25 +18,9 @@ const EDGE_MARGIN = 12;
 /** Selects inside these keep the browser's own look. */
 const NATIVE_ZONES = "[data-native-select], #dbg-cheats";
 
-/** The clock and frame scheduler the widget uses; the page's own by default. */
-export interface CustomSelectClock {
-  now(): number;
-  frame(step: () => void): number;
-  cancelFrame(handle: number): void;
-}
-
-function pageClock(w: Window): CustomSelectClock {
-  return {
-    now: () => w.performance.now(),
-    frame: (step) => w.requestAnimationFrame(step),
-    cancelFrame: (handle) => w.cancelAnimationFrame(handle),
-  };
-}
-
 /** The browser's own accessor of a select field, under the instance's interception. */
-function nativeField(select: HTMLSelectElement, field: "value" | "selectedIndex") {
-  const view = select.ownerDocument.defaultView ?? window;
-  let proto: object | null = view.HTMLSelectElement.prototype;
+function nativeField(field: "value" | "selectedIndex") {
+  let proto: object | null = HTMLSelectElement.prototype;
   while (proto) {
     const found = Object.getOwnPropertyDescriptor(proto, field);
     if (found) return found;
@@ -70,19 +54,10 @@ export class CustomSelect {
   private lastKeyAt = Number.NEGATIVE_INFINITY;
   private watch = 0;
   private anchor: "top" | "bottom" | null = null;
-  private readonly clock: CustomSelectClock;
-  private readonly win: Window;
   private unclaim: (() => void) | null = null;
 
-  constructor(
-    readonly select: HTMLSelectElement,
-    clock?: CustomSelectClock,
-    /** Asked on Escape by a menu that hears keys before the page (the pause menu): an open list closes. */
-    private readonly claims: EscapeClaimList = EscapeClaims,
-  ) {
+  constructor(readonly select: HTMLSelectElement) {
     const doc = select.ownerDocument;
-    this.win = doc.defaultView ?? window;
-    this.clock = clock ?? pageClock(this.win);
     lastId += 1;
     this.id = `gsel-${lastId}`;
 
@@ -170,26 +145,26 @@ export class CustomSelect {
     this.place();
     this.button.setAttribute("aria-expanded", "true");
     doc.addEventListener("pointerdown", this.onPagePress, true);
-    this.win.addEventListener("resize", this.onResize);
-    this.unclaim = this.claims.add(() => {
+    window.addEventListener("resize", this.onResize);
+    this.unclaim = EscapeClaims.add(() => {
       if (!this.isOpen) return false;
       this.close();
       return true;
     });
-    this.watch = this.clock.frame(this.onFrame);
+    this.watch = requestAnimationFrame(this.onFrame);
   }
 
   close(): void {
     const list = this.list;
     if (!list) return;
-    this.clock.cancelFrame(this.watch);
+    cancelAnimationFrame(this.watch);
     list.remove();
     this.list = null;
     if (openWidget === this) openWidget = null;
     this.button.setAttribute("aria-expanded", "false");
     this.button.removeAttribute("aria-activedescendant");
     this.select.ownerDocument.removeEventListener("pointerdown", this.onPagePress, true);
-    this.win.removeEventListener("resize", this.onResize);
+    window.removeEventListener("resize", this.onResize);
     this.unclaim?.();
     this.unclaim = null;
   }
@@ -205,7 +180,7 @@ export class CustomSelect {
       return;
     }
     const changed = index !== this.select.selectedIndex;
-    nativeField(this.select, "selectedIndex")?.set?.call(this.select, index);
+    nativeField("selectedIndex")?.set?.call(this.select, index);
     this.sync();
     this.close();
     this.button.focus();
@@ -254,7 +229,7 @@ export class CustomSelect {
   }
 
   private typeAhead(char: string): void {
-    const now = this.clock.now();
+    const now = performance.now();
     const lower = char.toLowerCase();
     this.prefix = now - this.lastKeyAt > TYPE_AHEAD_MS ? lower : this.prefix + lower;
     this.lastKeyAt = now;
@@ -335,7 +310,7 @@ export class CustomSelect {
     const list = this.list;
     if (!list) return;
     const box = this.button.getBoundingClientRect();
-    const height = this.win.innerHeight;
+    const height = window.innerHeight;
     const below = height - box.bottom;
     const above = box.top;
     list.style.left = `${Math.max(GAP, box.left)}px`;
@@ -360,7 +335,7 @@ export class CustomSelect {
       return;
     }
     this.place();
-    this.watch = this.clock.frame(this.onFrame);
+    this.watch = requestAnimationFrame(this.onFrame);
   };
 
   private readonly onPagePress = (event: Event): void => {
@@ -380,7 +355,7 @@ export class CustomSelect {
   private interceptCodeWrites(): void {
     const select = this.select;
     for (const field of ["value", "selectedIndex"] as const) {
-      const native = nativeField(select, field);
+      const native = nativeField(field);
       if (!native?.get || !native.set) continue;
       const { get, set } = native;
       Object.defineProperty(select, field, {

@@ -10,6 +10,7 @@ import { playRecipeLayers } from "../recipeLayers";
 import { SfxPlayer } from "../sfxPlayer";
 import { sfxRecipeTable } from "../sfxRecipeTable";
 import { VolumeSettings } from "../volumeSettings";
+import { withSwapped } from "./pageSwap";
 import { fixtureRate, type MakeOfflineContext, seedNoise } from "./synthFixtures";
 
 export interface EngineScene {
@@ -21,7 +22,7 @@ export interface EngineScene {
   readonly engine: AudioEngine;
   readonly player: SfxPlayer;
   readonly settings: VolumeSettings;
-  /** The player's timers, run once the rendering is done (see `engineScene`). */
+  /** The player's timers, run once the rendering is done (see `cutInScene`). */
   readonly timers: (() => void)[];
 }
 
@@ -50,24 +51,16 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
     { get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) },
     undefined,
   );
-  const engine = new AudioEngine(settings, {
-    window: undefined,
-    contextClass: () =>
-      function OfflineAsLive() {
-        return context;
-      } as unknown as new () => AudioContext,
-    idle: (task) => task(),
-  });
-  engine.unlock();
-  // The player's timers (a cut bus is let go after its fade) run on the page's clock, which an
-  // offline rendering does not follow: on a busy page one fired mid-rendering and silenced the
-  // bus before the cut was reached. They run once the rendering is done.
+  const engine = new AudioEngine(settings);
+  // The engine makes its context from the page's audio context class: here, once, the clocked one.
+  const OfflineAsLive = function OfflineAsLive() {
+    return context;
+  } as unknown as typeof AudioContext;
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", OfflineAsLive, () =>
+    engine.unlock(),
+  );
   const timers: (() => void)[] = [];
-  const player = new SfxPlayer(engine, {
-    random: () => 0.5,
-    table: sfxRecipeTable,
-    setTimer: (run) => timers.push(run),
-  });
+  const player = new SfxPlayer(engine);
   return {
     context,
     offline,
@@ -86,7 +79,26 @@ export function playThroughPlayer(scene: EngineScene, name: string): void {
   const recipe = sfxRecipeTable[name];
   const effects = scene.engine.sfx;
   if (!recipe || !effects) throw new Error(`no recipe ${name}`);
-  playRecipeLayers(scene.context, scene.player.output(scene.context, effects), recipe, { random: () => 0.5 });
+  const output = scene.player.output(scene.context, effects);
+  withSwapped(
+    Math,
+    "random",
+    () => 0.5,
+    () => playRecipeLayers(scene.context, output, recipe),
+  );
+}
+
+/**
+ * Cuts the player's bus at the context's present time. The timer that lets the cut bus go runs
+ * on the page's clock, which an offline rendering does not follow: on a busy page one fired
+ * mid-rendering and silenced the bus before the cut was reached. It runs once the rendering is done.
+ */
+function cutInScene(scene: EngineScene): void {
+  const later = ((run: () => void) => {
+    scene.timers.push(run);
+    return 0;
+  }) as unknown as typeof setTimeout;
+  withSwapped(globalThis, "setTimeout", later, () => scene.player.cutAll());
 }
 
 async function rendered(scene: EngineScene): Promise<Float32Array> {
@@ -125,7 +137,7 @@ export function renderBowlCut(make: MakeOfflineContext, replay: boolean): Promis
   const scene = engineScene(make, 2.4);
   playThroughPlayer(scene, "meditateBowl");
   scene.at(cutAtSec);
-  scene.player.cutAll();
+  cutInScene(scene);
   if (replay) {
     scene.at(cutAtSec + 0.01);
     playThroughPlayer(scene, "uiClick");

@@ -6,6 +6,7 @@
 import { recipeNamed } from "../../config/sfxRecipe";
 import { playRecipeLayers } from "../recipeLayers";
 import { sfxRecipeTable } from "../sfxRecipeTable";
+import { withSwapped } from "./pageSwap";
 import { fixtureRate, type MakeOfflineContext, renderOffline } from "./synthFixtures";
 
 export interface RecipeRender {
@@ -34,7 +35,12 @@ export function renderRecipe(
       filter.connect(context.destination);
       output = filter;
     }
-    playRecipeLayers(context, output, recipe, { random: () => draw });
+    withSwapped(
+      Math,
+      "random",
+      () => draw,
+      () => playRecipeLayers(context, output, recipe),
+    );
   });
 }
 

@@ -1,30 +1,44 @@
 /**
- * An effects player for tests, on a running fake context with its own clock, profiler counts,
- * frame stride and timers.
+ * An effects player for tests, on a running fake context, with the page's clock, frame profiler
+ * counts, frame stride and timers taken over for the test that builds it.
  */
+import { onTestFinished, vi } from "vitest";
+import { FrameProfiler } from "../../diag/frameProfiler";
+import { FrameStride } from "../../diag/frameStride";
 import { AudioEngine } from "../audioEngine";
 import { SfxPlayer } from "../sfxPlayer";
 import { VolumeSettings } from "../volumeSettings";
 import { liveFake } from "./liveContext";
+import { withSwapped } from "./pageSwap";
 
-/** A player on a running fake context with its own clock, counts, stride and timers. */
+/** A player on a running fake context; the test reads and moves its clock, counts, stride and timers. */
 export function rig(options: { startState?: AudioContextState; refuse?: boolean } = {}) {
   const fake = liveFake(options);
   const settings = new VolumeSettings({ get: () => null, set: () => {} }, undefined);
-  const engine = new AudioEngine(settings, { window: undefined, contextClass: () => fake.Context });
+  const engine = new AudioEngine(settings);
   let clock = 0;
   const counts: string[] = [];
   const stride = { stride: 1 };
-  const flags = { voiceBudget: true };
+  const flags = FrameProfiler.flags;
+  const budgetWas = flags.voiceBudget;
+  flags.voiceBudget = true;
   const timers: (() => void)[] = [];
-  const player = new SfxPlayer(engine, {
-    now: () => clock,
-    random: () => 0.5,
-    profiler: { flags, count: (name) => void counts.push(name) },
-    stride,
-    setTimer: (run) => void timers.push(run),
+  vi.spyOn(performance, "now").mockImplementation(() => clock);
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  vi.spyOn(FrameProfiler, "count").mockImplementation((name) => void counts.push(name));
+  vi.spyOn(FrameStride, "stride", "get").mockImplementation(() => stride.stride);
+  vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+    timers.push(run);
+    return 0;
+  }) as typeof setTimeout);
+  onTestFinished(() => {
+    vi.restoreAllMocks();
+    flags.voiceBudget = budgetWas;
   });
-  engine.unlock();
+  const player = new SfxPlayer(engine);
+  withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", fake.Context, () =>
+    engine.unlock(),
+  );
   const live = fake.made[0];
   const at = (ms: number) => {
     clock = ms;

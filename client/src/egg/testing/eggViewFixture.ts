@@ -1,16 +1,9 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { EffectLayer } from "../effectLayer";
-import { buildParticleAtlas } from "../particleAtlas";
 
-/** A plain effect layer for egg view tests: no atlas canvas, no baking, no media queries. */
+/** A plain effect layer for egg view tests: the page's, which bakes nothing without a renderer. */
 export function testEffectLayer(): EffectLayer {
-  const atlas = buildParticleAtlas(() => null);
-  const baker = {
-    enabled: false,
-    active: false,
-    bake: () => ({ texture: null as never, anchorX: 0, anchorY: 0 }),
-  };
-  return new EffectLayer({ atlas, matchMedia: null, baker: baker as never });
+  return new EffectLayer();
 }
 
 // Name plates measure their texts (for the crowd-control icon beside the name); the test

@@ -37,9 +37,12 @@ export async function paintDeepCall(): Promise<DeepCallLook> {
   // times under a foot: drawn from a fixed seed, the same picture every run, with none there.
   const random = deepCallFx.random;
   deepCallFx.random = seededRandom(7);
+  // The effect layer's own spreads come from a fixed source too.
+  const pageRandom = Math.random;
+  Math.random = () => 0.5;
   try {
     const world = new Container({ sortableChildren: true });
-    const fx = new EffectLayer({ matchMedia: null, random: () => 0.5 });
+    const fx = new EffectLayer();
     const eggs = new Container();
     world.addChild(fx.under, eggs, fx);
     app.stage.addChild(world);
@@ -84,5 +87,6 @@ export async function paintDeepCall(): Promise<DeepCallLook> {
     return { sea: 0, spouts: 0, enemyMark: 0, mateMark: 0, errors: [String(err)] };
   } finally {
     deepCallFx.random = random;
+    Math.random = pageRandom;
   }
 }
