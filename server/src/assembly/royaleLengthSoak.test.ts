@@ -161,7 +161,7 @@ describe("a whole quick royale with a human who hunts", () => {
     { seed: 104, fells: true },
     { seed: 909, fells: false },
     { seed: 220, fells: false },
-    { seed: 102, fells: true },
+    { seed: 102, fells: false },
     { seed: 100, fells: false },
   ])("of seed $seed: the bots he kills shot back at him", { timeout: 240_000 }, ({ seed, fells }) => {
     const room = quietRoyale(seed, 1);

@@ -367,6 +367,14 @@ describe("royale goal", () => {
     expect(goals.goal(bot, {}, null, medium)).toEqual({ at: away, kind: "roam", shoot: enemy });
   });
 
+  it("a bot whose way off a monster leads at the egg hitting it fires back on the way", () => {
+    const away = { x: 200, y: 400 };
+    const { bot, enemy, hit, goals } = hitRoyale({ keepAway: () => away }, { x: 150, y: 400 }, false);
+    bot.combat.cls = "archer";
+    hit(0);
+    expect(goals.goal(bot, {}, null, medium)).toEqual({ at: away, kind: "roam", shoot: enemy });
+  });
+
   it.each([
     ["bold", false],
     ["careful", true],
@@ -382,6 +390,15 @@ describe("royale goal", () => {
     // It closes in, or walks off while shooting back; either way the shooter is its business.
     expect(goal.ref === enemy || goal.shoot === enemy).toBe(true);
     if (careful) expect(goal).toMatchObject({ kind: "roam", shoot: enemy });
+  });
+
+  it("the walk to a chest or the roam spot goes round the monsters that outclass the bot", () => {
+    const round = { x: 320, y: 180 };
+    const chest = { x: 900, y: 700 };
+    const farming = royale({ farmTarget: () => ({ chest }), detour: () => round });
+    expect(farming.goals.goal(farming.bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
+    const roaming = royale({ roam: () => ({ x: 50, y: 50 }), detour: () => round });
+    expect(roaming.goals.goal(roaming.bot, {}, null, hard)).toEqual({ at: round, kind: "roam" });
   });
 
   it("a royale truce runs as any other: the nearest monster, else the roam point, zone and farm choice aside", () => {

@@ -178,9 +178,10 @@ export abstract class BotGoals implements GoalDeps {
     // A monster that outclasses the bot is kept at a distance before anything else is done,
     // an egg's fight included. An egg that has already felled others is shot back at on the
     // way: one walking off from it in silence is its next kill. Any other egg is left alone
-    // there, or bots trade shots inside the monsters' reach.
+    // there unless the way leads at it, or bots trade shots inside the monsters' reach.
     const away = royale.keepAway(player);
-    if (away !== null) return roamTo(away, threat !== null && this.menace(threat) ? threat : null);
+    if (away !== null)
+      return roamTo(away, threat !== null && this.answers(player, away, threat) ? threat : null);
     // A monster already after the bot that it outlasts is turned on, unless an egg is hitting
     // it: walking on to a chest, a cover or a roam spot only takes its blows unanswered.
     const chaser = threat === null ? royale.chaser(player) : null;
@@ -212,11 +213,21 @@ export abstract class BotGoals implements GoalDeps {
     if (tactics.resting(player, profile, memory)) return roamTo(here(player));
     const farm = royale.farmTarget(player);
     if (farm !== null) {
-      if ("chest" in farm) return roamTo(farm.chest, threat);
+      if ("chest" in farm) return roamTo(royale.detour(player, farm.chest), threat);
       return threat !== null ? roamTo(farm.monster, threat) : monsterGoal(farm.monster);
     }
     if (near !== null) return this.faceEnemy(player, near, careful, threat, profile, memory);
-    return roamTo(royale.roam(player) ?? roamPoint(this.sim, player, memory), threat);
+    return roamTo(royale.detour(player, royale.roam(player) ?? roamPoint(this.sim, player, memory)), threat);
+  }
+
+  /**
+   * Whether a bot keeping off a monster shoots back at the egg hitting it on its way: when the
+   * egg has felled others, or when the way leads towards the egg (the bot closes in on it anyway,
+   * and walking at an egg that hits it without a reply only makes it a target).
+   */
+  private answers(player: Player, to: Point, threat: Player): boolean {
+    if (this.menace(threat)) return true;
+    return (to.x - player.x) * (threat.x - player.x) + (to.y - player.y) * (threat.y - player.y) > 0;
   }
 
   /** Whether the egg has felled enough eggs in this match to be answered even from a retreat. */

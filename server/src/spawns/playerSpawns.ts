@@ -1,6 +1,6 @@
 /**
  * Places every player at match start (on the golden nest's ring in `royale`, else at a spawn
- * spot of its side), places a player who joins (on that ring too in `royale`), brings the dead back when their respawn time
+ * spot of its side), places a player who joins, brings the dead back when their respawn time
  * comes, and brings every dead player back at once on a stage change while respawning is on.
  */
 
@@ -87,19 +87,11 @@ export class PlayerSpawns implements System {
     }
   }
 
-  /**
-   * P placed at the spot its mode gives it. An egg who joins a royale after its start comes in
-   * on the nest ring like everyone else did, not out in the monster belt where the shared picker
-   * would put him.
-   */
+  /** P placed at the spot its mode gives it. */
   spawn(sim: Sim, p: Player, wave: boolean, unseated: ReadonlySet<Player> | null = null): void {
-    if (onNestRing(sim)) spawnPlayerAt(sim, p, lateRingSpot(sim, p));
-    else spawnPlayerAt(sim, p, this.spots.choose(sim, p, wave, unseated).at);
+    spawnPlayerAt(sim, p, this.spots.choose(sim, p, wave, unseated).at);
   }
 }
-
-/** Candidate places on the nest ring for an egg who comes in late. */
-const lateRingSpots = 12;
 
 function onNestRing(sim: Sim): boolean {
   return sim.settings.gameMode === "royale" && royaleSettings.enabled;
@@ -107,35 +99,4 @@ function onNestRing(sim: Sim): boolean {
 
 function centreOf(sim: Sim): Point {
   return { x: sim.world.width / 2, y: sim.world.height / 2 };
-}
-
-/**
- * The place on the nest ring farthest from every living enemy (a random one with none alive),
- * among the places inside the safe circle; when the circle has closed away from the whole ring,
- * the place nearest its centre.
- */
-export function lateRingSpot(sim: Sim, p: Player): Point {
-  const start = sim.rng.next() * 2 * Math.PI;
-  const ring = RoyaleGeometry.nestRing(centreOf(sim), lateRingSpots, royaleSettings.nest.ringRadius, start);
-  const fog = sim.arena.fog;
-  const fromFog = (q: Point) => Math.hypot(q.x - fog.x, q.y - fog.y);
-  const safe = ring.filter((q) => !(fromFog(q) > fog.r));
-  if (safe.length === 0) {
-    let nearest = ring[0]!;
-    for (const q of ring) if (fromFog(q) < fromFog(nearest)) nearest = q;
-    return settle(sim, nearest);
-  }
-  let best = safe[0]!;
-  let bestD = -1;
-  for (const spot of safe) {
-    let d = Number.POSITIVE_INFINITY;
-    for (const o of sim.players.values()) {
-      if (o !== p && !o.dead && p.isEnemyOf(o)) d = Math.min(d, Math.hypot(o.x - spot.x, o.y - spot.y));
-    }
-    if (d > bestD) {
-      best = spot;
-      bestD = d;
-    }
-  }
-  return settle(sim, best);
 }

@@ -9,7 +9,7 @@ import type { Sim } from "../sim/sim";
 import { omeletRound } from "../sim/testing/modeStates";
 import { roomSettings } from "../sim/testing/simFixtures";
 import { GroupRespawn, groupRespawnRule } from "./groupRespawn";
-import { lateRingSpot, PlayerSpawns } from "./playerSpawns";
+import { PlayerSpawns } from "./playerSpawns";
 import { nearPoint } from "./spawnPlacement";
 import { SpawnSpots } from "./spawnSpots";
 
@@ -122,26 +122,26 @@ describe("PlayerSpawns", () => {
     expect(order.every((p) => !p.dead)).toBe(true);
   });
 
-  it("royale: a late joiner takes the ring place inside the circle farthest from enemies, else the one nearest the circle", () => {
-    const { sim } = room({ gameMode: "royale", teams: 3, playersPerTeam: 2 });
-    const cx = sim.world.width / 2;
-    const cy = sim.world.height / 2;
-    const foe = addEgg(sim, "foe", 1);
-    foe.x = cx + 520;
-    foe.y = cy;
-    const late = addEgg(sim, "late", 0);
-    sim.arena.fog = { x: cx, y: cy, r: Number.POSITIVE_INFINITY };
-    const far = lateRingSpot(sim, late);
-    expect(Math.hypot(far.x - cx, far.y - cy)).toBeCloseTo(520, 0);
-    expect(far.x - cx).toBeLessThan(-480);
-    // The circle has closed over the ring's upper side only: the place comes from there.
-    sim.arena.fog = { x: cx, y: cy - 700, r: 400 };
-    const inside = lateRingSpot(sim, late);
-    expect(Math.hypot(inside.x - cx, inside.y - (cy - 700))).toBeLessThanOrEqual(400);
-    // A circle away from the whole ring: the ring place nearest it.
-    sim.arena.fog = { x: cx + 2000, y: cy, r: 300 };
-    const nearest = lateRingSpot(sim, late);
-    expect(nearest.x - cx).toBeGreaterThan(480);
+  it("royale: an egg who joins or respawns after the start takes the spawn picker's spot, away from the ring", () => {
+    // Two rooms of one seed: the one with spawns places the egg, the other asks the chain alone.
+    const placed = room({ gameMode: "royale", teams: 3, playersPerTeam: 2 });
+    const asked = room({ gameMode: "royale", teams: 3, playersPerTeam: 2 });
+    for (const { sim } of [placed, asked]) {
+      const foe = addEgg(sim, "foe", 1);
+      foe.x = sim.world.width / 2 + 520;
+      foe.y = sim.world.height / 2;
+    }
+    const late = addEgg(placed.sim, "late", 0);
+    const want = new SpawnSpots().choose(asked.sim, addEgg(asked.sim, "late", 0), true, null).at;
+    const spawns = new PlayerSpawns();
+    spawns.register(placed.ctx);
+    late.dead = true;
+    spawns.spawn(placed.sim, late, true);
+    expect({ x: late.x, y: late.y }).toEqual(want);
+    const { sim } = placed;
+    expect(
+      Math.abs(Math.hypot(late.x - sim.world.width / 2, late.y - sim.world.height / 2) - 520),
+    ).toBeGreaterThan(30);
   });
 
   it("deathmatch arena: places each side in its spawn room, and two same-tick respawns 70–150 px apart", () => {

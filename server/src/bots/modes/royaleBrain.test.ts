@@ -3,6 +3,7 @@ import { botRoster } from "@kiv/shared/catalogue/bots";
 import { type CircleState, RoyaleCircle } from "@kiv/shared/modes/royaleCircle";
 import { describe, expect, it } from "vitest";
 import { makeChest } from "../../raid/chestRecord";
+import type { GroundHazard } from "../../sim/records/groundHazard";
 import { botArena, egg, monster } from "../testing/botFixtures";
 import { RoyaleBrain, shrunk } from "./royaleBrain";
 
@@ -290,5 +291,119 @@ describe("royale brain", () => {
     const away = royale.keepAway(bot)!;
     expect(away.x).toBeGreaterThan(1000);
     expect(away.x).toBeLessThan(1250);
+  });
+
+  it.each([
+    ["the west one nearer", 880, 1130],
+    ["the east one nearer", 870, 1120],
+  ])(
+    "flanked by two guards (%s), the bot steps off square to them, towards the zone's centre",
+    (_, west, east) => {
+      const { sim, royale } = royaleRoom();
+      const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+      guard(sim, { x: west, y: 1000 });
+      guard(sim, { x: east, y: 1000 });
+      // The centre (600, 400) lies to the north: the same step whichever guard is nearer.
+      const away = royale.keepAway(bot)!;
+      expect(away.x).toBeCloseTo(1000, 6);
+      expect(away.y).toBeCloseTo(780, 6);
+    },
+  );
+
+  it("a step away turns off the world's side or the zone's edge in its way, towards the centre, and is none when every way is shut", () => {
+    const { sim, royale } = royaleRoom();
+    const { width } = sim.world;
+    const bot = egg(sim, "bot", 0, { x: width - 300, y: 1000 }, { bot: true });
+    guard(sim, { x: width - 450, y: 1000 });
+    expect(royale.keepAway(bot)).toEqual({ x: width - 80, y: 1000 });
+    // Against the side, a straight step gains nothing: it turns along it, north to the centre.
+    bot.x = width - 70;
+    guard(sim, { x: width - 220, y: 1000 });
+    sim.tick += 1;
+    const along = royale.keepAway(bot)!;
+    expect(along.x).toBeCloseTo(width - 60, 6);
+    expect(along.y).toBeCloseTo(1000 - 220 * Math.SQRT1_2, 6);
+    // A zone too small for any step: no step at all, rather than one pulled back at the guard.
+    sim.arena.fog = { x: bot.x, y: bot.y, r: 150 };
+    sim.arena.fogState = { ...sim.arena.fogState!, circle: sim.arena.fog };
+    expect(royale.keepAway(bot)).toBeNull();
+  });
+
+  it("a way that runs at a guard within a step of its reach already goes round it", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    const g = guard(sim, { x: 600, y: 1000 });
+    const reach = g.aggroRadius + g.radius + 120;
+    bot.x = 600 + reach + 100;
+    // Out of its reach: nothing to keep away from, but the way past it bends off.
+    expect(royale.keepAway(bot)).toBeNull();
+    const through = { x: 100, y: 1000 };
+    const round = royale.detour(bot, through);
+    expect(Math.abs(round.y - 1000)).toBeGreaterThan(150);
+    // Farther than a step beyond its reach, the way is walked as it is.
+    bot.x = 600 + reach + 240;
+    expect(royale.detour(bot, through)).toBe(through);
+  });
+
+  /** A burning pool of the room's own events (a wildfire's), or of a monster's trail. */
+  function pool(x: number, y: number, byMonster = false): GroundHazard {
+    return {
+      id: 1,
+      x,
+      y,
+      radius: 150,
+      burnPerSecond: 17,
+      from: 0,
+      until: 100,
+      ...(byMonster ? { byMonster: true as const } : {}),
+    };
+  }
+
+  it("an event's burning pool is no place to go: nothing farmed or hidden in it, the way out straight past its edge", () => {
+    const { sim, royale } = royaleRoom();
+    sim.map = { ...sim.map, obstacles: [{ kind: "tree", x: 1200, y: 1000, r: 30 }] };
+    const bot = egg(sim, "bot", 0, { x: 1000, y: 1000 }, { bot: true });
+    sim.chests.push(makeChest(1, 1300, 1000));
+    // A monster's fire trail is left to the other rules.
+    sim.groundHazards.push(pool(1250, 1000, true));
+    sim.tick += 1;
+    expect(royale.safe({ x: 1250, y: 1000 })).toBe(true);
+    expect(royale.farmTarget(bot)).toEqual({ chest: { x: 1300, y: 1000 } });
+    expect(royale.retreat(bot)).toBeNull();
+    sim.groundHazards.push(pool(1250, 1000));
+    sim.tick += 1;
+    // Burning reaches an egg whose centre is within the pool's radius and its own.
+    expect(royale.safe({ x: 1250 - 171, y: 1000 })).toBe(false);
+    expect(royale.safe({ x: 1250 - 173, y: 1000 })).toBe(true);
+    expect(royale.farmTarget(bot)).toBeNull();
+    bot.hp = 0.2 * bot.maxHp;
+    let n = 0;
+    while (!(seededUnit(sim.seed, `h${n}`, "hider") < 0.4)) n++;
+    const hider = egg(sim, `h${n}`, 0, { x: 1000, y: 1000 }, { bot: true });
+    hider.hp = 0.2 * hider.maxHp;
+    expect(royale.hideSpot(hider)).toBeNull();
+    // Standing in it, the bot walks straight out the way it stands, a guard beside it or not.
+    bot.x = 1150;
+    guard(sim, { x: 1000, y: 1100 });
+    sim.tick += 1;
+    const out = royale.retreat(bot)!;
+    expect(out.x).toBeCloseTo(1250 - 212, 6);
+    expect(out.y).toBeCloseTo(1000, 6);
+    expect(royale.detour(bot, out)).toBe(out);
+    // Once the pool has burnt out it is ground like any other.
+    sim.tick += 1;
+    sim.groundHazards = sim.groundHazards.map((h) => ({ ...h, until: sim.now }));
+    expect(royale.retreat(bot)).toBeNull();
+  });
+
+  it("the way out of a pool skips a side another pool burns, for the nearest safe one", () => {
+    const { sim, royale } = royaleRoom();
+    const bot = egg(sim, "bot", 0, { x: 1150, y: 1000 }, { bot: true });
+    sim.groundHazards.push(pool(1250, 1000), { ...pool(950, 1000), id: 2 });
+    sim.tick += 1;
+    const out = royale.retreat(bot)!;
+    expect(royale.safe(out)).toBe(true);
+    expect(Math.hypot(out.x - 1250, out.y - 1000)).toBeCloseTo(212, 6);
+    expect(Math.abs(out.y - 1000)).toBeGreaterThan(100);
   });
 });

@@ -4,6 +4,8 @@
  * mode with a closing circle or a sweeping fog band. It keeps nothing between ticks: every answer
  * comes from the room state and seeded hashes, so it is the same for a bot on every tick.
  */
+
+import { PlayerConstants } from "@kiv/shared/base/core";
 import { seededUnit } from "@kiv/shared/base/seeded";
 import { type BotPersonality, botRoster } from "@kiv/shared/catalogue/bots";
 import type { Circle } from "@kiv/shared/mapgen/mapShapes";
@@ -16,6 +18,7 @@ import { fogBandSweep } from "../../match/fogCircle";
 import { isUntouchable } from "../../rules/monsterTargeting";
 import type { Player } from "../../sim/player";
 import type { Chest } from "../../sim/records/chest";
+import type { GroundHazard } from "../../sim/records/groundHazard";
 import type { Monster } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { FarmTarget, RoyaleLayer } from "../layers";
@@ -41,10 +44,24 @@ const outclassOdds = 1;
 const keepMarginPx = 120;
 /** How far one step away from an outclassing monster aims (px). */
 const keepStepPx = 220;
+/** A step away that does not gain this much distance from the nearest such monster is no way out (px). */
+const keepGainPx = keepStepPx / 4;
+/** The turns off the straight way a step away tries, in order (radians, towards the centre first). */
+const keepTurns = [0, Math.PI / 4, -Math.PI / 4, Math.PI / 2, -Math.PI / 2];
 /** Going round outclassing monsters, how much of the step also leads away from them. */
 const roundPushShare = 0.5;
+/**
+ * Below this share of their summed weights the pushes from monsters round the bot cancel out:
+ * they flank it (two as near on sides more than about 150 degrees apart, or two opposite with
+ * the farther less than 5/3 as far as the nearer).
+ */
+const flankShare = 0.25;
 /** Points away from a monster stay this far inside the world's sides (px). */
 const worldInsetPx = 60;
+/** The way out of a burning pool ends this far beyond its edge and an egg's radius (px). */
+const poolClearPx = 40;
+/** Ways out of a burning pool tried round it, the one through the bot first. */
+const poolWays = 16;
 
 /** The circle shrunk by a margin; an infinite radius stays infinite. */
 export function shrunk(circle: Circle, by: number): Circle {
@@ -72,6 +89,9 @@ export class RoyaleBrain implements RoyaleLayer {
   private readonly safeRing = { x: 0, y: 0, r: 0 };
   /** The next circle less the closing margin, the same way. */
   private readonly nextRing = { x: 0, y: 0, r: 0 };
+  /** The burning pools of the room's own events (not a monster's), gathered once per tick. */
+  private readonly burningPools: GroundHazard[] = [];
+  private poolsTick = -1;
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -113,6 +133,7 @@ export class RoyaleBrain implements RoyaleLayer {
     const state = arena.fogState;
     if (state === null) return true;
     if (RoyaleCircle.outside(point, shrunkInto(arena.fog, margin, this.safeRing))) return false;
+    if (this.poolAt(point) !== null) return false;
     const next = this.nextZone();
     return next === null || !RoyaleCircle.outside(point, next);
   }
@@ -146,10 +167,59 @@ export class RoyaleBrain implements RoyaleLayer {
     if (state === null) return null;
     if (RoyaleCircle.outside(bot, shrunkInto(arena.fog, margin, this.safeRing)))
       return this.spot(bot, arena.fog);
+    const pool = this.poolAt(bot);
+    if (pool !== null) return this.outOfPool(bot, pool);
     const next = this.nextZone();
     if (next !== null && state.next !== null && RoyaleCircle.outside(bot, next))
       return this.spot(bot, state.next);
     return null;
+  }
+
+  /**
+   * The burning pool of the room's events (a wildfire's, the lava floor's) that an egg standing at
+   * the point burns in; none otherwise. Such a pool burns harder than the monsters a bot farms:
+   * one that rests, hides or farms in it dies there.
+   */
+  private poolAt(point: Point): GroundHazard | null {
+    const sim = this.sim;
+    if (this.poolsTick !== sim.tick) {
+      this.poolsTick = sim.tick;
+      this.burningPools.length = 0;
+      for (const h of sim.groundHazards)
+        if (h.byMonster !== true && h.until > sim.now) this.burningPools.push(h);
+    }
+    for (const h of this.burningPools) {
+      if (hypot(point.x - h.x, point.y - h.y) <= h.radius + PlayerConstants.radius) return h;
+    }
+    return null;
+  }
+
+  /**
+   * The nearest safe point just beyond the pool's edge, the way through the bot tried first; that
+   * way when none round the pool is safe.
+   */
+  private outOfPool(bot: Player, pool: GroundHazard): Point {
+    const { width, height } = this.sim.world;
+    const d = hypot(bot.x - pool.x, bot.y - pool.y);
+    const base = d > 1 ? Math.atan2(bot.y - pool.y, bot.x - pool.x) : 0;
+    const out = pool.radius + PlayerConstants.radius + poolClearPx;
+    let first: Point | null = null;
+    let best: Point | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < poolWays; i++) {
+      const a = base + (2 * Math.PI * i) / poolWays;
+      const p = {
+        x: Math.min(width - worldInsetPx, Math.max(worldInsetPx, pool.x + Math.cos(a) * out)),
+        y: Math.min(height - worldInsetPx, Math.max(worldInsetPx, pool.y + Math.sin(a) * out)),
+      };
+      first ??= p;
+      const pd = hypot(p.x - bot.x, p.y - bot.y);
+      if (pd < bestD && this.safe(p)) {
+        best = p;
+        bestD = pd;
+      }
+    }
+    return best ?? first!;
   }
 
   sweepRetreat(bot: Player): Point | null {
@@ -298,22 +368,46 @@ export class RoyaleBrain implements RoyaleLayer {
   keepAway(bot: Player): Point | null {
     const push = this.pushAway(bot);
     if (push === null) return null;
-    return this.clampSafe(this.stepToward(bot, push));
+    let nearest: Monster | null = null;
+    for (const m of this.outclassing(bot)) {
+      if (!(m.target === bot || dist(bot, m) < reachOf(m))) continue;
+      if (nearest === null || dist(bot, m) < dist(bot, nearest)) nearest = m;
+    }
+    // Straight away first; where the zone's edge or the world's side is in the way, turned off
+    // it, to the side of the zone's centre first. Pulling the step back towards the centre
+    // instead can lead it back at the monster, and a bot tossed between that and the straight
+    // step stands pinned between the edge and the monster.
+    const centre = this.sim.arena.fogState?.next ?? this.sim.arena.fog;
+    const side = push.x * (centre.y - bot.y) - push.y * (centre.x - bot.x) >= 0 ? 1 : -1;
+    for (const turn of keepTurns) {
+      const a = turn * side;
+      const u = {
+        x: push.x * Math.cos(a) - push.y * Math.sin(a),
+        y: push.x * Math.sin(a) + push.y * Math.cos(a),
+      };
+      const step = this.stepToward(bot, u);
+      if (!this.safe(step)) continue;
+      if (nearest === null || dist(step, nearest) - dist(bot, nearest) > keepGainPx) return step;
+    }
+    // No step gains ground: the bot goes about its business, whose ways go round them.
+    return null;
   }
 
   /**
-   * The way to a point the bot must reach (into the next circle, out of the band) that does not
-   * lead it into the monsters that outclass it or are already after it: while its way runs at
-   * them, it goes round them,
-   * moving off on the side its way leans to. The point itself when its way does not run at them,
-   * and whenever the circle's fog is at hand, at the bot or where the way round would take it:
-   * that fog hurts more than any monster.
+   * The way to a point (into the next circle, out of the band, to a chest or the roam spot) that
+   * does not lead the bot into the monsters that outclass it or are already after it: while its
+   * way runs at them within a step of their reach, it goes round them, moving off on the side its
+   * way leans to. Looking a step ahead keeps a bot from walking into their reach, being stepped
+   * back out of it and walking in again. The point itself when its way does not run at them,
+   * and whenever the circle's fog is at hand, at the bot or where the way round would take it,
+   * or the bot stands in a burning pool: those hurt more than any monster.
    */
   detour(bot: Player, to: Point): Point {
-    const push = this.pushAway(bot, this.outclassingOrAfter(bot));
+    const push = this.pushAway(bot, this.outclassingOrAfter(bot), keepStepPx);
     if (push === null) return to;
     const zone = shrunk(this.sim.arena.fog, margin);
     if (this.sim.arena.fogState !== null && RoyaleCircle.outside(bot, zone)) return to;
+    if (this.poolAt(bot) !== null) return to;
     const hx = to.x - bot.x;
     const hy = to.y - bot.y;
     const toward = hx * push.x + hy * push.y;
@@ -330,23 +424,37 @@ export class RoyaleBrain implements RoyaleLayer {
   /**
    * The way out of the reach of the outclassing monsters near the bot as a unit vector, each
    * pushing by the inverse of its distance so that two of them do not toss the bot back and
-   * forth; none when none can reach it.
+   * forth; none when none can reach it, or come within `ahead` of their reach.
    */
-  private pushAway(bot: Player, from: readonly Monster[] = this.outclassing(bot)): Point | null {
+  private pushAway(bot: Player, from: readonly Monster[] = this.outclassing(bot), ahead = 0): Point | null {
     let ax = 0;
     let ay = 0;
-    let any = false;
+    let weights = 0;
+    let nearest: Monster | null = null;
+    let nearestD = Number.POSITIVE_INFINITY;
     for (const m of from) {
       const d = dist(bot, m);
-      if (!(m.target === bot || d < reachOf(m))) continue;
-      any = true;
+      if (!(m.target === bot || d < reachOf(m) + ahead)) continue;
       const w = 1 / Math.max(1, d);
+      weights += w;
       ax += d > 0 ? ((bot.x - m.x) / d) * w : w;
       ay += d > 0 ? ((bot.y - m.y) / d) * w : 0;
+      if (d < nearestD) {
+        nearest = m;
+        nearestD = d;
+      }
     }
-    if (!any) return null;
+    if (nearest === null) return null;
     const len = hypot(ax, ay);
-    return len > 0 ? { x: ax / len, y: ay / len } : { x: 1, y: 0 };
+    if (len >= flankShare * weights) return { x: ax / len, y: ay / len };
+    // Monsters on both sides: the pushes nearly cancel, and whichever is nearer turns them round
+    // from one tick to the next. The bot leaves square to the nearest one, on the side of the
+    // zone's centre, which stays the same whichever of them is nearer.
+    const ux = nearestD > 0 ? (bot.x - nearest.x) / nearestD : 1;
+    const uy = nearestD > 0 ? (bot.y - nearest.y) / nearestD : 0;
+    const centre = this.sim.arena.fogState?.next ?? this.sim.arena.fog;
+    const side = -uy * (centre.x - bot.x) + ux * (centre.y - bot.y) >= 0 ? 1 : -1;
+    return { x: -uy * side, y: ux * side };
   }
 
   /** One step from the bot along a unit vector, kept inside the world's sides. */
