@@ -1005,7 +1005,7 @@ export class EffectLayer extends Container {
 
   /** The camera offset of the current shake, in screen px. */
   shakeOffset(): { x: number; y: number } {
-    return shakeOffset(this, this.random);
+    return shakeOffset(this);
   }
 
   override destroy(_options?: DestroyOptions): void {
