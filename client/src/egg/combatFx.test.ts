@@ -1,5 +1,5 @@
 import type { Graphics } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EggStyle } from "../config/eggStyle";
 import { YolkSplashLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
@@ -25,6 +25,10 @@ function combat(isMine = false, reduced = false) {
   return { fx, spies, egg: new CombatFx(fx, 0x3366ff, isMine) };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("egg combat effects under reduced motion", () => {
   it.each([
     ["the muzzle star", (e: CombatFx) => e.muzzle(0, 0, 0), "graphic"],
@@ -42,7 +46,8 @@ describe("egg combat effects under reduced motion", () => {
 
   it("puffs a single brake cloud and draws a still crescent in place of the animated slash", () => {
     const calm = combat(false, true);
-    expect(calm.egg.brakeDust(0, 0, -50, () => 0.5)).toBe(1);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(calm.egg.brakeDust(0, 0, -50)).toBe(1);
     // Ahead of a left-moving egg, under its centre.
     expect(calm.spies.dust).toHaveBeenCalledWith(-10, 18);
     calm.egg.swingArc(0, 0, 0, false, { range: 50, arc: 2 });

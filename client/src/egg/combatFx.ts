@@ -259,12 +259,12 @@ export class CombatFx {
   }
 
   /** Brake puffs ahead in the moving direction, below the egg at (x, y). */
-  brakeDust(x: number, y: number, vx: number, random: () => number = Math.random): number {
+  brakeDust(x: number, y: number, vx: number): number {
     if (!ok(x, y)) return 0;
     const b = MoveFeel.brakeDust;
     const side = vx < 0 ? -1 : 1;
     const n = this.reduced ? 1 : b.count;
-    for (let i = 0; i < n; i++) this.fx.dust(x + b.ahead * side + (random() - 0.5) * b.spread, y + b.offsetY);
+    for (let i = 0; i < n; i++) this.fx.dust(x + b.ahead * side + (Math.random() - 0.5) * b.spread, y + b.offsetY);
     return n;
   }
 
