@@ -264,7 +264,8 @@ export class CombatFx {
     const b = MoveFeel.brakeDust;
     const side = vx < 0 ? -1 : 1;
     const n = this.reduced ? 1 : b.count;
-    for (let i = 0; i < n; i++) this.fx.dust(x + b.ahead * side + (Math.random() - 0.5) * b.spread, y + b.offsetY);
+    for (let i = 0; i < n; i++)
+      this.fx.dust(x + b.ahead * side + (Math.random() - 0.5) * b.spread, y + b.offsetY);
     return n;
   }
 
