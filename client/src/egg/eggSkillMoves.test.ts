@@ -13,7 +13,10 @@ import {
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function monk() {
   const fx = testEffectLayer();
@@ -87,7 +90,8 @@ describe("storm beam", () => {
     expect(drawBeam(g, 0, 0, 0x80d8ff)).toBe(false);
     expect(g.visible).toBe(false);
     expect(drawBeam(g, Number.NaN, 0, 0x80d8ff)).toBe(false);
-    expect(drawBeam(g, 1e9, 0, 0x80d8ff, () => 0.5)).toBe(true);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(drawBeam(g, 1e9, 0, 0x80d8ff)).toBe(true);
     expect(g.getLocalBounds().maxX).toBeLessThan(26 + 900 + 20);
   });
 });
@@ -134,7 +138,8 @@ describe("skill moves", () => {
     vi.useFakeTimers();
     const fx = testEffectLayer();
     const drift = vi.spyOn(fx, "drift");
-    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3, () => 0.5)).toBe(6);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3)).toBe(6);
     vi.advanceTimersByTime(150);
     expect(drift).toHaveBeenCalledTimes(6);
     vi.advanceTimersByTime(200);
@@ -196,7 +201,8 @@ describe("monk wind, kick foot and sprinkle", () => {
   it("flicks three drops, every third in the light colour, two under reduced motion, none for a destroyed view", () => {
     const { fx, view } = monk();
     const drift = vi.spyOn(fx, "drift");
-    expect(sprinkle(view, 0, () => 0.5)).toBe(3);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(sprinkle(view, 0)).toBe(3);
     expect(drift.mock.calls.map((c) => c[2])).toEqual([0x81d4fa, 0x81d4fa, 0xb3e5fc]);
     expect(drift.mock.calls[0]!.slice(0, 2)).toEqual([34, -12]);
     fx.reduced = true;
