@@ -183,7 +183,8 @@ describe("chord and hymn colours", () => {
         .map((i) => (i.data as { style: { color: number } }).style.color);
     expect(strokes(wave.node as Graphics)).toContain(0xfffbe0);
     const beam = recordingLayer();
-    hymnOn(beam.layer, { x: 0, y: 0 }, 0, () => undefined);
+    vi.useFakeTimers();
+    hymnOn(beam.layer, { x: 0, y: 0 }, 0);
     const fills = (beam.played[0]!.node as Graphics).context.instructions
       .filter((i) => i.action === "fill")
       .map((i) => (i.data as { style: { color: number } }).style.color);
