@@ -61,7 +61,8 @@ describe("egg combat effects under reduced motion", () => {
 
   it("lets yolk drops fly without the ground splat", () => {
     const calm = combat(false, true);
-    expect(calm.egg.yolkSplash(0, 0, 5e9)).toBe(true);
+    vi.spyOn(performance, "now").mockReturnValue(5e9);
+    expect(calm.egg.yolkSplash(0, 0)).toBe(true);
     expect(calm.spies.burst.mock.calls.map((c) => c[2])).toEqual([YolkSplashLook.yolk, YolkSplashLook.white]);
     expect(calm.spies.anim).not.toHaveBeenCalled();
   });
@@ -124,7 +125,8 @@ describe("yolk splash limiter", () => {
   it("still bursts and cracks for every death", () => {
     const { spies, egg } = combat();
     yolkLimiter.take(9e9, 4);
-    for (let i = 0; i < 5; i++) egg.die(0, 0, 9e9 + 1);
+    vi.spyOn(performance, "now").mockReturnValue(9e9 + 1);
+    for (let i = 0; i < 5; i++) egg.die(0, 0);
     expect(spies.text.mock.calls.filter((c) => c[2] === "CRACK!")).toHaveLength(5);
     expect(spies.burst.mock.calls.filter((c) => c[2] === 0xffca28)).toHaveLength(5);
     expect(spies.burst.mock.calls.filter((c) => c[2] === YolkSplashLook.yolk)).toHaveLength(3);
