@@ -24,12 +24,18 @@ function monk() {
   return { fx, view, moves: new SkillMoves() };
 }
 
+/** A monk strike at `sec` seconds of the page clock. */
+function strikeAt(moves: SkillMoves, view: EggView, aim: number, sec: number): void {
+  vi.spyOn(performance, "now").mockReturnValue(sec * 1000);
+  moves.monkStrike(view, 3, aim, 0.8);
+}
+
 describe("monk moves", () => {
   it("never reaches the finisher when swinging slower than the combo's reset time", () => {
     const { view, moves } = monk();
-    for (let i = 0; i < 6; i++) moves.monkStrike(view, 3, 0, 0.8, i * 1.0);
+    for (let i = 0; i < 6; i++) strikeAt(moves, view, 0, i * 1.0);
     expect(moves.kicks).toBe(0);
-    for (let i = 0; i < 3; i++) moves.monkStrike(view, 3, 0, 0.8, 10 + i * 0.5);
+    for (let i = 0; i < 3; i++) strikeAt(moves, view, 0, 10 + i * 0.5);
     expect(moves.kicks).toBe(1);
   });
 
@@ -52,7 +58,7 @@ describe("monk moves", () => {
     const { fx, view, moves } = monk();
     view.position.set(100, 50);
     const ring = vi.spyOn(fx, "ring");
-    for (let i = 0; i < 3; i++) moves.monkStrike(view, 3, Math.PI / 2, 0.8, i * 0.1);
+    for (let i = 0; i < 3; i++) strikeAt(moves, view, Math.PI / 2, i * 0.1);
     moves.flurryPalms(view, true, Math.PI / 2, 0.01);
     const at = ring.mock.calls.map(([x, y, , radius]) => [Math.round(x), Math.round(y), radius]);
     expect(at).toEqual([

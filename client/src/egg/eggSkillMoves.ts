@@ -72,13 +72,8 @@ export class SkillMoves {
   beamG: Graphics | null = null;
 
   /** One palm of the monk's combo; the last step of the combo is the finisher kick. */
-  monkStrike(
-    view: MoveHost,
-    steps: number,
-    aim: number,
-    resetSec: number,
-    nowSec: number = performance.now() / 1000,
-  ): void {
+  monkStrike(view: MoveHost, steps: number, aim: number, resetSec: number): void {
+    const nowSec = performance.now() / 1000;
     if (!(nowSec - this.monkSwingAt <= resetSec)) this.monkStep = 0;
     this.monkSwingAt = nowSec;
     const n = Number.isFinite(steps) && steps > 0 ? Math.floor(steps) : 0;
