@@ -118,7 +118,7 @@ export class Builds extends Container {
     this.bombs = new BombArt(fx, dice);
     this.turrets = new TurretArt(fx, dice);
     this.drones = new DroneArt(fx, dice);
-    this.world = new WorldFx(fx, dice);
+    this.world = new WorldFx(fx);
   }
 
   get reduced(): boolean {

@@ -154,9 +154,9 @@ export class UltFx {
     const at = (id: string) => this.eggAt(id);
     switch (def.kind) {
       case "hymn":
-        if (from) hymnBurst(fx, from, this.random);
+        if (from) hymnBurst(fx, from);
         p.points.forEach((q, i) => {
-          hymnOn(fx, q, hymnDelay(i), this.later, this.random);
+          hymnOn(fx, q, hymnDelay(i));
         });
         return;
       case "storm": {

@@ -1,11 +1,18 @@
 import { classIds } from "@kiv/shared/catalogue/classes";
 import type { MeleeBasic } from "@kiv/shared/catalogue/classTypes";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { rangedFeelProfile } from "../config/combatFeel";
 import { AttackAnimator, type AttackFrame } from "./attackAnimator";
 import { attackMotionOf, knightSweepArc } from "./swingCurves";
 
-const still = () => new AttackAnimator(() => 0);
+function still(): AttackAnimator {
+  vi.spyOn(Math, "random").mockReturnValue(0);
+  return new AttackAnimator();
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function run(anim: AttackAnimator, seconds: number, dt: number, aim = 0, speed = 0): AttackFrame[] {
   const frames: AttackFrame[] = [];

@@ -114,13 +114,11 @@ export class AttackAnimator {
   pushT = 0;
   pushX = 0;
   pushY = 0;
-  private readonly random: () => number;
 
-  /** `random` only decorrelates the start phases of eggs and drives the plain flash shake. */
-  constructor(random: () => number = Math.random) {
-    this.random = random;
-    this.hopPhase = random() * TAU;
-    this.idleT = random() * TAU;
+  /** The random start phases only keep eggs from moving in step. */
+  constructor() {
+    this.hopPhase = Math.random() * TAU;
+    this.idleT = Math.random() * TAU;
   }
 
   get face(): number {
@@ -323,7 +321,7 @@ export class AttackAnimator {
         flashAlpha = e * e * FxTuning.intensity;
       } else {
         flashAlpha = this.flashT / EggStyle.flash.time;
-        shakeX = (this.random() - 0.5) * EggStyle.flash.shake * flashAlpha;
+        shakeX = (Math.random() - 0.5) * EggStyle.flash.shake * flashAlpha;
       }
     }
 

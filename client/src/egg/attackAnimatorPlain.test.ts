@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The plain feel: the polished swing curves, the feel recoil and the feel flash all off.
 vi.mock("../config/fxTuning", async (importOriginal) => {
@@ -23,6 +23,10 @@ function impactFrame(anim: InstanceType<typeof AttackAnimator>, dt: number): num
   return -1;
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("the attack animator with the polish off", () => {
   it.each([
     ["swing", 0.13, 0.45],
@@ -31,7 +35,8 @@ describe("the attack animator with the polish off", () => {
     ["jab", 0.13, 0.45],
     ["slam", 0.13, 0.45],
   ] as const)("times a %s at %s s with its impact at %s", (motion, time, at) => {
-    const anim = new AttackAnimator(() => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const anim = new AttackAnimator();
     anim.startAttack("melee", motion);
     expect(anim.swingT).toBe(time);
     expect((impactFrame(anim, 0.001) + 1) * 0.001).toBeCloseTo(time * at, 2);
@@ -43,7 +48,8 @@ describe("the attack animator with the polish off", () => {
   });
 
   it("flashes for 0.15 s with a sideways shake and never pushes", () => {
-    const anim = new AttackAnimator(() => 1);
+    vi.spyOn(Math, "random").mockReturnValue(1);
+    const anim = new AttackAnimator();
     anim.startFlash(5, 0);
     expect(anim.flashT).toBe(0.15);
     expect(anim.pushT).toBe(0);
@@ -54,7 +60,8 @@ describe("the attack animator with the polish off", () => {
   });
 
   it("pulls the weapon back along a sine for a ranged attack without a profile", () => {
-    const anim = new AttackAnimator(() => 0);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const anim = new AttackAnimator();
     anim.startAttack("ranged");
     expect(anim.recoilT).toBe(0.18);
     expect(anim.step(0, 0, 0, 0.09).pose.weaponThrust).toBeCloseTo(-8, 9);

@@ -1,5 +1,5 @@
 import { Container, Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BardArt } from "./bardArt";
 import {
   type BardFxLayer,
@@ -57,10 +57,16 @@ describe("song colours", () => {
   });
 });
 
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe("rising note", () => {
   it("pops in, rises by out-cubic to its height and fades over the last 30 %", () => {
     const r = recordingLayer();
-    risingNote(r.layer, 100, 200, 0xff0000, 0xffcccc, 4, 50, 1, 10, false, () => 0.75);
+    vi.spyOn(Math, "random").mockReturnValue(0.75);
+    risingNote(r.layer, 100, 200, 0xff0000, 0xffcccc, 4, 50, 1, 10, false);
     expect(r.played[0]!.node.scale.x).toBeCloseTo(0.4);
     expect(r.at(0, 0.1).scale.x).toBeCloseTo(0.8);
     const mid = r.at(0, 0.5);
@@ -86,7 +92,8 @@ describe("rising note", () => {
 describe("note end", () => {
   it("bursts, rings and lifts a note on a hit; two faint sparks on a miss", () => {
     const hit = recordingLayer();
-    noteEnd(hit.layer, 10, 20, "fury", true, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    noteEnd(hit.layer, 10, 20, "fury", true);
     expect(hit.named("burst")[0]).toEqual([
       "burst",
       10,
@@ -155,7 +162,8 @@ describe("chord and hymn colours", () => {
     const chord = recordingLayer();
     chordCast(chord.layer, { x: 0, y: 0 }, 0, 300, 100);
     const hymn = recordingLayer();
-    hymnBurst(hymn.layer, { x: 0, y: 0 }, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    hymnBurst(hymn.layer, { x: 0, y: 0 });
     expect({
       chordText: chord.named("text")[0]![4],
       chordShards: chord.named("burst")[0]![3],
@@ -175,7 +183,8 @@ describe("chord and hymn colours", () => {
         .map((i) => (i.data as { style: { color: number } }).style.color);
     expect(strokes(wave.node as Graphics)).toContain(0xfffbe0);
     const beam = recordingLayer();
-    hymnOn(beam.layer, { x: 0, y: 0 }, 0, () => undefined);
+    vi.useFakeTimers();
+    hymnOn(beam.layer, { x: 0, y: 0 }, 0);
     const fills = (beam.played[0]!.node as Graphics).context.instructions
       .filter((i) => i.action === "fill")
       .map((i) => (i.data as { style: { color: number } }).style.color);
@@ -186,7 +195,8 @@ describe("chord and hymn colours", () => {
 describe("hymn", () => {
   it("bursts three rings and rays around its caster with its title and eighteen notes", () => {
     const r = recordingLayer();
-    hymnBurst(r.layer, { x: 50, y: 60 }, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    hymnBurst(r.layer, { x: 50, y: 60 });
     expect(r.played).toHaveLength(3 + 1 + 18);
     expect(r.named("text")).toEqual([["text", 50, -36, "♪ HINO ♪", BardArt.hymn.color, 28]]);
     const third = r.played[2]!;
@@ -201,15 +211,11 @@ describe("hymn", () => {
   });
 
   it("lights a beam on a reached egg after its delay, with three notes and sparks from then on", () => {
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const timers = vi.spyOn(globalThis, "setTimeout");
     const r = recordingLayer();
-    const timers: [number, () => void][] = [];
-    hymnOn(
-      r.layer,
-      { x: 5, y: 6 },
-      0.2,
-      (s, run) => timers.push([s, run]),
-      () => 0.5,
-    );
+    hymnOn(r.layer, { x: 5, y: 6 }, 0.2);
     const beam = r.played[0]!;
     expect(beam.life).toBeCloseTo(2.1);
     expect(beam.node.alpha).toBe(0);
@@ -221,8 +227,13 @@ describe("hymn", () => {
     ]);
     beam.step(beam.node, 0.2 + 1.9, 1);
     expect(beam.node.alpha).toBe(0);
-    expect(timers.map(([s]) => s)).toEqual([0.2, expect.closeTo(0.28), expect.closeTo(0.36), 0.2]);
-    for (const [, run] of timers) run();
+    expect(timers.mock.calls.map(([, ms]) => ms)).toEqual([
+      200,
+      expect.closeTo(280),
+      expect.closeTo(360),
+      200,
+    ]);
+    vi.runAllTimers();
     expect(r.played).toHaveLength(1 + 3);
     expect(r.named("burst")).toHaveLength(1);
   });
@@ -240,29 +251,20 @@ describe("hymn", () => {
     expect(hymnDelay(index)).toBeCloseTo(delay);
   });
 
-  it("skips the notes and sparks still waiting when the room is left or the layer destroyed", () => {
-    for (const leave of ["room", "layer"] as const) {
-      const r = recordingLayer();
-      const timers: (() => void)[] = [];
-      let inRoom = true;
-      const later = (_s: number, run: () => void) => timers.push(run);
-      if (leave === "room")
-        hymnOn(
-          r.layer,
-          { x: 5, y: 6 },
-          0.1,
-          later,
-          () => 0.5,
-          () => inRoom,
-        );
-      else hymnOn(r.layer, { x: 5, y: 6 }, 0.1, later, () => 0.5);
-      timers.shift()!();
-      expect(r.played).toHaveLength(2);
-      if (leave === "room") inRoom = false;
-      else (r.layer as { destroyed?: boolean }).destroyed = true;
-      for (const run of timers) run();
-      expect([r.played.length, r.named("burst").length]).toEqual([2, 0]);
-    }
+  it("skips the notes and sparks still waiting when the layer is destroyed", () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const timers: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void) => {
+      timers.push(run);
+      return 0;
+    }) as typeof setTimeout);
+    const r = recordingLayer();
+    hymnOn(r.layer, { x: 5, y: 6 }, 0.1);
+    timers.shift()!();
+    expect(r.played).toHaveLength(2);
+    (r.layer as { destroyed?: boolean }).destroyed = true;
+    for (const run of timers) run();
+    expect([r.played.length, r.named("burst").length]).toEqual([2, 0]);
   });
 
   // At size 10: stems 3 wide under a 3.2 ink margin. A single head at (−1, 5.5), 10 × 7.4, its

@@ -98,12 +98,11 @@ export function risingNote(
   seconds: number,
   sway = 10,
   double = false,
-  random: () => number = Math.random,
 ): void {
   if (!finite(x, y, size, rise, seconds, sway) || seconds <= 0) return;
   const g = noteGlyph(fx.graphic(), size, color, light, 0.22, double);
-  const side = random() < 0.5 ? -1 : 1;
-  const phase = random() * Math.PI * 2;
+  const side = Math.random() < 0.5 ? -1 : 1;
+  const phase = Math.random() * Math.PI * 2;
   fx.anim(g, seconds, (node, _age, p) => {
     node.position.set(x + Math.sin(phase + Math.PI * 2 * p) * sway * side, y - rise * Easing.outCubic(p));
     node.rotation = Math.sin(phase + 6 * p) * 0.25;
@@ -113,14 +112,7 @@ export function risingNote(
 }
 
 /** The end of a note shot: sparks, a ring and a note when it struck, two faint sparks when not. */
-export function noteEnd(
-  fx: BardFxLayer,
-  x: number,
-  y: number,
-  song: unknown,
-  hit: boolean,
-  random: () => number = Math.random,
-): void {
+export function noteEnd(fx: BardFxLayer, x: number, y: number, song: unknown, hit: boolean): void {
   if (!finite(x, y)) return;
   const c = songColors(song);
   if (!hit) {
@@ -129,7 +121,7 @@ export function noteEnd(
   }
   fx.burst(x, y, c.main, 6, { speed: 140, size: 5, life: 0.35 });
   if (!fx.reduced) fx.ring(x, y, c.main, 20, 0.28);
-  risingNote(fx, x + (random() * 2 - 1) * 5, y - 10, c.main, c.light, 4.2, 34, 0.6, 6, false, random);
+  risingNote(fx, x + (Math.random() * 2 - 1) * 5, y - 10, c.main, c.light, 4.2, 34, 0.6, 6, false);
 }
 
 function toUnder(fx: BardFxLayer, node: Container): void {
@@ -205,11 +197,7 @@ export function chordCast(
 const songOrder = ["march", "fury", "ballad"] as const;
 
 /** The hymn around its caster: widening rings, turning rays, its title, sparks and a crown of notes. */
-export function hymnBurst(
-  fx: BardFxLayer,
-  at: { readonly x: number; readonly y: number },
-  random: () => number = Math.random,
-): void {
+export function hymnBurst(fx: BardFxLayer, at: { readonly x: number; readonly y: number }): void {
   if (!finite(at.x, at.y)) return;
   const look = BardArt.hymn;
   const reduced = fx.reduced;
@@ -268,17 +256,13 @@ export function hymnBurst(
       1.5,
       16,
       n % 2 === 0,
-      random,
     );
   }
 }
 
-/** A page timer; injectable so tests run the notes at once. */
-export type Later = (seconds: number, run: () => void) => void;
-
-const pageLater: Later = (seconds, run) => {
+function later(seconds: number, run: () => void): void {
   setTimeout(run, Math.max(0, seconds) * 1000);
-};
+}
 
 /** The delay of the hymn's beam on its `index`th point (from 0): 0.05 s apart, at most 0.4 s. */
 export function hymnDelay(index: number): number {
@@ -286,22 +270,14 @@ export function hymnDelay(index: number): number {
 }
 
 /** Whether a layer is still the one a timer was set for: not destroyed. */
-const layerLive = (fx: BardFxLayer) => () => (fx as { destroyed?: boolean }).destroyed !== true;
+const live = (fx: BardFxLayer) => (fx as { destroyed?: boolean }).destroyed !== true;
 
 /**
  * The hymn on one egg it reached: a beam of light, three song notes and sparks, after the delay.
- * The notes and sparks wait on page timers; `live` says whether the room and layer they were
- * meant for still stand when a timer fires (the caller ties it to its room), else they are
- * skipped rather than drawn into a reset layer.
+ * The notes and sparks wait on page timers; when the layer they were meant for is destroyed by
+ * the time a timer fires they are skipped rather than drawn into a dead layer.
  */
-export function hymnOn(
-  fx: BardFxLayer,
-  point: { readonly x: number; readonly y: number },
-  delay = 0,
-  later: Later = pageLater,
-  random: () => number = Math.random,
-  live: () => boolean = layerLive(fx),
-): void {
+export function hymnOn(fx: BardFxLayer, point: { readonly x: number; readonly y: number }, delay = 0): void {
   const wait = Number.isFinite(delay) && delay > 0 ? delay : 0;
   if (!finite(point.x, point.y)) return;
   const look = BardArt.hymn;
@@ -322,7 +298,7 @@ export function hymnOn(
     const c = songColors(song);
     const a = (Math.PI * 2 * i) / 3;
     later(wait + 0.08 * i, () => {
-      if (!live()) return;
+      if (!live(fx)) return;
       risingNote(
         fx,
         point.x + Math.cos(a) * 18,
@@ -334,12 +310,11 @@ export function hymnOn(
         0.9,
         7,
         false,
-        random,
       );
     });
   });
   later(wait, () => {
-    if (live()) fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 });
+    if (live(fx)) fx.burst(point.x, point.y - 30, look.core, 8, { speed: 120, size: 5, life: 0.5 });
   });
 }
 

@@ -1,5 +1,5 @@
 import { Container, Graphics } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The hymn's beam notes take their rise from the bard table: here it says another value, and
 // the notes follow.
@@ -7,6 +7,11 @@ vi.mock("./bardArt", async (importOriginal) => {
   const real = await importOriginal<typeof import("./bardArt")>();
   const A = real.BardArt;
   return { ...real, BardArt: { ...A, hymn: { ...A.hymn, rise: 40 } } };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("hymn beam notes", () => {
@@ -28,14 +33,10 @@ describe("hymn beam notes", () => {
       text: noop,
       shakeAt: noop,
     } as unknown as Parameters<typeof hymnOn>[0];
-    hymnOn(
-      layer,
-      { x: 0, y: 200 },
-      0,
-      (_s, run) => run(),
-      () => 0.5,
-      () => true,
-    );
+    vi.useFakeTimers();
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    hymnOn(layer, { x: 0, y: 200 }, 0);
+    vi.runAllTimers();
     // the beam first, then one note per song
     const notes = played.slice(1);
     expect(notes.length).toBeGreaterThan(0);

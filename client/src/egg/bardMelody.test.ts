@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BardArt } from "./bardArt";
 import { BardMelody } from "./bardMelody";
 import { drawnStyles } from "./testing/drawnStyles";
@@ -7,8 +7,13 @@ import { testEffectLayer } from "./testing/eggViewFixture";
 function bard(reduced = false) {
   const fx = testEffectLayer();
   fx.reduced = reduced;
-  return { fx, b: new BardMelody(fx, () => 0.5) };
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  return { fx, b: new BardMelody(fx) };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("bass drum", () => {
   it("booms with the drum skill's boom on each beat shown, louder with each beat, and not off screen", () => {

@@ -95,11 +95,9 @@ export class BardMelody {
   lastBeatT = -1;
   drowseK = 0;
   private readonly fx: BardFx;
-  private readonly random: () => number;
 
-  constructor(fx: BardFx, random: () => number = Math.random) {
+  constructor(fx: BardFx) {
     this.fx = fx;
-    this.random = random;
   }
 
   update(x: number, y: number, record: BardRecord, dtIn: number, shown: boolean, facing = 1): void {
@@ -118,11 +116,11 @@ export class BardMelody {
       if (this.moteIn <= 0) {
         this.moteIn = (fx.reduced ? 2 : 1) / a.motesPerSec;
         const c = songColors(record.sgh);
-        const second = this.random() < 0.3;
+        const second = Math.random() < 0.3;
         risingNote(
           fx,
-          x + (this.random() * 2 - 1) * 17,
-          y - 30 - this.random() * 10,
+          x + (Math.random() * 2 - 1) * 17,
+          y - 30 - Math.random() * 10,
           second ? c.light : c.main,
           c.light,
           3.3,
@@ -130,7 +128,6 @@ export class BardMelody {
           a.moteLife,
           6,
           second,
-          this.random,
         );
       }
     }
@@ -168,21 +165,9 @@ export class BardMelody {
       this.healIn -= dt;
       if (this.healIn <= 0) {
         this.healIn = 0.14;
-        const d = Math.sqrt(this.random()) * 0.9 * r;
-        const a = this.random() * Math.PI * 2;
-        risingNote(
-          fx,
-          x + Math.cos(a) * d,
-          y + Math.sin(a) * d,
-          c.light,
-          c.light,
-          4,
-          44,
-          0.9,
-          8,
-          false,
-          this.random,
-        );
+        const d = Math.sqrt(Math.random()) * 0.9 * r;
+        const a = Math.random() * Math.PI * 2;
+        risingNote(fx, x + Math.cos(a) * d, y + Math.sin(a) * d, c.light, c.light, 4, 44, 0.9, 8, false);
       }
     }
     this.fluteIn -= dt;
@@ -190,10 +175,10 @@ export class BardMelody {
       const f = BardStyle.flute;
       this.fluteIn = f.noteEverySec * (fx.reduced ? 2 : 1);
       const m = songColors("march");
-      const second = this.random() < 0.3;
+      const second = Math.random() < 0.3;
       risingNote(
         fx,
-        x + facing * (f.noteX + this.random() * 10),
+        x + facing * (f.noteX + Math.random() * 10),
         y + f.noteY,
         second ? m.light : m.main,
         m.light,
@@ -202,7 +187,6 @@ export class BardMelody {
         f.noteLife,
         5,
         second,
-        this.random,
       );
     }
   }
@@ -329,7 +313,7 @@ export class BardMelody {
   }
 
   sleepZ(x: number, y: number): void {
-    const z = drawInkZ(this.fx.graphic(), 2 + this.random(), BardStyle.lullaby.z);
+    const z = drawInkZ(this.fx.graphic(), 2 + Math.random(), BardStyle.lullaby.z);
     this.fx.anim(z, 1.3, (node, _age, p) => {
       node.position.set(x + 10 + 22 * p + 4 * Math.sin(6 * p), y - 46 - 40 * p);
       node.scale.set(0.5 + 0.9 * p);

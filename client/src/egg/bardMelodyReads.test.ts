@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
 // The drowse gauge, the song aura and the flute's notes take their look and timing from the
@@ -37,12 +37,17 @@ vi.mock("../config/fxLook", async (importOriginal) => {
   return { ...real, effectInk: 0x030201 };
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("bard melody view", () => {
   it("follows the bard table's drowse, lullaby, aura and flute entries and the kit's ink", async () => {
     const { BardMelody, BardStyle } = await import("./bardMelody");
     const fx = testEffectLayer();
     const ring = vi.spyOn(fx, "ring");
-    const b = new BardMelody(fx, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const b = new BardMelody(fx);
     b.drawDrowse(0, 0, 0.6, 0.016);
     b.drawDrowse(0, 0, undefined, 0.016);
     expect(ring).toHaveBeenCalledWith(0, 10, 0x010203, 20, 0.3);
@@ -54,7 +59,8 @@ describe("bard melody view", () => {
   it("plays the flute's notes where, how big, how high and how long the bard table says", async () => {
     const { BardMelody } = await import("./bardMelody");
     const { risingNote } = await import("./bardFx");
-    const b = new BardMelody(testEffectLayer(), () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const b = new BardMelody(testEffectLayer());
     b.drawMelody(0, 0, true, 0.016, 1);
     const note = vi.mocked(risingNote).mock.calls.find((c) => c[5] === 9)!;
     // Out along the facing by noteX plus up to 10 px of spread, at noteY from the centre.

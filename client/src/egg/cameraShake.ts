@@ -82,9 +82,9 @@ function amp(v: number, max: number): number {
 }
 
 /** The camera offset of the current shake (screen px). */
-export function shakeOffset(s: ShakeState, random: () => number = Math.random): { x: number; y: number } {
+export function shakeOffset(s: ShakeState): { x: number; y: number } {
   const t = FxTuning.shake;
-  if (!t.enabled) return { x: (random() - 0.5) * s.shake, y: (random() - 0.5) * s.shake };
+  if (!t.enabled) return { x: (Math.random() - 0.5) * s.shake, y: (Math.random() - 0.5) * s.shake };
   const A = amp(s.shake, t.max);
   const D = amp(s.dealtShake, t.dealt.max);
   const P = s.shakeClock * t.hz * 2 * Math.PI;

@@ -85,7 +85,7 @@ export class ClassExtras {
     return cast.some((slot) => skills[slot] === skill);
   }
 
-  step(view: ExtrasHost, input: ExtrasInput, dtIn: number, random: () => number = Math.random): void {
+  step(view: ExtrasHost, input: ExtrasInput, dtIn: number): void {
     const dt = dtIn > 0 && Number.isFinite(dtIn) ? dtIn : 0;
     const { cls, alive, st, cast, casting } = input;
     const hands = view.weapon;
@@ -105,7 +105,7 @@ export class ClassExtras {
     if (cls === "gunner") this.barrel(view, alive, slowFiring, dt);
     view.overhead.setControl(controlIcon(st, alive, slowFiring));
     // The herald's soul motes.
-    if (cls === "herald" && alive) this.motes(view, dt, random);
+    if (cls === "herald" && alive) this.motes(view, dt);
   }
 
   private barrel(view: ExtrasHost, alive: boolean, slowFiring: boolean, dt: number): void {
@@ -161,7 +161,7 @@ export class ClassExtras {
     }
   }
 
-  private motes(view: ExtrasHost, dt: number, random: () => number): void {
+  private motes(view: ExtrasHost, dt: number): void {
     // The far rule hides them only while the level-of-detail switch is on.
     const hiddenFar = view.far && ClientConfig.renderer.lod.enabled;
     if (!view.renderable || hiddenFar || view.fx.reduced) return;
@@ -170,10 +170,10 @@ export class ClassExtras {
     if (this.moteIn > 0) return;
     this.moteIn = a.every;
     view.fx.drift(
-      view.x + (random() * 2 - 1) * a.spread,
-      view.y + 4 + random() * 10,
+      view.x + (Math.random() * 2 - 1) * a.spread,
+      view.y + 4 + Math.random() * 10,
       HeraldArt.soul,
-      (random() * 2 - 1) * 7,
+      (Math.random() * 2 - 1) * 7,
       -a.rise,
       a.size,
       a.life,

@@ -216,16 +216,10 @@ export function anchorCrackArt(): GraphicsContext {
 }
 
 /** The castaway's anchor landing: a crater under the eggs, dust, foam, water, debris and a shake. */
-export function anchorStrikeFx(
-  fx: MoveFxLayer,
-  x: number,
-  y: number,
-  angle: number,
-  random: () => number = Math.random,
-): void {
+export function anchorStrikeFx(fx: MoveFxLayer, x: number, y: number, angle: number): void {
   const a = ClassMoveFx.anchor;
   const p = pointAhead(x, y + 12, angle, a.ahead);
-  const mirror = random() < 0.5 ? -1 : 1;
+  const mirror = Math.random() < 0.5 ? -1 : 1;
   const crater = fx.shared(anchorCrackArt());
   crater.position.set(p.x, p.y);
   fx.anim(crater, a.crack.crackLife, (node, _age, k) => {

@@ -1,5 +1,5 @@
 import type { Graphics } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EggStyle } from "../config/eggStyle";
 import { YolkSplashLook } from "../config/eggViewLooks";
 import { FxTuning } from "../config/fxTuning";
@@ -25,6 +25,10 @@ function combat(isMine = false, reduced = false) {
   return { fx, spies, egg: new CombatFx(fx, 0x3366ff, isMine) };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("egg combat effects under reduced motion", () => {
   it.each([
     ["the muzzle star", (e: CombatFx) => e.muzzle(0, 0, 0), "graphic"],
@@ -42,7 +46,8 @@ describe("egg combat effects under reduced motion", () => {
 
   it("puffs a single brake cloud and draws a still crescent in place of the animated slash", () => {
     const calm = combat(false, true);
-    expect(calm.egg.brakeDust(0, 0, -50, () => 0.5)).toBe(1);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(calm.egg.brakeDust(0, 0, -50)).toBe(1);
     // Ahead of a left-moving egg, under its centre.
     expect(calm.spies.dust).toHaveBeenCalledWith(-10, 18);
     calm.egg.swingArc(0, 0, 0, false, { range: 50, arc: 2 });
@@ -56,7 +61,8 @@ describe("egg combat effects under reduced motion", () => {
 
   it("lets yolk drops fly without the ground splat", () => {
     const calm = combat(false, true);
-    expect(calm.egg.yolkSplash(0, 0, 5e9)).toBe(true);
+    vi.spyOn(performance, "now").mockReturnValue(5e9);
+    expect(calm.egg.yolkSplash(0, 0)).toBe(true);
     expect(calm.spies.burst.mock.calls.map((c) => c[2])).toEqual([YolkSplashLook.yolk, YolkSplashLook.white]);
     expect(calm.spies.anim).not.toHaveBeenCalled();
   });
@@ -119,7 +125,8 @@ describe("yolk splash limiter", () => {
   it("still bursts and cracks for every death", () => {
     const { spies, egg } = combat();
     yolkLimiter.take(9e9, 4);
-    for (let i = 0; i < 5; i++) egg.die(0, 0, 9e9 + 1);
+    vi.spyOn(performance, "now").mockReturnValue(9e9 + 1);
+    for (let i = 0; i < 5; i++) egg.die(0, 0);
     expect(spies.text.mock.calls.filter((c) => c[2] === "CRACK!")).toHaveLength(5);
     expect(spies.burst.mock.calls.filter((c) => c[2] === 0xffca28)).toHaveLength(5);
     expect(spies.burst.mock.calls.filter((c) => c[2] === YolkSplashLook.yolk)).toHaveLength(3);

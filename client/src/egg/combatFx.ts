@@ -259,12 +259,13 @@ export class CombatFx {
   }
 
   /** Brake puffs ahead in the moving direction, below the egg at (x, y). */
-  brakeDust(x: number, y: number, vx: number, random: () => number = Math.random): number {
+  brakeDust(x: number, y: number, vx: number): number {
     if (!ok(x, y)) return 0;
     const b = MoveFeel.brakeDust;
     const side = vx < 0 ? -1 : 1;
     const n = this.reduced ? 1 : b.count;
-    for (let i = 0; i < n; i++) this.fx.dust(x + b.ahead * side + (random() - 0.5) * b.spread, y + b.offsetY);
+    for (let i = 0; i < n; i++)
+      this.fx.dust(x + b.ahead * side + (Math.random() - 0.5) * b.spread, y + b.offsetY);
     return n;
   }
 
@@ -296,7 +297,7 @@ export class CombatFx {
     return this.fx.relabelDamage(this.numberKey, text, color);
   }
 
-  die(x: number, y: number, nowMs: number = performance.now()): boolean {
+  die(x: number, y: number): boolean {
     if (!ok(x, y)) return false;
     const d = EggStyle.death;
     this.fx.burst(x, y + d.shards.offsetY, this.color, d.shards.count, {
@@ -311,15 +312,16 @@ export class CombatFx {
       size: d.yolk.size,
       life: d.yolk.life,
     });
-    const splashed = this.yolkSplash(x, y, nowMs);
+    const splashed = this.yolkSplash(x, y);
     this.fx.text(x, y + d.textOffsetY, d.text, d.textColor, d.textSize);
     return splashed;
   }
 
   /** Yolk drops and a splat on the ground, at most four a second over all eggs. */
-  yolkSplash(x: number, y: number, nowMs: number = performance.now()): boolean {
+  yolkSplash(x: number, y: number): boolean {
     const s = YolkSplashLook;
-    if (!s.enabled || FrameStride.stride > 1 || !yolkLimiter.take(nowMs, s.maxPerSec)) return false;
+    if (!s.enabled || FrameStride.stride > 1 || !yolkLimiter.take(performance.now(), s.maxPerSec))
+      return false;
     const dy = y + s.drops.offsetY;
     this.fx.burst(x, dy, s.yolk, s.drops.count, {
       speed: s.drops.speed,

@@ -988,7 +988,7 @@ export class EffectLayer extends Container {
 
   /** The camera offset of the current shake, in screen px. */
   shakeOffset(): { x: number; y: number } {
-    return shakeOffset(this, Math.random);
+    return shakeOffset(this);
   }
 
   override destroy(_options?: DestroyOptions): void {

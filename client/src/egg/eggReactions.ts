@@ -377,7 +377,6 @@ export function stepCries(
   rushAge: number,
   alive: boolean,
   dt: number,
-  pick: () => number = Math.random,
 ): void {
   const r = view.reactions;
   if (rushing && alive && !r.wasRushing) {
@@ -391,7 +390,7 @@ export function stepCries(
     const lines = EggShoutTexts.warCries;
     showBalloon(
       view,
-      lines[Math.floor(pick() * lines.length) % lines.length]!,
+      lines[Math.floor(Math.random() * lines.length) % lines.length]!,
       undefined,
       EggStyle.weapon.warCry.sec,
     );

@@ -13,7 +13,10 @@ import {
 import { EggView } from "./eggView";
 import { testEffectLayer } from "./testing/eggViewFixture";
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function monk() {
   const fx = testEffectLayer();
@@ -21,12 +24,18 @@ function monk() {
   return { fx, view, moves: new SkillMoves() };
 }
 
+/** A monk strike at `sec` seconds of the page clock. */
+function strikeAt(moves: SkillMoves, view: EggView, aim: number, sec: number): void {
+  vi.spyOn(performance, "now").mockReturnValue(sec * 1000);
+  moves.monkStrike(view, 3, aim, 0.8);
+}
+
 describe("monk moves", () => {
   it("never reaches the finisher when swinging slower than the combo's reset time", () => {
     const { view, moves } = monk();
-    for (let i = 0; i < 6; i++) moves.monkStrike(view, 3, 0, 0.8, i * 1.0);
+    for (let i = 0; i < 6; i++) strikeAt(moves, view, 0, i * 1.0);
     expect(moves.kicks).toBe(0);
-    for (let i = 0; i < 3; i++) moves.monkStrike(view, 3, 0, 0.8, 10 + i * 0.5);
+    for (let i = 0; i < 3; i++) strikeAt(moves, view, 0, 10 + i * 0.5);
     expect(moves.kicks).toBe(1);
   });
 
@@ -49,7 +58,7 @@ describe("monk moves", () => {
     const { fx, view, moves } = monk();
     view.position.set(100, 50);
     const ring = vi.spyOn(fx, "ring");
-    for (let i = 0; i < 3; i++) moves.monkStrike(view, 3, Math.PI / 2, 0.8, i * 0.1);
+    for (let i = 0; i < 3; i++) strikeAt(moves, view, Math.PI / 2, i * 0.1);
     moves.flurryPalms(view, true, Math.PI / 2, 0.01);
     const at = ring.mock.calls.map(([x, y, , radius]) => [Math.round(x), Math.round(y), radius]);
     expect(at).toEqual([
@@ -87,7 +96,8 @@ describe("storm beam", () => {
     expect(drawBeam(g, 0, 0, 0x80d8ff)).toBe(false);
     expect(g.visible).toBe(false);
     expect(drawBeam(g, Number.NaN, 0, 0x80d8ff)).toBe(false);
-    expect(drawBeam(g, 1e9, 0, 0x80d8ff, () => 0.5)).toBe(true);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(drawBeam(g, 1e9, 0, 0x80d8ff)).toBe(true);
     expect(g.getLocalBounds().maxX).toBeLessThan(26 + 900 + 20);
   });
 });
@@ -134,7 +144,8 @@ describe("skill moves", () => {
     vi.useFakeTimers();
     const fx = testEffectLayer();
     const drift = vi.spyOn(fx, "drift");
-    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3, () => 0.5)).toBe(6);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(shadowStepPuffs(fx, 0, 0, 0, 120, 0.3)).toBe(6);
     vi.advanceTimersByTime(150);
     expect(drift).toHaveBeenCalledTimes(6);
     vi.advanceTimersByTime(200);
@@ -196,7 +207,8 @@ describe("monk wind, kick foot and sprinkle", () => {
   it("flicks three drops, every third in the light colour, two under reduced motion, none for a destroyed view", () => {
     const { fx, view } = monk();
     const drift = vi.spyOn(fx, "drift");
-    expect(sprinkle(view, 0, () => 0.5)).toBe(3);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    expect(sprinkle(view, 0)).toBe(3);
     expect(drift.mock.calls.map((c) => c[2])).toEqual([0x81d4fa, 0x81d4fa, 0xb3e5fc]);
     expect(drift.mock.calls[0]!.slice(0, 2)).toEqual([34, -12]);
     fx.reduced = true;

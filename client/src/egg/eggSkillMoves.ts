@@ -72,13 +72,8 @@ export class SkillMoves {
   beamG: Graphics | null = null;
 
   /** One palm of the monk's combo; the last step of the combo is the finisher kick. */
-  monkStrike(
-    view: MoveHost,
-    steps: number,
-    aim: number,
-    resetSec: number,
-    nowSec: number = performance.now() / 1000,
-  ): void {
+  monkStrike(view: MoveHost, steps: number, aim: number, resetSec: number): void {
+    const nowSec = performance.now() / 1000;
     if (!(nowSec - this.monkSwingAt <= resetSec)) this.monkStep = 0;
     this.monkSwingAt = nowSec;
     const n = Number.isFinite(steps) && steps > 0 ? Math.floor(steps) : 0;
@@ -285,7 +280,7 @@ export function snapKickFx(view: MoveHost, aim: number): void {
 }
 
 /** Holy water flicked from the sprinkler's tip; nothing for a destroyed view. */
-export function sprinkle(view: MoveHost, aim: number, random: () => number = Math.random): number {
+export function sprinkle(view: MoveHost, aim: number): number {
   const fx = view.fx;
   if (view.destroyed || !fx.drift || !Number.isFinite(aim)) return 0;
   const s = HolyWaterLook.sprinkle;
@@ -293,8 +288,8 @@ export function sprinkle(view: MoveHost, aim: number, random: () => number = Mat
   const y = view.y + s.tipY + Math.sin(aim) * s.tipAhead;
   const n = fx.reduced ? 2 : s.drops;
   for (let i = 0; i < n; i++) {
-    const a = aim + (random() * 2 - 1) * (s.spread / 2);
-    const v = s.speed * (0.6 + 0.6 * random());
+    const a = aim + (Math.random() * 2 - 1) * (s.spread / 2);
+    const v = s.speed * (0.6 + 0.6 * Math.random());
     const color = i % 3 === 2 ? HolyWaterLook.lightWater : s.color;
     fx.drift(x, y, color, Math.cos(a) * v, Math.sin(a) * v, s.size, s.life, "drop");
   }
@@ -312,7 +307,6 @@ export function shadowStepPuffs(
   aim: number,
   distance: number,
   time: number,
-  random: () => number = Math.random,
 ): number {
   if (fx.reduced || !fx.drift || ![x, y, aim, distance, time].every(Number.isFinite)) return 0;
   const c = Math.cos(aim);
@@ -324,12 +318,12 @@ export function shadowStepPuffs(
       () => {
         const back = 40;
         fx.drift?.(
-          px + (random() - 0.5) * 6,
+          px + (Math.random() - 0.5) * 6,
           py + 6,
           0x1a0f3d,
-          -c * back + (random() - 0.5) * 20,
-          -s * back - (20 + 20 * random()),
-          16 + 8 * random(),
+          -c * back + (Math.random() - 0.5) * 20,
+          -s * back - (20 + 20 * Math.random()),
+          16 + 8 * Math.random(),
           0.7,
           "smoke",
           0.55,
@@ -338,8 +332,8 @@ export function shadowStepPuffs(
           px,
           py - 4,
           0xce93d8,
-          (random() * 2 - 1) * 35,
-          -(20 + 30 * random()),
+          (Math.random() * 2 - 1) * 35,
+          -(20 + 30 * Math.random()),
           2.8,
           0.4,
           "spark",
@@ -368,13 +362,7 @@ export function beamSegments(bm: number): number {
 }
 
 /** The storm beam: a jittered polyline from the hand along the aim, redrawn every update. */
-export function drawBeam(
-  g: Graphics,
-  bmIn: unknown,
-  aim: number,
-  color: number,
-  random: () => number = Math.random,
-): boolean {
+export function drawBeam(g: Graphics, bmIn: unknown, aim: number, color: number): boolean {
   g.clear();
   const bm = typeof bmIn === "number" && Number.isFinite(bmIn) ? Math.min(BEAM_MAX, bmIn) : 0;
   if (!(bm > 0) || !Number.isFinite(aim)) {
@@ -388,7 +376,7 @@ export function drawBeam(
   const pts: number[] = [];
   for (let i = 0; i <= n; i++) {
     const d = 26 + (bm * i) / n;
-    const side = i === n || i === 0 ? 0 : (random() * 2 - 1) * 9;
+    const side = i === n || i === 0 ? 0 : (Math.random() * 2 - 1) * 9;
     pts.push(c * d - s * side, s * d + c * side + 2);
   }
   for (const [width, col, alpha] of [

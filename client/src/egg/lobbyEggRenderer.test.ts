@@ -1,6 +1,16 @@
 import { Container } from "pixi.js";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { menuRenderer } from "../cosmetics/sharedMenuRenderer";
 import { fitRendererResolution, type LobbyApp, LobbyEggRenderer } from "./lobbyEggRenderer";
+
+// The page's one menu renderer, handed out by each test.
+vi.mock("../cosmetics/sharedMenuRenderer", () => ({ menuRenderer: vi.fn() }));
+const source = vi.mocked(menuRenderer);
+
+/** Every renderer made from now on gets this app. */
+function serve(app: LobbyApp): void {
+  source.mockImplementation(() => Promise.resolve(app as never));
+}
 
 function fakeApp() {
   const ticks = new Set<() => void>();
@@ -37,22 +47,23 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-async function ready(app: LobbyApp, name = "Gema", random = () => 0.9) {
+async function ready(app: LobbyApp, name = "Gema", random = 0.9) {
   const host = document.createElement("div");
-  const r = new LobbyEggRenderer(
-    host,
-    () => "wanderer",
-    undefined,
-    () => Promise.resolve(app),
-    random,
-  );
+  serve(app);
+  vi.spyOn(Math, "random").mockReturnValue(random);
+  const r = new LobbyEggRenderer(host, () => "wanderer");
   r.setIdentity({ team: 0, name });
   r.setRunning(true);
   await settle();
   return { r, host };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 beforeEach(() => {
+  source.mockReset();
   LobbyEggRenderer.active = null;
   LobbyEggRenderer.on = [];
   document.body.innerHTML = "";
@@ -88,12 +99,8 @@ describe("LobbyEggRenderer hand-over", () => {
 
   it("a dance asked for before the app loaded plays once the egg is built", async () => {
     const f = fakeApp();
-    const r = new LobbyEggRenderer(
-      document.createElement("div"),
-      () => "wanderer",
-      undefined,
-      () => Promise.resolve(f.asApp),
-    );
+    serve(f.asApp);
+    const r = new LobbyEggRenderer(document.createElement("div"), () => "wanderer");
     r.playDance("spin");
     r.setIdentity({ team: 1, name: "Ovo" });
     r.setRunning(true);
@@ -116,8 +123,8 @@ describe("LobbyEggRenderer hand-over", () => {
 
   it("a failed app warns and waits for the next run request", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const source = vi.fn(() => Promise.reject(new Error("sem webgl")));
-    const r = new LobbyEggRenderer(document.createElement("div"), () => "wanderer", undefined, source);
+    source.mockImplementation(() => Promise.reject(new Error("sem webgl")));
+    const r = new LobbyEggRenderer(document.createElement("div"), () => "wanderer");
     r.setRunning(true);
     await settle();
     expect(warn).toHaveBeenCalledWith("[lobby] ovo grande não carregou", expect.any(Error));
@@ -144,13 +151,8 @@ describe("LobbyEggRenderer hand-over", () => {
 describe("blink clock", () => {
   /** The times (s) at which a blink starts over 20 s of 10 ms frames. */
   function blinkStarts(randoms: number[]): number[] {
-    const r = new LobbyEggRenderer(
-      document.createElement("div"),
-      () => "",
-      undefined,
-      undefined,
-      () => (randoms.length > 1 ? randoms.shift()! : randoms[0]!),
-    );
+    vi.spyOn(Math, "random").mockImplementation(() => (randoms.length > 1 ? randoms.shift()! : randoms[0]!));
+    const r = new LobbyEggRenderer(document.createElement("div"), () => "");
     const starts: number[] = [];
     let closed = false;
     for (let i = 1; i <= 2000; i++) {

@@ -23,8 +23,6 @@ export type LobbyApp = Pick<Application, "canvas" | "renderer" | "stage" | "tick
   resize?: () => void;
 };
 
-export type LobbyAppSource = () => Promise<LobbyApp>;
-
 /** The egg's drawing code, one fetch for every renderer of the page; a failed fetch is tried again. */
 let eggArt: Promise<[typeof import("./eggView"), typeof import("./effectLayer")]> | null = null;
 const loadEggArt = () =>
@@ -68,8 +66,6 @@ export class LobbyEggRenderer {
     readonly host: HTMLElement,
     readonly classOf: () => string,
     readonly masteryOf: () => unknown = () => undefined,
-    private readonly source: LobbyAppSource = menuRenderer as LobbyAppSource,
-    private readonly random: () => number = Math.random,
   ) {}
 
   setIdentity(identity: LobbyEggIdentity): void {
@@ -140,7 +136,7 @@ export class LobbyEggRenderer {
   start(): void {
     if (this.starting) return;
     this.starting = true;
-    Promise.all([this.source(), loadEggArt()]).then(
+    Promise.all([menuRenderer() as Promise<LobbyApp>, loadEggArt()]).then(
       ([app, art]) => {
         this.art = art;
         this.app = app;
@@ -210,10 +206,10 @@ export class LobbyEggRenderer {
     this.blinkIn -= dt;
     if (this.blinkIn > 0) return false;
     this.blinkLeft = S.blinkTime;
-    this.pendingBlink = this.pendingBlink ? false : this.random() < S.doubleBlink;
+    this.pendingBlink = this.pendingBlink ? false : Math.random() < S.doubleBlink;
     this.blinkIn = this.pendingBlink
       ? S.doubleBlinkGap
-      : S.blinkMin + this.random() * (S.blinkMax - S.blinkMin);
+      : S.blinkMin + Math.random() * (S.blinkMax - S.blinkMin);
     return true;
   }
 

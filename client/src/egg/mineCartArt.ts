@@ -40,12 +40,11 @@ export function cartTrail(
   x: number,
   y: number,
   facing: number,
-  random: () => number = Math.random,
 ): void {
   if (!Number.isFinite(x) || !Number.isFinite(y)) return;
   const c = WorldFxLook.cart;
   for (const wx of [x - 16, x + 16]) {
-    if (random() < 0.55)
+    if (Math.random() < 0.55)
       fx.burst(wx, y + 42, c.spark, 1, { speed: 140, size: 2.2, life: 0.22, grav: 300, shape: "spark" });
   }
   if (fx.reduced) return;
@@ -54,9 +53,9 @@ export function cartTrail(
     x - 28 * f,
     y + 40,
     c.dust,
-    -f * (40 + 30 * random()),
-    -(10 + 10 * random()),
-    9 + 6 * random(),
+    -f * (40 + 30 * Math.random()),
+    -(10 + 10 * Math.random()),
+    9 + 6 * Math.random(),
     0.5,
     "smoke",
     0.5,

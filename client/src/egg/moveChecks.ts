@@ -233,7 +233,7 @@ export async function paintMoveStage(): Promise<MoveStageResult> {
     const monk = new EggView(2, "monk", false, monkLayer);
     const monkAt = { x: 40, y: 60 };
     monk.position.set(monkAt.x, monkAt.y);
-    new SkillMoves().monkStrike(monk, 3, 0, 0.8, 0);
+    new SkillMoves().monkStrike(monk, 3, 0, 0.8);
     monkLayer.update(0.06);
     const palmed = paint();
     const ring = { x0: width, x1: -1, y0: height, y1: -1, n: 0 };

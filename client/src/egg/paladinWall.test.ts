@@ -1,10 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PaladinWall } from "./paladinWall";
 
 function wall(reduced = false) {
   const fx = { reduced, drift: vi.fn() };
-  return { fx, w: new PaladinWall(fx as never, () => 0.3) };
+  vi.spyOn(Math, "random").mockReturnValue(0.3);
+  return { fx, w: new PaladinWall(fx as never) };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("shield wall", () => {
   it("rises to about 0.7 when switched off after 0.1 s, falls back in about 0.13 s and hides at 0", () => {

@@ -53,11 +53,8 @@ export class PaladinWall {
   private readonly baseX = new Float64Array(COLUMNS);
   private readonly baseY = new Float64Array(COLUMNS);
   private readonly topY = new Float64Array(COLUMNS);
-  private readonly random: () => number;
-
-  constructor(fx: Pick<EffectLayer, "drift" | "reduced">, random: () => number = Math.random) {
+  constructor(fx: Pick<EffectLayer, "drift" | "reduced">) {
     this.fx = fx;
-    this.random = random;
     this.wall.visible = false;
     this.front.addChild(this.wall);
   }
@@ -182,7 +179,7 @@ export class PaladinWall {
     if (this.trailT <= 0) {
       this.trailT = s.trailEvery;
       if (!this.fx.reduced) {
-        const side = this.random() < 0.5 ? -9 : 9;
+        const side = Math.random() < 0.5 ? -9 : 9;
         this.fx.drift(x + side, y - lift, s.color, 0, p < 0.5 ? 220 : -220, 5, s.trailLife, "spark", 0.9);
       }
     }

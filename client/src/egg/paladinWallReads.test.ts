@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The shield wall and the sky leap take their timings and colours from the paladin's table:
 // here it is given other values, and the wall follows.
@@ -15,11 +15,16 @@ vi.mock("./paladinArt", async (importOriginal) => {
   };
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("paladin wall", () => {
   it("follows the paladin table's wall and sky entries", async () => {
     const { PaladinWall } = await import("./paladinWall");
     const fx = { reduced: false, drift: vi.fn() };
-    const w = new PaladinWall(fx as never, () => 0.3);
+    vi.spyOn(Math, "random").mockReturnValue(0.3);
+    const w = new PaladinWall(fx as never);
     w.updateWall(true, 0, 0.1);
     expect(w.raise).toBeCloseTo(0.2);
     const fills = w.wall.context.instructions

@@ -244,7 +244,6 @@ export class PoseEffects {
     record: { rT?: unknown; rF?: unknown; rvx?: unknown; rvy?: unknown },
     at: { x: number; y: number; facing: number; shown: boolean; far: boolean },
     dt: number,
-    random: () => number = Math.random,
   ): boolean {
     const riding = finite(record.rT) && record.rT > 0;
     const ended = this.riding && !riding;
@@ -264,9 +263,9 @@ export class PoseEffects {
     const bx = rv > 0 ? -rvx / rv : -at.facing;
     const by = rv > 0 ? -rvy / rv : 0;
     for (const hoof of w.hooves) {
-      const hx = at.x + hoof * (at.facing < 0 ? -1 : 1) + (random() - 0.5) * w.spread;
-      const hy = at.y + w.groundY + (random() - 0.5) * w.spread;
-      const speed = w.speed + (random() - 0.5) * 30;
+      const hx = at.x + hoof * (at.facing < 0 ? -1 : 1) + (Math.random() - 0.5) * w.spread;
+      const hy = at.y + w.groundY + (Math.random() - 0.5) * w.spread;
+      const speed = w.speed + (Math.random() - 0.5) * 30;
       fx.drift(hx, hy, w.color, bx * speed, by * speed - 20, w.puffSize, w.puffLife, "smoke", w.puffAlpha);
       fx.drift(
         hx,

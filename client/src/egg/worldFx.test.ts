@@ -1,5 +1,5 @@
 import { Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ClassMoveFx, WorldFxLook } from "../config/classMoveFx";
 import { canyonCrackArt } from "./canyonArt";
 import { anchorCrackArt, anchorStrikeFx, slamStrikeFx } from "./classMoveEffects";
@@ -19,8 +19,13 @@ function firstPoints(g: Graphics, index = 0): number[] {
 
 function world(reduced = false) {
   const r = recordingMoveFx(reduced);
-  return { ...r, world: new WorldFx(r.fx, () => 0.5) };
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  return { ...r, world: new WorldFx(r.fx) };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("world effect counts", () => {
   it("takes a third of a count under reduced effects, and the layer thins its bursts once more", () => {
@@ -171,7 +176,8 @@ describe("strike effects", () => {
   it("shares one crater drawing and opens it within the first eighth of its life", () => {
     expect(anchorCrackArt()).toBe(anchorCrackArt());
     const r = recordingMoveFx();
-    anchorStrikeFx(r.fx, 0, 0, 0, () => 0.9);
+    vi.spyOn(Math, "random").mockReturnValue(0.9);
+    anchorStrikeFx(r.fx, 0, 0, 0);
     const crater = r.anims[0]!.node;
     expect(r.under.children).toContain(crater);
     r.at(1 / 8);

@@ -68,10 +68,7 @@ export function geyserColumnArt(g: Graphics, h: number, w: number, seed: number)
 }
 
 export class WorldFx {
-  constructor(
-    readonly fx: WorldFxLayer,
-    private readonly random: () => number = Math.random,
-  ) {}
+  constructor(readonly fx: WorldFxLayer) {}
 
   private few(n: number): number {
     return few(this.fx, n);
@@ -108,7 +105,6 @@ export class WorldFx {
   rockLand(x: number, y: number, r: number): void {
     if (!finite(x, y, r) || r <= 0) return;
     const rock = WorldFxLook.rock;
-    const rnd = this.random;
     this.fx.ring(x, y + r / 2, rock.dust, 1.5 * r, 0.4);
     const n = this.few(rock.dustCount);
     for (let k = 0; k < n; k++) {
@@ -119,7 +115,7 @@ export class WorldFx {
         rock.dust,
         70 * Math.cos(a),
         22.5 * Math.sin(a) - 8,
-        7 + 4 * rnd(),
+        7 + 4 * Math.random(),
         0.55,
         "smoke",
         0.6,
@@ -189,24 +185,23 @@ export class WorldFx {
   /** A rolling boulder's dust puff behind it, and now and then a chip. */
   boulderDust(x: number, y: number, heading: number, r: number): void {
     if (!finite(x, y, heading, r) || r <= 0) return;
-    const rnd = this.random;
     const a = heading + Math.PI;
-    const side = (rnd() * 2 - 1) * 0.6 * r;
+    const side = (Math.random() * 2 - 1) * 0.6 * r;
     const px = x + Math.cos(a) * r * 0.8 - Math.sin(a) * side;
     const py = y + Math.sin(a) * r * 0.8 + Math.cos(a) * side;
-    const back = 30 + (rnd() * 2 - 1) * 10;
+    const back = 30 + (Math.random() * 2 - 1) * 10;
     this.fx.drift(
       px,
       py,
       WorldFxLook.boulder.dust,
       Math.cos(a) * back,
-      Math.sin(a) * back - (12 + 14 * rnd()),
-      10 + 8 * rnd(),
+      Math.sin(a) * back - (12 + 14 * Math.random()),
+      10 + 8 * Math.random(),
       0.55,
       "smoke",
       0.55,
     );
-    if (!this.fx.reduced && rnd() < 0.45)
+    if (!this.fx.reduced && Math.random() < 0.45)
       this.fx.burst(px, py, WorldFxLook.stone.body, 1, {
         speed: 90,
         size: 2.6,
@@ -248,7 +243,7 @@ export class WorldFx {
 
   /** The mine cart's wheel sparks and dust. */
   cartTrail(x: number, y: number, facing: number): void {
-    cartTrail(this.fx, x, y, facing, this.random);
+    cartTrail(this.fx, x, y, facing);
   }
 
   /** The geyser erupts at (x, y) with radius r: a column, a wet patch, drops, stones, steam. */
@@ -256,7 +251,6 @@ export class WorldFx {
     if (!finite(x, y, r) || r <= 0) return;
     const look = WorldFxLook.geyser;
     const fx = this.fx;
-    const rnd = this.random;
     const h = fx.reduced ? look.columnHeight * 0.6 : look.columnHeight;
     const w = r / 2;
     const column = geyserColumnArt(fx.graphic(), h, w, Math.round(13 * x + 7 * y));
@@ -301,7 +295,7 @@ export class WorldFx {
       shape: "shard",
     });
     if (fx.reduced) return;
-    const turn = rnd() * TAU;
+    const turn = Math.random() * TAU;
     for (let k = 0; k < look.steamPuffs; k++) {
       const a = turn + (TAU * k) / look.steamPuffs;
       fx.drift(
@@ -309,9 +303,9 @@ export class WorldFx {
         y + Math.sin(a) * 0.25 * r,
         look.steam,
         Math.cos(a) * 40,
-        -(40 + 40 * rnd()),
-        16 + 10 * rnd(),
-        1.1 + 0.5 * rnd(),
+        -(40 + 40 * Math.random()),
+        16 + 10 * Math.random(),
+        1.1 + 0.5 * Math.random(),
         "smoke",
         0.55,
       );

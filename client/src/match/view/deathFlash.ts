@@ -9,16 +9,16 @@ export class DeathFlash {
   readonly element: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(doc: Document = document) {
-    this.element = doc.createElement("div");
+  constructor() {
+    this.element = document.createElement("div");
     this.element.className = "death-flash";
     this.element.hidden = true;
     this.element.setAttribute("role", "alert");
     this.element.setAttribute("aria-live", "assertive");
-    const word = doc.createElement("span");
+    const word = document.createElement("span");
     word.className = "death-flash-word";
     this.element.append(word);
-    doc.body.append(this.element);
+    document.body.append(this.element);
   }
 
   show(): void {

@@ -1,6 +1,6 @@
 import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { Container, type Graphics } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { leftForAlly, OwnGearMirror } from "../../hud/ownGearMirror";
 import { GroundLook } from "../../world/groundLook";
 import { chestArtFor, lockedChestArt } from "./chestArt";
@@ -17,7 +17,8 @@ function setup() {
       effects.push(`burst ${x},${y} ${color.toString(16)} ${count}`),
     text: (x: number, y: number, text: string) => effects.push(`text ${x},${y} ${text}`),
   };
-  const layer = new ItemsLayer(world, fx, () => 0);
+  vi.spyOn(Math, "random").mockReturnValue(0);
+  const layer = new ItemsLayer(world, fx);
   return { world, effects, layer };
 }
 
@@ -33,7 +34,10 @@ beforeEach(() => {
   OwnGearMirror.reset();
   leftForAlly.clear();
 });
-afterEach(() => OwnGearMirror.reset());
+afterEach(() => {
+  OwnGearMirror.reset();
+  vi.restoreAllMocks();
+});
 
 describe("ground items", () => {
   it("counts a drop for another player down 5 to 1 and then reads De outro, unlocking when the owner lock ends", () => {
@@ -242,7 +246,8 @@ describe("chests", () => {
   });
 
   it("chains and dims a locked chest with a swinging padlock; only an unlocked supply crate breathes and smokes", () => {
-    const view = new ChestView("supply", () => 0);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const view = new ChestView("supply");
     expect(view.root.scale.x).toBeCloseTo(1.3);
     view.setLocked(true);
     for (let i = 0; i < 10; i++) view.update(0.05);

@@ -77,14 +77,11 @@ export class GroundItemView {
   nameAlpha = 1;
   private readonly color: number;
 
-  constructor(
-    readonly itemId: string,
-    random: () => number = Math.random,
-  ) {
+  constructor(readonly itemId: string) {
     const entry = itemRegistry.isItemId(itemId) ? itemRegistry.item(itemId) : null;
     this.color = entry ? itemRegistry.colorOf(entry) : itemRegistry.rarities[0]!.color;
     const rank = entry ? itemRegistry.rarity(entry.rarity).rank : 0;
-    this.t = random() * TAU;
+    this.t = Math.random() * TAU;
     this.root = new Container();
     this.root.eventMode = "none";
     this.body = new Container();
@@ -187,12 +184,9 @@ export class ChestView {
   locked = false;
   t: number;
 
-  constructor(
-    readonly kind: string | null,
-    random: () => number = Math.random,
-  ) {
+  constructor(readonly kind: string | null) {
     const art = chestArtFor(kind);
-    this.t = random() * TAU;
+    this.t = Math.random() * TAU;
     this.root = new Container();
     this.root.eventMode = "none";
     this.root.scale.set(chestScale(kind));
@@ -263,7 +257,6 @@ export class ItemsLayer {
   constructor(
     readonly world: Container,
     readonly fx: LootEffects,
-    readonly random: () => number = Math.random,
   ) {}
 
   get itemCount(): number {
@@ -288,7 +281,7 @@ export class ItemsLayer {
       const known = this.items.get(rec.id);
       if (known && known.itemId !== shown) this.items.discard(rec.id);
       const view = this.items.obtain(rec.id, () => {
-        const v = new GroundItemView(shown, this.random);
+        const v = new GroundItemView(shown);
         this.world.addChild(v.root);
         return v;
       });
@@ -313,7 +306,7 @@ export class ItemsLayer {
       const rec = raw as ChestRecord;
       if (!rec || !finite(rec.id) || !finite(rec.x) || !finite(rec.y)) continue;
       const view = this.chests.obtain(rec.id, () => {
-        const v = new ChestView(typeof rec.k === "string" ? rec.k : null, this.random);
+        const v = new ChestView(typeof rec.k === "string" ? rec.k : null);
         this.world.addChild(v.root);
         return v;
       });

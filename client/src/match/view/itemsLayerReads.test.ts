@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OwnGearMirror } from "../../hud/ownGearMirror";
 
 // An unlocking chest's sparks fly from its padlock, whose height is the ground look's: here 60 px
@@ -17,15 +17,16 @@ vi.mock("../../config/fxTuning", async (importOriginal) => {
   return { ...real, FxTuning: { ...F, numbers: { ...F.numbers, font: "Test World Font" } } };
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("chest unlock burst", () => {
   it("bursts at the ground look's padlock height", async () => {
     const { ItemsLayer } = await import("./itemsLayer");
     const bursts: number[] = [];
-    const layer = new ItemsLayer(
-      new Container(),
-      { burst: (_x, y) => bursts.push(y), text: () => {} },
-      () => 0,
-    );
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const layer = new ItemsLayer(new Container(), { burst: (_x, y) => bursts.push(y), text: () => {} });
     layer.sync([], [{ id: 1, x: 100, y: 50, l: 1 }], "me", 0.1, null);
     layer.sync([], [{ id: 1, x: 100, y: 50 }], "me", 0.1, null);
     expect(bursts).toEqual([-10]);
@@ -36,11 +37,11 @@ describe("ground texts", () => {
   it("write names, the hint and both chest bursts in the world texts' font", async () => {
     const { ItemsLayer } = await import("./itemsLayer");
     const fonts: (string | undefined)[] = [];
-    const layer = new ItemsLayer(
-      new Container(),
-      { burst: () => {}, text: (_x, _y, _text, _color, _size, font) => fonts.push(font) },
-      () => 0,
-    );
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const layer = new ItemsLayer(new Container(), {
+      burst: () => {},
+      text: (_x, _y, _text, _color, _size, font) => fonts.push(font),
+    });
     OwnGearMirror.reset();
     OwnGearMirror.setSelf({ x: 0, y: 0, cls: "swordsman", dead: false });
     try {

@@ -37,14 +37,21 @@ export interface LootStageResult {
 export async function paintLootStage(): Promise<LootStageResult> {
   const { app, world } = await checkStage(width, height, background);
   world.scale.set(2);
-  const layer = new ItemsLayer(world, testEffectLayerForPage(), () => 0);
+  const layer = new ItemsLayer(world, testEffectLayerForPage());
   OwnGearMirror.reset();
   const loot = rarityIds.map((item, i) => ({ id: i + 1, item, x: 60 + i * 100, y: 80 }));
   const chests = [
     { id: 1, x: 100, y: 220, l: 1 },
     { id: 2, x: 300, y: 220 },
   ];
-  layer.sync(loot, chests, "me", 0, null);
+  // Every view starts its bob and breathing at phase 0, so the picture is the same each run.
+  const random = Math.random;
+  Math.random = () => 0;
+  try {
+    layer.sync(loot, chests, "me", 0, null);
+  } finally {
+    Math.random = random;
+  }
   app.render();
   const { pixels } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
   const counts = Object.fromEntries(Object.keys(lootColors).map((k) => [k, 0])) as Record<

@@ -1,7 +1,7 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { createCanvas } from "@napi-rs/canvas";
 import { Container } from "pixi.js";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ObjectiveLook } from "../../config/objectiveLook";
 import { graphicsLog } from "../../world/testing/graphicsLog";
 import { objectiveGroundKey, pathNormalAt } from "./objectiveGround";
@@ -46,8 +46,13 @@ const goldObj = (gold: Record<string, unknown> = {}) => ({
 
 function layer() {
   const world = new Container();
-  return { world, layer: new ObjectiveLayer(world, () => 0) };
+  vi.spyOn(Math, "random").mockReturnValue(0);
+  return { world, layer: new ObjectiveLayer(world) };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const strokes = (lines: string[], color: number) => lines.filter((l) => l.startsWith(`stroke ${color} `));
 
@@ -60,7 +65,8 @@ describe("objectives layer", () => {
     [-3, 1],
     [Number.NaN, 1],
   ])("stacks a coin of value %s as %s coins", (value, coins) => {
-    expect(new CoinStackView(value, () => 0).count).toBe(coins);
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    expect(new CoinStackView(value).count).toBe(coins);
   });
 
   it("places a flag on its carrier, and at its own place 1 px down when the carrier is unknown", () => {

@@ -31,8 +31,6 @@ export interface Point {
 /** Where an egg stands now (the own egg's predicted place, else its view), or null when unknown. */
 export type PositionLookup = (id: string) => Point | null | undefined;
 
-type Random = () => number;
-
 function markKey(look: TeamColor | null): string {
   return look ? `${look.symbol}|${look.color}|${look.pattern ?? ""}|${look.showSymbol === true}` : "";
 }
@@ -44,11 +42,11 @@ export class FlagView extends Graphics {
   clock: number;
   private badgeKey = "";
 
-  constructor(color: number, random: Random = Math.random) {
+  constructor(color: number) {
     super();
     this.label = "objectiveFlag";
     this.eventMode = "none";
-    this.clock = random() * TAU;
+    this.clock = Math.random() * TAU;
     const big = F.shadow.big;
     const small = F.shadow.small;
     this.ellipse(2, 2, big.rx, big.ry).fill({ color: L.ink, alpha: big.alpha });
@@ -202,12 +200,12 @@ export class CoinStackView extends Graphics {
   clock: number;
   readonly count: number;
 
-  constructor(value: number, random: Random = Math.random) {
+  constructor(value: number) {
     super();
     this.label = "coinStack";
     this.eventMode = "none";
     const C = L.coin;
-    this.clock = random() * TAU;
+    this.clock = Math.random() * TAU;
     this.count = Math.max(1, Math.min(C.maxStack, isFiniteNumber(value) ? Math.floor(value) : 1));
     this.ellipse(0, 2, C.radius * 1.1, C.radius * 0.45).fill({ color: L.ink, alpha: 0.22 });
     this.glow.circle(0, -5.5, C.radius * C.glow.radii).fill({ color: C.glow.color });
@@ -306,10 +304,7 @@ export class ObjectiveLayer {
   private readonly keepIds = new Set<string>();
   private readonly keepDeps = new Set<string>();
 
-  constructor(
-    readonly world: Container,
-    private readonly random: Random = Math.random,
-  ) {
+  constructor(readonly world: Container) {
     world.addChild(this.ground, this.ground.anim);
   }
 
@@ -338,7 +333,7 @@ export class ObjectiveLayer {
     for (const c of o?.gold?.coins ?? []) {
       keepCoins.add(c.id);
       const view = this.coins.obtain(c.id, () => {
-        const made = new CoinStackView(c.v, this.random);
+        const made = new CoinStackView(c.v);
         this.world.addChild(made);
         return made;
       });
@@ -374,7 +369,7 @@ export class ObjectiveLayer {
       keep.add(f.team);
       const look = teamColors.get(f.team);
       const view = this.flags.obtain(f.team, () => {
-        const made = new FlagView(look.color, this.random);
+        const made = new FlagView(look.color);
         this.world.addChild(made);
         return made;
       });

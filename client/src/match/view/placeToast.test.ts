@@ -3,7 +3,7 @@ import { PlaceAnnouncer, PlaceToast, StructureTracker } from "./placeToast";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = "";
+  document.body.innerHTML = '<div id="hud"></div>';
 });
 afterEach(() => vi.useRealTimers());
 
@@ -12,7 +12,8 @@ const camp = { x: 150, y: 0, r: 100, name: "Acampamento" };
 
 describe("PlaceToast", () => {
   it("a second toast within the show time replaces the first and restarts the clock", () => {
-    const toast = new PlaceToast(document.body);
+    const toast = new PlaceToast();
+    expect(toast.el.parentElement?.id).toBe("hud");
     toast.show("Primeiro");
     vi.advanceTimersByTime(1500);
     toast.show("Segundo");
@@ -27,7 +28,7 @@ describe("PlaceToast", () => {
   });
 
   it("a new text during the fade shows at full strength; a region line carries its class, a place line not", () => {
-    const toast = new PlaceToast(document.body);
+    const toast = new PlaceToast();
     toast.show("Região: Deserto", true);
     expect(toast.el.classList.contains("place-region")).toBe(true);
     vi.advanceTimersByTime(2300);
@@ -75,7 +76,7 @@ describe("StructureTracker", () => {
 
 describe("PlaceAnnouncer", () => {
   it("says nothing while the egg is missing, then names the place on the first update after respawning inside", () => {
-    const places = new PlaceAnnouncer(document.body);
+    const places = new PlaceAnnouncer();
     places.useMap({ structures: [ruin] });
     places.update({ x: 0, y: 0 });
     vi.advanceTimersByTime(3000);
@@ -88,7 +89,7 @@ describe("PlaceAnnouncer", () => {
   });
 
   it("a new map forgets where the egg stood, so standing inside at the start announces it", () => {
-    const places = new PlaceAnnouncer(document.body);
+    const places = new PlaceAnnouncer();
     places.useMap({ structures: [ruin] });
     places.update({ x: 0, y: 0 });
     vi.advanceTimersByTime(3000);

@@ -24,12 +24,12 @@ export class PlaceToast {
   readonly el: HTMLElement;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(host: HTMLElement = document.getElementById("hud") ?? document.body) {
+  constructor() {
     this.el = document.createElement("div");
     this.el.id = "place-toast";
     this.el.setAttribute("role", "status");
     this.el.hidden = true;
-    host.append(this.el);
+    (document.getElementById("hud") ?? document.body).append(this.el);
   }
 
   show(text: string, region = false): void {
@@ -96,8 +96,8 @@ export class PlaceAnnouncer {
   readonly tracker = new StructureTracker();
   readonly toast: PlaceToast;
 
-  constructor(host?: HTMLElement) {
-    this.toast = new PlaceToast(host);
+  constructor() {
+    this.toast = new PlaceToast();
   }
 
   useMap(map: { readonly structures?: readonly unknown[] }): void {

@@ -145,7 +145,7 @@ export class Spectator {
     (doc.getElementById("hud") ?? doc.body).append(this.respawnCount);
     this.deadDefault = this.deadNote()?.textContent ?? null;
 
-    this.flash = new DeathFlash(doc);
+    this.flash = new DeathFlash();
 
     deps.connection.on(roomProtocol.matchStage, (stage) => this.guard(() => this.onStage(stage)));
     deps.connection.on(roomProtocol.matchState, (state) => {
