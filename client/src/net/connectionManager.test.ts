@@ -35,6 +35,11 @@ interface Setup {
   readonly seat: SeatStore;
 }
 
+/** The browser reports itself online while `online` answers true. */
+function browserOnline(online: () => boolean): void {
+  vi.spyOn(navigator, "onLine", "get").mockImplementation(online);
+}
+
 /** A manager over fake rooms: every network request gets a new `FakeRoom` unless `answer` says otherwise. */
 function setup(
   deps: Partial<ConnectionDeps> = {},
@@ -57,17 +62,17 @@ function setup(
   const manager = new ConnectionManager({
     roomClient: () => client,
     seat,
-    online: () => true,
     token: () => undefined,
     autopilot: () => false,
     tracker: silentTracker,
     metric: (event) => metrics.push(event),
     openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(local)),
-    now: () => {
-      clock += 1000;
-      return clock;
-    },
     ...deps,
+  });
+  // the page's wall clock moves a second at each reading
+  vi.spyOn(Date, "now").mockImplementation(() => {
+    clock += 1000;
+    return clock;
   });
   return { manager, client, rooms, metrics, local, seat };
 }
@@ -226,7 +231,8 @@ describe("connection manager: joining", () => {
 
 describe("connection manager: solo opening", () => {
   it("never touches the network while the browser reports offline", async () => {
-    const { manager, client, local } = setup({ online: () => false });
+    browserOnline(() => false);
+    const { manager, client, local } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "sandbox" }, handlers);
     expect(client.calls).toEqual([]);
@@ -249,7 +255,8 @@ describe("connection manager: solo opening", () => {
 
   it("falls back when the browser went offline during the attempt, even with a code", async () => {
     let online = true;
-    const { manager } = setup({ online: () => online }, () => {
+    browserOnline(() => online);
+    const { manager } = setup({}, () => {
       online = false;
       return Promise.reject(refusalError("server-full"));
     });
@@ -258,7 +265,8 @@ describe("connection manager: solo opening", () => {
   });
 
   it("sends the tutorial class once, after the local room began", async () => {
-    const { manager, local } = setup({ online: () => false });
+    browserOnline(() => false);
+    const { manager, local } = setup();
     await manager.join("Ana", { kind: "tutorial", cls: "mage" }, recordMatch().handlers);
     expect(local).toEqual(["join Ana", 'tutorial:class {"cls":"mage"}']);
   });

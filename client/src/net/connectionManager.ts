@@ -69,8 +69,6 @@ export interface ConnectionDeps {
   readonly roomClient?: () => RoomClient;
   readonly seat?: SeatStore;
   readonly policy?: ReconnectPolicy;
-  /** Whether the browser reports itself online. */
-  readonly online?: () => boolean;
   /** The stored account token. */
   readonly token?: () => string | undefined;
   readonly autopilot?: () => boolean;
@@ -78,8 +76,6 @@ export interface ConnectionDeps {
   readonly metric?: (event: MetricEvent) => void;
   readonly openLocal?: (kind: LocalSoloKind) => Promise<RoomContract>;
   readonly fetchReel?: (id: string, from: number | string, token: string | null) => Promise<ReplayReel>;
-  /** Wall-clock time in ms (seat ages and drop times). */
-  readonly now?: () => number;
 }
 
 function browserOnline(): boolean {
@@ -110,27 +106,23 @@ export class ConnectionManager {
   /** Rises with every join, resume and leave; an opening with an older number is unwanted. */
   private opening = 0;
   private readonly roomClient: () => RoomClient;
-  private readonly online: () => boolean;
   private readonly token: () => string | undefined;
   private readonly autopilot: () => boolean;
   private readonly tracker: ConnectionTracker;
   private readonly metric: (event: MetricEvent) => void;
   private readonly openLocal: (kind: LocalSoloKind) => Promise<RoomContract>;
   private readonly fetchReel: NonNullable<ConnectionDeps["fetchReel"]>;
-  private readonly now: () => number;
 
   constructor(deps: ConnectionDeps = {}) {
     this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
     this.seat = deps.seat ?? new SeatStore();
     this.policy = deps.policy ?? new ReconnectPolicy();
-    this.online = deps.online ?? browserOnline;
     this.token = deps.token ?? (() => account.token);
     this.autopilot = deps.autopilot ?? autopilotWanted;
     this.tracker = deps.tracker ?? sessionTracker;
     this.metric = deps.metric ?? pushMetric;
     this.openLocal = deps.openLocal ?? ((kind) => LocalSoloRoom.open(kind));
     this.fetchReel = deps.fetchReel ?? ((id, from, token) => fetchReplayReel(id, from, token));
-    this.now = deps.now ?? Date.now;
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */
@@ -152,7 +144,7 @@ export class ConnectionManager {
   async resume(seat: SeatRecord, handlers: MatchHandlers, before?: () => void): Promise<void> {
     await this.leave();
     const ticket = ++this.opening;
-    const ageMs = this.now() - seat.at;
+    const ageMs = Date.now() - seat.at;
     const sec = wholeSeconds(ageMs);
     let room: RoomContract;
     try {
@@ -294,11 +286,11 @@ export class ConnectionManager {
    * falls back to the local room.
    */
   private async openSolo(kind: LocalSoloKind, options: object): Promise<RoomContract> {
-    if (this.online()) {
+    if (browserOnline()) {
       try {
         return await this.roomClient().joinOrCreate(RoomConfig.name, options);
       } catch (err) {
-        if (this.online() && refusalCode(err) !== undefined) throw err;
+        if (browserOnline() && refusalCode(err) !== undefined) throw err;
       }
     }
     return this.openLocal(kind);
@@ -351,14 +343,14 @@ export class ConnectionManager {
     let seatTaken = false;
     room.onDrop(() => {
       if (!current()) return;
-      droppedAt = this.now();
+      droppedAt = Date.now();
       this.dropped = true;
       this.seat.touch();
       handlers.onDrop?.();
     });
     room.onReconnect(() => {
       if (!current()) return;
-      this.metric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(this.now() - droppedAt) });
+      this.metric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(Date.now() - droppedAt) });
       this.dropped = false;
       saveSeat();
       handlers.onResume?.();
@@ -377,7 +369,7 @@ export class ConnectionManager {
           e: "reconnect",
           outcome: "fail",
           how: "auto",
-          sec: wholeSeconds(this.now() - droppedAt),
+          sec: wholeSeconds(Date.now() - droppedAt),
         });
       }
       this.dropped = false;

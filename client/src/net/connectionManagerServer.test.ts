@@ -42,7 +42,6 @@ function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []
     roomClient: loopbackRoomClient(server.port),
     seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
     policy: new ReconnectPolicy(300, 100, 400),
-    online: () => true,
     token: () => undefined,
     autopilot: () => false,
     tracker: silentTracker,

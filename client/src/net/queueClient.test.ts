@@ -109,7 +109,6 @@ describe("queue client on a queue room of the game server", () => {
     const manager = new ConnectionManager({
       roomClient: loopbackRoomClient(server.port),
       seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-      online: () => true,
       token: () => undefined,
       autopilot: () => false,
     });

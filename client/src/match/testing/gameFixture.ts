@@ -135,12 +135,10 @@ export function gameFixture(
   const connection = new ConnectionManager({
     roomClient: () => client,
     seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
-    online: () => true,
     token: () => undefined,
     autopilot: () => false,
     tracker: silentTracker,
     metric: () => {},
-    now: () => clock.ms,
   });
   const audio = new AudioDirector();
   const pause = new PauseView(connection, () => clock.ms);
