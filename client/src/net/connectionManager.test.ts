@@ -62,8 +62,6 @@ function setup(
   const manager = new ConnectionManager({
     roomClient: () => client,
     seat,
-    token: () => undefined,
-    autopilot: () => false,
     tracker: silentTracker,
     metric: (event) => metrics.push(event),
     openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(local)),
@@ -131,8 +129,14 @@ describe("connection manager: joining", () => {
   });
 
   it("adds the stored account token and the autopilot flag only when there are any", async () => {
-    const { manager, client } = setup({ token: () => "tok-1", autopilot: () => true });
+    // the page's stored account token and its address asking for the autopilot
+    localStorage.setItem("kiv-account-token", "tok-1");
+    const address = location.href;
+    history.replaceState(null, "", "?autopilot=1");
+    const { manager, client } = setup();
     await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
+    history.replaceState(null, "", address);
+    localStorage.removeItem("kiv-account-token");
     expect(client.calls[0]?.options).toEqual({
       v: "0.26.4",
       name: "Ana",

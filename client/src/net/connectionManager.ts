@@ -69,9 +69,6 @@ export interface ConnectionDeps {
   readonly roomClient?: () => RoomClient;
   readonly seat?: SeatStore;
   readonly policy?: ReconnectPolicy;
-  /** The stored account token. */
-  readonly token?: () => string | undefined;
-  readonly autopilot?: () => boolean;
   readonly tracker?: ConnectionTracker;
   readonly metric?: (event: MetricEvent) => void;
   readonly openLocal?: (kind: LocalSoloKind) => Promise<RoomContract>;
@@ -106,8 +103,6 @@ export class ConnectionManager {
   /** Rises with every join, resume and leave; an opening with an older number is unwanted. */
   private opening = 0;
   private readonly roomClient: () => RoomClient;
-  private readonly token: () => string | undefined;
-  private readonly autopilot: () => boolean;
   private readonly tracker: ConnectionTracker;
   private readonly metric: (event: MetricEvent) => void;
   private readonly openLocal: (kind: LocalSoloKind) => Promise<RoomContract>;
@@ -117,8 +112,6 @@ export class ConnectionManager {
     this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
     this.seat = deps.seat ?? new SeatStore();
     this.policy = deps.policy ?? new ReconnectPolicy();
-    this.token = deps.token ?? (() => account.token);
-    this.autopilot = deps.autopilot ?? autopilotWanted;
     this.tracker = deps.tracker ?? sessionTracker;
     this.metric = deps.metric ?? pushMetric;
     this.openLocal = deps.openLocal ?? ((kind) => LocalSoloRoom.open(kind));
@@ -251,10 +244,10 @@ export class ConnectionManager {
   }
 
   private async open(name: string, entry: MatchEntry): Promise<RoomContract> {
-    const common = commonJoinOptions(name, this.token(), this.autopilot());
+    const common = commonJoinOptions(name, account.token, autopilotWanted());
     switch (entry.kind) {
       case "replay":
-        return new ReplayRoom(await this.fetchReel(entry.id, entry.from, this.token() ?? null), entry.id);
+        return new ReplayRoom(await this.fetchReel(entry.id, entry.from, account.token ?? null), entry.id);
       case "tutorial":
         return this.openSolo("tutorial", { ...common, tutorial: true });
       case "sandbox":

@@ -17,8 +17,6 @@ describe("the connection manager's seat-taken loss", () => {
     const manager = new ConnectionManager({
       roomClient: () => new FakeRoomClient(async () => room),
       seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-      token: () => undefined,
-      autopilot: () => false,
       tracker: silentTracker,
       metric: () => {},
     });

@@ -16,6 +16,13 @@ import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
 import { loopbackRoomClient, recordMatch, silentTracker } from "./testing/matchRecorder";
 
+// The page's address asks for the autopilot while `page.autopilot` says so (this file runs without a page).
+const page = vi.hoisted(() => ({ autopilot: false }));
+vi.mock("./joinOptions", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./joinOptions")>()),
+  autopilotWanted: () => page.autopilot,
+}));
+
 const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
 let server: RunningGameServer;
 const managers: ConnectionManager[] = [];
@@ -27,6 +34,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
+  page.autopilot = false;
   for (const m of managers.splice(0)) await m.leave();
   delete limits.KIV_MAX_PLAYERS;
   delete limits.KIV_MAX_ROOMS;
@@ -42,8 +50,6 @@ function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []
     roomClient: loopbackRoomClient(server.port),
     seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
     policy: new ReconnectPolicy(300, 100, 400),
-    token: () => undefined,
-    autopilot: () => false,
     tracker: silentTracker,
     metric: (event) => metrics.push(event),
     ...deps,
@@ -66,7 +72,8 @@ const wait = { timeout: 8000, interval: 20 };
 
 describe("connection manager on the game server", () => {
   it("joins a quick room: before first, welcome and filled snapshots, the seat stored, autopilot passed", async () => {
-    const m = manager({ autopilot: () => true });
+    page.autopilot = true;
+    const m = manager();
     const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "quick", gameMode: "deathmatch" }, handlers, () => seen.order.push("before"));
     await vi.waitFor(() => expect(seen.snaps.length).toBeGreaterThan(4), wait);

@@ -109,8 +109,6 @@ describe("queue client on a queue room of the game server", () => {
     const manager = new ConnectionManager({
       roomClient: loopbackRoomClient(server.port),
       seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-      token: () => undefined,
-      autopilot: () => false,
     });
     managers.push(manager);
     const match = recordMatch();

@@ -135,8 +135,6 @@ export function gameFixture(
   const connection = new ConnectionManager({
     roomClient: () => client,
     seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
-    token: () => undefined,
-    autopilot: () => false,
     tracker: silentTracker,
     metric: () => {},
   });
