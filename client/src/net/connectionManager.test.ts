@@ -21,6 +21,16 @@ import {
 import { recordMatch, silentTracker } from "./testing/matchRecorder";
 import { sampleReel } from "./testing/replayFixtures";
 
+// A replay's download answers the reel the test names.
+const page = vi.hoisted(() => ({ reel: null as unknown }));
+vi.mock("./replayFetch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./replayFetch")>()),
+  fetchReplayReel: async () => page.reel,
+}));
+
+/** The local rooms' own opening, kept before any test spies on it. */
+const openLocalRoom = LocalSoloRoom.open.bind(LocalSoloRoom);
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -64,9 +74,12 @@ function setup(
     seat,
     tracker: silentTracker,
     metric: (event) => metrics.push(event),
-    openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(local)),
     ...deps,
   });
+  // the local rooms run a recording match
+  vi.spyOn(LocalSoloRoom, "open").mockImplementation((kind) =>
+    openLocalRoom(kind, recordingLocalMatch(local)),
+  );
   // the page's wall clock moves a second at each reading
   vi.spyOn(Date, "now").mockImplementation(() => {
     clock += 1000;
@@ -395,7 +408,8 @@ describe("connection manager: drops, losses and leaving", () => {
   });
 
   it("keeps no seat for replays and sends them no inputs", async () => {
-    const { manager } = setup({ fetchReel: async () => readReplayReel(sampleReel()) });
+    page.reel = readReplayReel(sampleReel());
+    const { manager } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "replay", id: "rep-1", from: 100 }, handlers);
     const replay = manager.replayRoom as ReplayRoom;

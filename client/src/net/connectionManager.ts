@@ -20,7 +20,6 @@ import { refusalCode } from "./joinRefusals";
 import { type LocalSoloKind, LocalSoloRoom } from "./localSoloRoom";
 import type { MatchEntry } from "./matchEntry";
 import { fetchReplayReel } from "./replayFetch";
-import type { ReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import { MatchRoomApi } from "./roomApi";
 import { ColyseusRoomClient, type RoomClient } from "./roomClient";
@@ -71,8 +70,6 @@ export interface ConnectionDeps {
   readonly policy?: ReconnectPolicy;
   readonly tracker?: ConnectionTracker;
   readonly metric?: (event: MetricEvent) => void;
-  readonly openLocal?: (kind: LocalSoloKind) => Promise<RoomContract>;
-  readonly fetchReel?: (id: string, from: number | string, token: string | null) => Promise<ReplayReel>;
 }
 
 function browserOnline(): boolean {
@@ -105,8 +102,6 @@ export class ConnectionManager {
   private readonly roomClient: () => RoomClient;
   private readonly tracker: ConnectionTracker;
   private readonly metric: (event: MetricEvent) => void;
-  private readonly openLocal: (kind: LocalSoloKind) => Promise<RoomContract>;
-  private readonly fetchReel: NonNullable<ConnectionDeps["fetchReel"]>;
 
   constructor(deps: ConnectionDeps = {}) {
     this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
@@ -114,8 +109,6 @@ export class ConnectionManager {
     this.policy = deps.policy ?? new ReconnectPolicy();
     this.tracker = deps.tracker ?? sessionTracker;
     this.metric = deps.metric ?? pushMetric;
-    this.openLocal = deps.openLocal ?? ((kind) => LocalSoloRoom.open(kind));
-    this.fetchReel = deps.fetchReel ?? ((id, from, token) => fetchReplayReel(id, from, token));
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */
@@ -247,7 +240,7 @@ export class ConnectionManager {
     const common = commonJoinOptions(name, account.token, autopilotWanted());
     switch (entry.kind) {
       case "replay":
-        return new ReplayRoom(await this.fetchReel(entry.id, entry.from, account.token ?? null), entry.id);
+        return new ReplayRoom(await fetchReplayReel(entry.id, entry.from, account.token ?? null), entry.id);
       case "tutorial":
         return this.openSolo("tutorial", { ...common, tutorial: true });
       case "sandbox":
@@ -286,7 +279,7 @@ export class ConnectionManager {
         if (browserOnline() && refusalCode(err) !== undefined) throw err;
       }
     }
-    return this.openLocal(kind);
+    return LocalSoloRoom.open(kind);
   }
 
   /** Runs `before`, then attaches; a failing `before` leaves the new room again. */

@@ -171,11 +171,15 @@ describe("connection manager on the game server", () => {
 
   it("opens the local room when the server cannot be reached", async () => {
     const log: string[] = [];
+    const open = LocalSoloRoom.open.bind(LocalSoloRoom);
+    const local = vi
+      .spyOn(LocalSoloRoom, "open")
+      .mockImplementation((kind) => open(kind, recordingLocalMatch(log)));
     const m = manager({
       roomClient: () => new ColyseusRoomClient("ws://127.0.0.1:1", "http://127.0.0.1:1"),
-      openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(log)),
     });
     await m.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
+    local.mockRestore();
     expect([m.roomId, log]).toEqual(["sandbox-local", ["join Ana"]]);
   });
 
