@@ -18,7 +18,7 @@ import {
   recordingLocalMatch,
   refusalError,
 } from "./testing/fakeRooms";
-import { recordMatch, silentTracker } from "./testing/matchRecorder";
+import { quietTelemetry, recordMatch } from "./testing/matchRecorder";
 import { sampleReel } from "./testing/replayFixtures";
 
 // A replay's download answers the reel the test names.
@@ -72,10 +72,9 @@ function setup(
   const manager = new ConnectionManager({
     roomClient: () => client,
     seat,
-    tracker: silentTracker,
-    metric: (event) => metrics.push(event),
     ...deps,
   });
+  quietTelemetry(metrics);
   // the local rooms run a recording match
   vi.spyOn(LocalSoloRoom, "open").mockImplementation((kind) =>
     openLocalRoom(kind, recordingLocalMatch(local)),

@@ -30,8 +30,6 @@ import { ReconnectPolicy } from "./seatReconnect";
 import { type SeatEntry, type SeatRecord, SeatStore } from "./seatStore";
 import { SnapshotFiller } from "./snapshotFiller";
 import { pushMetric, sessionTracker } from "./telemetry";
-import type { MetricEvent } from "./telemetryMetrics";
-import type { SessionTracker } from "./telemetrySession";
 
 /** What the match client gives for each join or resume. */
 export interface MatchHandlers {
@@ -57,19 +55,12 @@ export const joinSuperseded = "join-superseded";
 /** How often the stored seat's time is refreshed while a room is current. */
 export const seatHeartbeatMs = 30_000;
 
-export type ConnectionTracker = Pick<
-  SessionTracker,
-  "enterRoom" | "lobby" | "setPhase" | "leaveRoom" | "lostRoom" | "notePing"
->;
-
 /** What the manager reaches outside itself; every field has the page's own default. */
 export interface ConnectionDeps {
   /** A new client of the game server's rooms, made for each network request. */
   readonly roomClient?: () => RoomClient;
   readonly seat?: SeatStore;
   readonly policy?: ReconnectPolicy;
-  readonly tracker?: ConnectionTracker;
-  readonly metric?: (event: MetricEvent) => void;
 }
 
 function browserOnline(): boolean {
@@ -100,15 +91,11 @@ export class ConnectionManager {
   /** Rises with every join, resume and leave; an opening with an older number is unwanted. */
   private opening = 0;
   private readonly roomClient: () => RoomClient;
-  private readonly tracker: ConnectionTracker;
-  private readonly metric: (event: MetricEvent) => void;
 
   constructor(deps: ConnectionDeps = {}) {
     this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
     this.seat = deps.seat ?? new SeatStore();
     this.policy = deps.policy ?? new ReconnectPolicy();
-    this.tracker = deps.tracker ?? sessionTracker;
-    this.metric = deps.metric ?? pushMetric;
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */
@@ -136,7 +123,7 @@ export class ConnectionManager {
     try {
       room = await this.roomClient().reconnect(seat.token);
     } catch (err) {
-      this.metric({ e: "reconnect", outcome: "fail", how: "reload", sec });
+      pushMetric({ e: "reconnect", outcome: "fail", how: "reload", sec });
       // Leaving removed the only stored seat: a network failure must not lose it while the
       // server may still hold it. A refusal (the seat is gone) is final.
       if (
@@ -153,13 +140,13 @@ export class ConnectionManager {
       throw superseded();
     }
     this.enter(room, seat.name, seat.mode, handlers, before);
-    this.metric({ e: "reconnect", outcome: "ok", how: "reload", sec });
+    pushMetric({ e: "reconnect", outcome: "ok", how: "reload", sec });
   }
 
   /** Leaves the current room, if any; always resolves, and never reports the room as lost. */
   async leave(): Promise<void> {
     const room = this.room;
-    if (room) this.tracker.leaveRoom(false);
+    if (room) sessionTracker.leaveRoom(false);
     this.opening++;
     this.room = undefined;
     this.dropped = false;
@@ -186,7 +173,7 @@ export class ConnectionManager {
   /** Asks the room for a round trip; the answer goes to the session tracker, then to the listener. */
   ping(listener: (ms: number) => void): void {
     this.room?.ping((ms) => {
-      this.tracker.notePing(ms);
+      sessionTracker.notePing(ms);
       listener(ms);
     });
   }
@@ -300,7 +287,7 @@ export class ConnectionManager {
   }
 
   private attach(room: RoomContract, name: string, entry: SeatEntry, handlers: MatchHandlers): void {
-    this.tracker.enterRoom(entry.kind, room.roomId);
+    sessionTracker.enterRoom(entry.kind, room.roomId);
     this.watchPhases();
     const current = () => this.room === room;
     const filler = new SnapshotFiller();
@@ -336,7 +323,7 @@ export class ConnectionManager {
     });
     room.onReconnect(() => {
       if (!current()) return;
-      this.metric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(Date.now() - droppedAt) });
+      pushMetric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(Date.now() - droppedAt) });
       this.dropped = false;
       saveSeat();
       handlers.onResume?.();
@@ -351,7 +338,7 @@ export class ConnectionManager {
     room.onLeave((code) => {
       if (!current()) return;
       if (this.dropped) {
-        this.metric({
+        pushMetric({
           e: "reconnect",
           outcome: "fail",
           how: "auto",
@@ -362,7 +349,7 @@ export class ConnectionManager {
       this.room = undefined;
       this.match.detach();
       this.stopHeartbeat();
-      this.tracker.lostRoom();
+      sessionTracker.lostRoom();
       this.seat.clear();
       handlers.onLost(seatTaken ? seatTakenCode : code);
     });
@@ -398,11 +385,11 @@ export class ConnectionManager {
         const gameMode = ownField(settings, "gameMode");
         const mode = ownField(settings, "mode");
         if (typeof gameMode === "string")
-          this.tracker.lobby(gameMode, typeof mode === "string" ? mode : undefined);
+          sessionTracker.lobby(gameMode, typeof mode === "string" ? mode : undefined);
       },
       onState: (state) => {
         const phase = ownField(state, "phase");
-        if (typeof phase === "string") this.tracker.setPhase(phase);
+        if (typeof phase === "string") sessionTracker.setPhase(phase);
       },
     });
   }

@@ -12,9 +12,10 @@ import { LocalSoloRoom } from "./localSoloRoom";
 import { ColyseusRoomClient } from "./roomClient";
 import { ReconnectPolicy } from "./seatReconnect";
 import { SeatStore } from "./seatStore";
+import { sessionTracker } from "./telemetry";
 import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
-import { loopbackRoomClient, recordMatch, silentTracker } from "./testing/matchRecorder";
+import { loopbackRoomClient, quietTelemetry, recordMatch } from "./testing/matchRecorder";
 
 // The page's address asks for the autopilot while `page.autopilot` says so (this file runs without a page).
 const page = vi.hoisted(() => ({ autopilot: false }));
@@ -50,10 +51,9 @@ function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []
     roomClient: loopbackRoomClient(server.port),
     seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
     policy: new ReconnectPolicy(300, 100, 400),
-    tracker: silentTracker,
-    metric: (event) => metrics.push(event),
     ...deps,
   });
+  quietTelemetry(metrics);
   managers.push(made);
   return made;
 }
@@ -185,7 +185,8 @@ describe("connection manager on the game server", () => {
 
   it("measures a ping against the server and notes it for the session", async () => {
     const pings: number[] = [];
-    const m = manager({ tracker: { ...silentTracker, notePing: (ms) => pings.push(ms) } });
+    const m = manager();
+    vi.spyOn(sessionTracker, "notePing").mockImplementation((ms) => void pings.push(ms));
     await m.join("Ana", { kind: "quick" }, recordMatch().handlers);
     const heard = await new Promise<number>((resolve) => m.ping(resolve));
     expect(heard).toBeGreaterThanOrEqual(0);

@@ -13,7 +13,7 @@ import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
 import { SeatStore } from "../../net/seatStore";
 import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
-import { silentTracker } from "../../net/testing/matchRecorder";
+import { quietTelemetry } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
 import type { RendererApp, TickerCallback } from "../gameDeps";
@@ -135,9 +135,8 @@ export function gameFixture(
   const connection = new ConnectionManager({
     roomClient: () => client,
     seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
-    tracker: silentTracker,
-    metric: () => {},
   });
+  quietTelemetry();
   const audio = new AudioDirector();
   const pause = new PauseView(connection, () => clock.ms);
   const app = new RecordingApp();
