@@ -8,13 +8,12 @@ import type { MatchEntry } from "./matchEntry";
 import { readReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import type { RoomContract } from "./roomContract";
-import { SeatStore } from "./seatStore";
+import type { SeatStore } from "./seatStore";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
   type ClientCall,
   FakeRoom,
   FakeRoomClient,
-  memoryArea,
   recordingLocalMatch,
   refusalError,
 } from "./testing/fakeRooms";
@@ -34,6 +33,9 @@ const openLocalRoom = LocalSoloRoom.open.bind(LocalSoloRoom);
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // seats are kept in the page's storages
+  sessionStorage.clear();
+  localStorage.clear();
 });
 
 interface Setup {
@@ -43,6 +45,8 @@ interface Setup {
   readonly metrics: MetricEvent[];
   readonly local: string[];
   readonly seat: SeatStore;
+  /** Moves the page's wall clock on. */
+  readonly wait: (ms: number) => void;
 }
 
 /** The browser reports itself online while `online` answers true. */
@@ -58,9 +62,7 @@ function setup(
   const rooms: FakeRoom[] = [];
   const metrics: MetricEvent[] = [];
   const local: string[] = [];
-  let clock = 1_000_000;
-  const now = () => clock;
-  const seat = new SeatStore(memoryArea(), now, 300, memoryArea());
+  let clock = 1_001_000;
   const client = new FakeRoomClient(
     answer ??
       (async () => {
@@ -69,9 +71,10 @@ function setup(
         return room;
       }),
   );
+  // the page's wall clock, moved by the test's `wait`
+  vi.spyOn(Date, "now").mockImplementation(() => clock);
   const manager = new ConnectionManager({
     roomClient: () => client,
-    seat,
     ...deps,
   });
   quietTelemetry(metrics);
@@ -79,12 +82,11 @@ function setup(
   vi.spyOn(LocalSoloRoom, "open").mockImplementation((kind) =>
     openLocalRoom(kind, recordingLocalMatch(local)),
   );
-  // the page's wall clock moves a second at each reading
-  vi.spyOn(Date, "now").mockImplementation(() => {
-    clock += 1000;
-    return clock;
-  });
-  return { manager, client, rooms, metrics, local, seat };
+
+  const wait = (ms: number) => {
+    clock += ms;
+  };
+  return { manager, client, rooms, metrics, local, seat: manager.seat, wait };
 }
 
 describe("connection manager: joining", () => {
@@ -329,7 +331,7 @@ describe("connection manager: listeners that outlive rooms", () => {
 
 describe("connection manager: drops, losses and leaving", () => {
   it("holds inputs back while dropped but lets other messages through, and stores the new seat on rejoin", async () => {
-    const { manager, rooms, metrics } = setup();
+    const { manager, rooms, metrics, wait } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     const room = rooms[0] as FakeRoom;
@@ -344,6 +346,7 @@ describe("connection manager: drops, losses and leaving", () => {
     manager.chooseClass("mage");
     manager.send("chat:send", { text: "oi" });
     expect(room.names()).toEqual(["input", "class:choose", "chat:send"]);
+    wait(1000);
     room.rejoin("R1:s2");
     expect([seen.resumes, manager.dropped]).toEqual([1, false]);
     expect(manager.savedSeat()?.token).toBe("R1:s2");
@@ -353,10 +356,11 @@ describe("connection manager: drops, losses and leaving", () => {
   });
 
   it("reports a rejoin that gave up as lost with its code, after its failed metric", async () => {
-    const { manager, rooms, metrics } = setup();
+    const { manager, rooms, metrics, wait } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     rooms[0]?.drop();
+    wait(1000);
     rooms[0]?.close(4003);
     expect(seen.lost).toEqual([4003]);
     expect(metrics).toEqual([{ e: "reconnect", outcome: "fail", how: "auto", sec: 1 }]);

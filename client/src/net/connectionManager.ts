@@ -59,8 +59,6 @@ export const seatHeartbeatMs = 30_000;
 export interface ConnectionDeps {
   /** A new client of the game server's rooms, made for each network request. */
   readonly roomClient?: () => RoomClient;
-  readonly seat?: SeatStore;
-  readonly policy?: ReconnectPolicy;
 }
 
 function browserOnline(): boolean {
@@ -81,8 +79,8 @@ export class ConnectionManager {
   readonly match = new MatchRoomApi();
   room: RoomContract | undefined;
   dropped = false;
-  readonly policy: ReconnectPolicy;
-  readonly seat: SeatStore;
+  readonly policy = new ReconnectPolicy();
+  readonly seat = new SeatStore();
   /** Listeners by message name, kept across rooms. */
   readonly extra = new RoomListeners();
   replay = false;
@@ -94,8 +92,6 @@ export class ConnectionManager {
 
   constructor(deps: ConnectionDeps = {}) {
     this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
-    this.seat = deps.seat ?? new SeatStore();
-    this.policy = deps.policy ?? new ReconnectPolicy();
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */

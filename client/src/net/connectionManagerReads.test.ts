@@ -10,13 +10,11 @@ vi.mock("@kiv/shared/catalogue/messages/roomProtocol", async (importOriginal) =>
 describe("the connection manager's seat-taken loss", () => {
   it("reports the server's seat-taken close code", async () => {
     const { ConnectionManager } = await import("./connectionManager");
-    const { FakeRoom, FakeRoomClient, memoryArea } = await import("./testing/fakeRooms");
+    const { FakeRoom, FakeRoomClient } = await import("./testing/fakeRooms");
     const { quietTelemetry, recordMatch } = await import("./testing/matchRecorder");
-    const { SeatStore } = await import("./seatStore");
     const room = new FakeRoom("R1");
     const manager = new ConnectionManager({
       roomClient: () => new FakeRoomClient(async () => room),
-      seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
     });
     quietTelemetry();
     const { seen, handlers } = recordMatch();

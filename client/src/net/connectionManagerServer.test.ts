@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { matchMaker } from "@colyseus/core";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "../../../server/src/net/gameServer";
 import type { MatchRoom } from "../../../server/src/net/matchRoom";
 import { RoomAdmission } from "../../../server/src/net/roomAdmission";
@@ -10,19 +10,28 @@ import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connect
 import { isRoomsFull, isServerFull, refusalCode } from "./joinRefusals";
 import { LocalSoloRoom } from "./localSoloRoom";
 import { ColyseusRoomClient } from "./roomClient";
-import { ReconnectPolicy } from "./seatReconnect";
-import { SeatStore } from "./seatStore";
 import { sessionTracker } from "./telemetry";
 import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
 import { loopbackRoomClient, quietTelemetry, recordMatch } from "./testing/matchRecorder";
 
-// The page's address asks for the autopilot while `page.autopilot` says so (this file runs without a page).
-const page = vi.hoisted(() => ({ autopilot: false }));
+// This file runs without a page: the page's address asks for the autopilot while
+// `page.autopilot` says so, and the page's reconnection settings are `page.policy` (a window of
+// 300 s and waits of 100 to 400 ms, so drops come back quickly).
+const page = vi.hoisted(() => ({ autopilot: false, policy: [300, 100, 400] as (number | undefined)[] }));
 vi.mock("./joinOptions", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./joinOptions")>()),
   autopilotWanted: () => page.autopilot,
 }));
+vi.mock("./seatReconnect", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./seatReconnect")>();
+  class PagePolicy extends real.ReconnectPolicy {
+    constructor() {
+      super(page.policy[0], page.policy[1], page.policy[2]);
+    }
+  }
+  return { ...real, ReconnectPolicy: PagePolicy };
+});
 
 const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
 let server: RunningGameServer;
@@ -34,8 +43,15 @@ beforeAll(async () => {
   server = await startLoopbackServer(new RoomAdmission({ env: new ServerEnv(() => limits) }));
 });
 
+beforeEach(() => {
+  // the seats go to the page's storages, here kept in memory for each test
+  vi.stubGlobal("sessionStorage", memoryArea());
+  vi.stubGlobal("localStorage", memoryArea());
+});
+
 afterEach(async () => {
   page.autopilot = false;
+  page.policy = [300, 100, 400];
   for (const m of managers.splice(0)) await m.leave();
   delete limits.KIV_MAX_PLAYERS;
   delete limits.KIV_MAX_ROOMS;
@@ -49,8 +65,6 @@ afterAll(async () => {
 function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []): ConnectionManager {
   const made = new ConnectionManager({
     roomClient: loopbackRoomClient(server.port),
-    seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-    policy: new ReconnectPolicy(300, 100, 400),
     ...deps,
   });
   quietTelemetry(metrics);
@@ -108,7 +122,10 @@ describe("connection manager on the game server", () => {
   });
 
   it("takes the same egg back in a fresh manager from the stored seat, as after a reload", async () => {
-    const first = manager({ policy: new ReconnectPolicy(0) });
+    // a page whose reconnection window is closed
+    page.policy = [0];
+    const first = manager();
+    page.policy = [300, 100, 400];
     const a = recordMatch();
     await first.join("Ana", { kind: "quick" }, a.handlers);
     await vi.waitFor(() => expect(a.seen.welcome.length).toBe(1), wait);

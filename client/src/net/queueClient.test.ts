@@ -7,7 +7,6 @@ import { ConnectionManager } from "./connectionManager";
 import type { SeatReservation } from "./matchEntry";
 import { QueueClient, type QueueClientDeps, type QueueHandlers } from "./queueClient";
 import type { PartyState, QueueState, ReadyCheckOffer, ReadyResult } from "./queueMessages";
-import { SeatStore } from "./seatStore";
 import { FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fakeRooms";
 import { loopbackRoomClient, recordMatch } from "./testing/matchRecorder";
 import { TestQueueRoom, testPartyCode } from "./testing/testQueueRoom";
@@ -26,6 +25,7 @@ afterEach(async () => {
   for (const c of clients.splice(0)) await c.leave();
   for (const m of managers.splice(0)) await m.leave();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 afterAll(async () => {
@@ -106,10 +106,10 @@ describe("queue client on a queue room of the game server", () => {
     await vi.waitFor(() => expect(seen.matches.length).toBe(1), wait);
     expect([queue.inQueue, seen.lost, track.calls]).toEqual([false, [], ["matched"]]);
 
-    const manager = new ConnectionManager({
-      roomClient: loopbackRoomClient(server.port),
-      seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-    });
+    // the seat goes to the page's storages, here kept in memory
+    vi.stubGlobal("sessionStorage", memoryArea());
+    vi.stubGlobal("localStorage", memoryArea());
+    const manager = new ConnectionManager({ roomClient: loopbackRoomClient(server.port) });
     managers.push(manager);
     const match = recordMatch();
     await manager.join(

@@ -11,8 +11,7 @@ import { vi } from "vitest";
 import { AudioDirector } from "../../audio/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
-import { SeatStore } from "../../net/seatStore";
-import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
+import { FakeRoom, FakeRoomClient } from "../../net/testing/fakeRooms";
 import { quietTelemetry } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
@@ -134,9 +133,10 @@ export function gameFixture(
   });
   const connection = new ConnectionManager({
     roomClient: () => client,
-    seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
   });
   quietTelemetry();
+  // a fresh page holds no seat of an earlier test
+  connection.seat.clear();
   const audio = new AudioDirector();
   const pause = new PauseView(connection, () => clock.ms);
   const app = new RecordingApp();
