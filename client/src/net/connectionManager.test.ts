@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioDirector } from "../audio/audioDirector";
 import { appCore } from "./appCore";
-import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
+import { ConnectionManager, seatTakenCode } from "./connectionManager";
 import { autopilotWanted } from "./joinOptions";
 import { LocalSoloRoom } from "./localSoloRoom";
 import type { MatchEntry } from "./matchEntry";
@@ -11,6 +11,7 @@ import type { RoomContract } from "./roomContract";
 import type { SeatStore } from "./seatStore";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
+  answerPageRooms,
   type ClientCall,
   FakeRoom,
   FakeRoomClient,
@@ -55,10 +56,7 @@ function browserOnline(online: () => boolean): void {
 }
 
 /** A manager over fake rooms: every network request gets a new `FakeRoom` unless `answer` says otherwise. */
-function setup(
-  deps: Partial<ConnectionDeps> = {},
-  answer?: (call: ClientCall) => Promise<RoomContract>,
-): Setup {
+function setup(answer?: (call: ClientCall) => Promise<RoomContract>): Setup {
   const rooms: FakeRoom[] = [];
   const metrics: MetricEvent[] = [];
   const local: string[] = [];
@@ -73,10 +71,8 @@ function setup(
   );
   // the page's wall clock, moved by the test's `wait`
   vi.spyOn(Date, "now").mockImplementation(() => clock);
-  const manager = new ConnectionManager({
-    roomClient: () => client,
-    ...deps,
-  });
+  answerPageRooms(client);
+  const manager = new ConnectionManager();
   quietTelemetry(metrics);
   // the local rooms run a recording match
   vi.spyOn(LocalSoloRoom, "open").mockImplementation((kind) =>
@@ -209,7 +205,7 @@ describe("connection manager: joining", () => {
   });
 
   it("rejects with the opening failure and holds no room and no seat", async () => {
-    const { manager } = setup({}, () => Promise.reject(refusalError("server-full:rooms")));
+    const { manager } = setup(() => Promise.reject(refusalError("server-full:rooms")));
     await expect(manager.join("Ana", { kind: "create" }, recordMatch().handlers)).rejects.toThrow(
       "server-full:rooms",
     );
@@ -222,7 +218,7 @@ describe("connection manager: joining", () => {
     const slow = new FakeRoom("SLOW");
     const fast = new FakeRoom("FAST");
     const answers = [new Promise<RoomContract>((resolve) => (release = resolve)), Promise.resolve(fast)];
-    const { manager } = setup({}, () => answers.shift() as Promise<RoomContract>);
+    const { manager } = setup(() => answers.shift() as Promise<RoomContract>);
     const first = manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     await manager.join("Ana", { kind: "create" }, recordMatch().handlers);
     release(slow);
@@ -261,10 +257,10 @@ describe("connection manager: solo opening", () => {
   });
 
   it("falls back to the local room when the server cannot be reached, and passes a refusal on", async () => {
-    const unreachable = setup({}, () => Promise.reject(new Error("connect ECONNREFUSED")));
+    const unreachable = setup(() => Promise.reject(new Error("connect ECONNREFUSED")));
     await unreachable.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers);
     expect(unreachable.manager.roomId).toBe("tutorial-local");
-    const refused = setup({}, () => Promise.reject(refusalError("server-full")));
+    const refused = setup(() => Promise.reject(refusalError("server-full")));
     await expect(refused.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers)).rejects.toThrow(
       "server-full",
     );
@@ -274,7 +270,7 @@ describe("connection manager: solo opening", () => {
   it("falls back when the browser went offline during the attempt, even with a code", async () => {
     let online = true;
     browserOnline(() => online);
-    const { manager } = setup({}, () => {
+    const { manager } = setup(() => {
       online = false;
       return Promise.reject(refusalError("server-full"));
     });
@@ -440,17 +436,17 @@ describe("connection manager: resume", () => {
   });
 
   it("keeps the seat when the rejoin failed without an answer of the server, and drops it on a refusal", async () => {
-    const unreachable = setup({}, () => Promise.reject(new Error("fetch failed")));
+    const unreachable = setup(() => Promise.reject(new Error("fetch failed")));
     await expect(unreachable.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("fetch failed");
     expect(unreachable.metrics).toEqual([{ e: "reconnect", outcome: "fail", how: "reload", sec: 11 }]);
     expect(unreachable.seat.peek()).toEqual(seat);
-    const refused = setup({}, () => Promise.reject(refusalError('room "R9" has been disposed.', 4212)));
+    const refused = setup(() => Promise.reject(refusalError('room "R9" has been disposed.', 4212)));
     await expect(refused.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("disposed");
     expect(refused.seat.peek()).toBeUndefined();
   });
 
   it("does not keep a seat whose window has passed", async () => {
-    const { manager, seat: store } = setup({}, () => Promise.reject(new Error("fetch failed")));
+    const { manager, seat: store } = setup(() => Promise.reject(new Error("fetch failed")));
     await expect(manager.resume({ ...seat, at: 0 }, recordMatch().handlers)).rejects.toThrow();
     expect(store.peek()).toBeUndefined();
   });

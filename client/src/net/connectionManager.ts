@@ -55,12 +55,6 @@ export const joinSuperseded = "join-superseded";
 /** How often the stored seat's time is refreshed while a room is current. */
 export const seatHeartbeatMs = 30_000;
 
-/** What the manager reaches outside itself; every field has the page's own default. */
-export interface ConnectionDeps {
-  /** A new client of the game server's rooms, made for each network request. */
-  readonly roomClient?: () => RoomClient;
-}
-
 function browserOnline(): boolean {
   try {
     return globalThis.navigator?.onLine !== false;
@@ -88,10 +82,10 @@ export class ConnectionManager {
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   /** Rises with every join, resume and leave; an opening with an older number is unwanted. */
   private opening = 0;
-  private readonly roomClient: () => RoomClient;
 
-  constructor(deps: ConnectionDeps = {}) {
-    this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
+  /** A new client of the game server's rooms, made for each network request. */
+  private roomClient(): RoomClient {
+    return new ColyseusRoomClient();
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */

@@ -10,12 +10,11 @@ vi.mock("@kiv/shared/catalogue/messages/roomProtocol", async (importOriginal) =>
 describe("the connection manager's seat-taken loss", () => {
   it("reports the server's seat-taken close code", async () => {
     const { ConnectionManager } = await import("./connectionManager");
-    const { FakeRoom, FakeRoomClient } = await import("./testing/fakeRooms");
+    const { answerPageRooms, FakeRoom, FakeRoomClient } = await import("./testing/fakeRooms");
     const { quietTelemetry, recordMatch } = await import("./testing/matchRecorder");
     const room = new FakeRoom("R1");
-    const manager = new ConnectionManager({
-      roomClient: () => new FakeRoomClient(async () => room),
-    });
+    answerPageRooms(new FakeRoomClient(async () => room));
+    const manager = new ConnectionManager();
     quietTelemetry();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);

@@ -6,19 +6,28 @@ import type { MatchRoom } from "../../../server/src/net/matchRoom";
 import { RoomAdmission } from "../../../server/src/net/roomAdmission";
 import { startLoopbackServer } from "../../../server/src/net/testing/matchClients";
 import { ServerEnv } from "../../../server/src/storage/serverEnv";
-import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
+import { ConnectionManager, seatTakenCode } from "./connectionManager";
 import { isRoomsFull, isServerFull, refusalCode } from "./joinRefusals";
 import { LocalSoloRoom } from "./localSoloRoom";
-import { ColyseusRoomClient } from "./roomClient";
 import { sessionTracker } from "./telemetry";
 import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
-import { loopbackRoomClient, quietTelemetry, recordMatch } from "./testing/matchRecorder";
+import { quietTelemetry, recordMatch } from "./testing/matchRecorder";
 
 // This file runs without a page: the page's address asks for the autopilot while
 // `page.autopilot` says so, and the page's reconnection settings are `page.policy` (a window of
 // 300 s and waits of 100 to 400 ms, so drops come back quickly).
-const page = vi.hoisted(() => ({ autopilot: false, policy: [300, 100, 400] as (number | undefined)[] }));
+const page = vi.hoisted(() => ({
+  autopilot: false,
+  policy: [300, 100, 400] as (number | undefined)[],
+  /** The game server's host and port, as the page's configuration gives them. */
+  server: "",
+}));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  serverUrl: () => `ws://${page.server}`,
+  httpOrigin: () => `http://${page.server}`,
+}));
 vi.mock("./joinOptions", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./joinOptions")>()),
   autopilotWanted: () => page.autopilot,
@@ -41,6 +50,7 @@ beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   server = await startLoopbackServer(new RoomAdmission({ env: new ServerEnv(() => limits) }));
+  page.server = `127.0.0.1:${server.port}`;
 });
 
 beforeEach(() => {
@@ -62,11 +72,8 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []): ConnectionManager {
-  const made = new ConnectionManager({
-    roomClient: loopbackRoomClient(server.port),
-    ...deps,
-  });
+function manager(metrics: MetricEvent[] = []): ConnectionManager {
+  const made = new ConnectionManager();
   quietTelemetry(metrics);
   managers.push(made);
   return made;
@@ -104,7 +111,7 @@ describe("connection manager on the game server", () => {
 
   it("rejoins after a dropped socket, delivering what was sent meanwhile, and stores the new seat", async () => {
     const metrics: MetricEvent[] = [];
-    const m = manager({}, metrics);
+    const m = manager(metrics);
     const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "create" }, handlers);
     await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
@@ -134,7 +141,7 @@ describe("connection manager on the game server", () => {
     await vi.waitFor(() => expect(a.seen.lost).toEqual([4003]), wait);
     expect(first.savedSeat()).toBeUndefined();
     const metrics: MetricEvent[] = [];
-    const reloaded = manager({}, metrics);
+    const reloaded = manager(metrics);
     const b = recordMatch();
     await reloaded.resume(seat as NonNullable<typeof seat>, b.handlers);
     await vi.waitFor(() => expect(b.seen.welcome.length).toBe(1), wait);
@@ -192,10 +199,12 @@ describe("connection manager on the game server", () => {
     const local = vi
       .spyOn(LocalSoloRoom, "open")
       .mockImplementation((kind) => open(kind, recordingLocalMatch(log)));
-    const m = manager({
-      roomClient: () => new ColyseusRoomClient("ws://127.0.0.1:1", "http://127.0.0.1:1"),
-    });
+    // the page's configuration names a server nobody listens at
+    const reachable = page.server;
+    page.server = "127.0.0.1:1";
+    const m = manager();
     await m.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
+    page.server = reachable;
     local.mockRestore();
     expect([m.roomId, log]).toEqual(["sandbox-local", ["join Ana"]]);
   });

@@ -11,6 +11,14 @@ import { FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fa
 import { loopbackRoomClient, recordMatch } from "./testing/matchRecorder";
 import { TestQueueRoom, testPartyCode } from "./testing/testQueueRoom";
 
+// The game server's host and port, as the page's configuration gives them (this file runs without a page).
+const page = vi.hoisted(() => ({ server: "" }));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  serverUrl: () => `ws://${page.server}`,
+  httpOrigin: () => `http://${page.server}`,
+}));
+
 let server: RunningGameServer;
 const clients: QueueClient[] = [];
 const managers: ConnectionManager[] = [];
@@ -109,7 +117,8 @@ describe("queue client on a queue room of the game server", () => {
     // the seat goes to the page's storages, here kept in memory
     vi.stubGlobal("sessionStorage", memoryArea());
     vi.stubGlobal("localStorage", memoryArea());
-    const manager = new ConnectionManager({ roomClient: loopbackRoomClient(server.port) });
+    page.server = `127.0.0.1:${server.port}`;
+    const manager = new ConnectionManager();
     managers.push(manager);
     const match = recordMatch();
     await manager.join(

@@ -11,7 +11,7 @@ import { vi } from "vitest";
 import { AudioDirector } from "../../audio/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
-import { FakeRoom, FakeRoomClient } from "../../net/testing/fakeRooms";
+import { answerPageRooms, FakeRoom, FakeRoomClient } from "../../net/testing/fakeRooms";
 import { quietTelemetry } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
@@ -131,9 +131,8 @@ export function gameFixture(
     rooms.push(room);
     return room;
   });
-  const connection = new ConnectionManager({
-    roomClient: () => client,
-  });
+  answerPageRooms(client);
+  const connection = new ConnectionManager();
   quietTelemetry();
   // a fresh page holds no seat of an earlier test
   connection.seat.clear();
