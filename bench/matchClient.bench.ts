@@ -13,8 +13,6 @@ installHappyPage('<div id="hud"></div>');
 
 const { Game } = await import("../client/src/match/game");
 const { InputMux } = await import("../client/src/input/inputMux");
-const { keyBindingStore } = await import("../client/src/keys/keyBindingStore");
-const { emptyRawInput } = await import("../client/src/input/rawInput");
 
 export const suite = "match client";
 
@@ -34,12 +32,7 @@ function quietGame(): MatchGame {
 
 function inputGame(): MatchGame {
   const game = quietGame();
-  game.input = new InputMux((x, y) => ({ x, y }), quietCanvas() as unknown as HTMLElement, {
-    bindings: keyBindingStore,
-    page: new EventTarget(),
-    touch: null,
-    gamepad: { read: () => emptyRawInput(), reset: () => {} },
-  });
+  game.input = new InputMux((x, y) => ({ x, y }), quietCanvas() as unknown as HTMLElement);
   game.myId = "me";
   game.mine = {
     id: "me",

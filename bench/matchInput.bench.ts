@@ -3,10 +3,14 @@
  * snapshot, one merged read of the keyboard and gamepad sources, and one composed frame with
  * auto-aim, with an assisted touch drag and with a hold lock.
  */
+
+import { installHappyPage } from "./happyPage";
 import type { BenchCase } from "./harness";
 
 const g = globalThis as { navigator?: unknown };
 g.navigator ??= { userAgent: "node" };
+// The keyboard source listens on the page's window and the merge looks for touch controls.
+installHappyPage();
 const { aimTargets } = await import("../client/src/input/aimTargets");
 const { InputMux } = await import("../client/src/input/inputMux");
 const { GamepadReader } = await import("../client/src/input/gamepadReader");
@@ -56,7 +60,6 @@ const ctx = (now: number) => ({
   now,
 });
 
-const quiet = { addEventListener() {} } as unknown as EventTarget;
 const surface = {
   addEventListener() {},
   getBoundingClientRect: () => ({ left: 0, top: 0, width: 1280, height: 720 }),
@@ -68,11 +71,8 @@ const pad = {
   buttons: Array.from({ length: 17 }, (_, i) => ({ pressed: i === 7, value: i === 7 ? 1 : 0 })),
 };
 const padReader = new GamepadReader({ pads: () => [pad] });
-const mux = new InputMux((x, y) => ({ x: x - 640, y: y - 360 }), surface, {
-  page: quiet,
-  touch: null,
-  gamepad: new GamepadReader({ pads: () => [pad] }),
-});
+Object.defineProperty(navigator, "getGamepads", { configurable: true, value: () => [pad] });
+const mux = new InputMux((x, y) => ({ x: x - 640, y: y - 360 }), surface);
 
 function composer(strength: string) {
   const c = new InputComposer();

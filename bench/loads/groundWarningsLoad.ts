@@ -4,6 +4,7 @@
  * pools, and 18 meteor warnings while landings keep every running-effect cap full.
  */
 
+import { FrameProfiler } from "../../client/src/diag/frameProfiler";
 import { HazardLayer } from "../../client/src/match/view/hazardLayer";
 import { MeteorWarnLayer } from "../../client/src/match/view/meteorWarnLayer";
 import { TelegraphLayer } from "../../client/src/match/view/telegraphLayer";
@@ -33,7 +34,9 @@ function shapeFor(i: number, x: number, y: number): Record<string, unknown> {
 
 export function telegraphLoad() {
   const fx = testEffectLayerForPage();
-  const layer = new TelegraphLayer(fx, { fxCap: () => false });
+  // Every redraw runs: the page's effect cap is switched off for the load.
+  FrameProfiler.flags.fxCap = false;
+  const layer = new TelegraphLayer(fx);
   const period = 40;
   const monsters = (tick: number) =>
     Array.from({ length: 60 }, (_, i) => {

@@ -1,5 +1,5 @@
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FxLook } from "../config/fxLook";
 import { ironGuardShape } from "../egg/crestShapes";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
@@ -12,12 +12,17 @@ function castFixture(reduced = false) {
   const shared = vi.spyOn(fx, "shared");
   const burst = vi.spyOn(fx, "burst");
   const cast = new CastFx(fx);
-  cast.random = () => 0;
+  // the random start turns all start at 0
+  vi.spyOn(Math, "random").mockReturnValue(0);
   /** The cached drawings shown, in order. */
   const shown = () => shared.mock.calls.map((c) => c[0]);
   const graphics = () => shared.mock.results.map((r) => r.value as ReturnType<typeof fx.shared>);
   return { fx, cast, shared, burst, shown, graphics };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const blessing = FxLook.cast.blessing.color;
 const nova = (id: string, radius = 120): CastSkill => ({ id, kind: "nova", radius });

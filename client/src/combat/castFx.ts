@@ -45,9 +45,6 @@ const tau = Math.PI * 2;
 const silentNovas: ReadonlySet<string> = new Set(["drumBoom", "deepCall"]);
 
 export class CastFx {
-  /** Uniform in [0, 1): the random start turns. */
-  random: () => number = Math.random;
-
   constructor(readonly fx: CombatFxLayer) {}
 
   play(skill: CastSkill, at: Point, aim: number): void {
@@ -167,7 +164,7 @@ export class CastFx {
 
   private spinTrail(at: Point, radius: number): void {
     if (!FxTuning.swing.enabled) return;
-    const start = this.random() * tau;
+    const start = Math.random() * tau;
     const reduced = this.fx.reduced;
     this.play1(spinArt(radius), at.x, at.y, FxTuning.swing.spin.time, (g, k) => {
       g.rotation = start + (reduced ? 0 : CastFxLook.spin.turn * tau * Easing.outCubic(k));
@@ -178,7 +175,7 @@ export class CastFx {
   private bladeWhirl(at: Point, radius: number): void {
     const b = CastFxLook.bladeWhirl;
     const reduced = this.fx.reduced;
-    const start = this.random() * tau;
+    const start = Math.random() * tau;
     const life = FxTuning.swing.spin.time * b.lifeScale;
     const art = whirlArt(radius);
     const place = (

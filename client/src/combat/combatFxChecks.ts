@@ -40,7 +40,13 @@ export async function paintCombatStage(): Promise<CombatStageResult> {
   const app = await checkApplication(width, height, background);
   const fx = new EffectLayer();
   const clock = { ms: 1000 };
-  const shots = new ProjectileViews(fx, { clock: () => clock.ms, random: () => 0.9 });
+  // the projectiles read the page's clock and random source: here a clock the frames move and a
+  // fixed draw, given back before the picture is read
+  const pageClock = performance.now;
+  const pageRandom = Math.random;
+  performance.now = () => clock.ms;
+  Math.random = () => 0.9;
+  const shots = new ProjectileViews(fx);
   const casts = new CastFx(fx);
   app.stage.addChild(shots, fx);
 
@@ -62,6 +68,8 @@ export async function paintCombatStage(): Promise<CombatStageResult> {
   casts.play({ id: "shockwave", kind: "nova", radius: 80 }, { x: 780, y: 320 }, 0);
   fx.update(0.12);
   app.render();
+  performance.now = pageClock;
+  Math.random = pageRandom;
 
   const { pixels } = app.renderer.extract.pixels({ target: app.stage, frame: app.screen });
   const regions = {} as CombatStageResult["regions"];

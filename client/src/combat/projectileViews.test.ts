@@ -24,6 +24,7 @@ let restore: (() => void) | null = null;
 afterEach(() => {
   restore?.();
   restore = null;
+  vi.restoreAllMocks();
 });
 
 describe("placing projectiles between snapshots", () => {

@@ -24,7 +24,7 @@ import { IllusionistArt } from "../egg/illusionistArt";
 import { SpriteBaker } from "../egg/spriteBaker";
 import { WorldFx } from "../egg/worldFx";
 import type { ViewRect } from "../scene/viewRect";
-import { type CombatFxLayer, finite, type PageClock, pageClock } from "./combatFx";
+import { type CombatFxLayer, finite, pageClock } from "./combatFx";
 import { cursePuffs, dropTwinkle, healPlus, holySplash } from "./holyWaterFx";
 import { playOrbBurst } from "./illusionFx";
 import { explode, feelAllowed, fizzle, hit, miss } from "./projectileEnds";
@@ -82,13 +82,6 @@ interface Ghost {
   readonly length: number;
   readonly speed: number;
   readonly birth: number;
-}
-
-export interface ProjectileViewsOptions {
-  /** Milliseconds of the page clock. */
-  clock?: PageClock;
-  /** Uniform in [0, 1). */
-  random?: () => number;
 }
 
 const P = FxLook.projectile;
@@ -172,16 +165,11 @@ export class ProjectileViews extends Container {
   onPrismBurst: ((x: number, y: number) => void) | undefined;
   onBoulderStop: ((x: number, y: number) => void) | undefined;
 
-  private readonly clock: PageClock;
-  private readonly random: () => number;
+  /** Uniform in [0, 1): the page's random source. */
+  private readonly random = () => Math.random();
 
-  constructor(
-    readonly fx: CombatFxLayer,
-    options: ProjectileViewsOptions = {},
-  ) {
+  constructor(readonly fx: CombatFxLayer) {
     super({ label: "projectiles", zIndex: FxLook.zIndex.projectiles });
-    this.clock = options.clock ?? pageClock;
-    this.random = options.random ?? Math.random;
     this.miner = new WorldFx(fx);
     this.allies = makeAllyLayer();
     this.addChild(this.trailGfx, this.trailHead, this.allies);
@@ -192,7 +180,7 @@ export class ProjectileViews extends Container {
   }
 
   private now(): number {
-    return this.clock() / 1000;
+    return pageClock() / 1000;
   }
 
   // Frame sync

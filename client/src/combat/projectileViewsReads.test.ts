@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // How often a rolling boulder throws dust is the world effect look's: here every 1 s.
 vi.mock("../config/classMoveFx", async (importOriginal) => {
@@ -31,6 +31,9 @@ vi.mock("@kiv/shared/catalogue/projectileKinds", async (importOriginal) => {
   return { ...real, projectileRegistry: { ...R, get } };
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 describe("rolling boulder dust", () => {
   it("follows the world effect look's spacing", async () => {
     const { shotFixture } = await import("./testing/shotFixture");

@@ -7,7 +7,7 @@
 import { attackTapWindowMs, skillSlotTable } from "../config/inputSlots";
 import { InputTuning } from "../config/inputTuning";
 import type { KeyActionId } from "../config/keyActions";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import type { AimSlot } from "./aimResolver";
 import type { AimVector, RawInput } from "./rawInput";
 import { SkillAimState } from "./skillAimState";
@@ -17,12 +17,6 @@ import { isTypingTarget } from "./typingTarget";
 export type AimProjection = (x: number, y: number) => AimVector;
 
 export type Listen = Pick<EventTarget, "addEventListener">;
-
-export interface AimInputOptions {
-  readonly bindings?: KeyBindingStore;
-  readonly page?: Listen;
-  readonly clock?: () => number;
-}
 
 const finitePoint = (v: AimVector | null | undefined): v is AimVector =>
   v !== null && v !== undefined && Number.isFinite(v.x) && Number.isFinite(v.y);
@@ -43,19 +37,15 @@ export class AimInput {
   ultPressInRelease = false;
   attackTappedAt = Number.NEGATIVE_INFINITY;
   private readonly surface: HTMLElement;
-  private readonly bindings: KeyBindingStore;
-  private readonly clock: () => number;
+  private readonly bindings = keyBindingStore;
 
-  constructor(projection: AimProjection, surface: HTMLElement, options: AimInputOptions = {}) {
+  constructor(projection: AimProjection, surface: HTMLElement) {
     this.projection = projection;
     this.surface = surface;
-    this.bindings = options.bindings ?? keyBindingStore;
-    this.clock = options.clock ?? (() => performance.now());
-    const page = options.page ?? globalThis;
-    page.addEventListener("keydown", (e) => this.onKeyDown(e as KeyboardEvent));
-    page.addEventListener("keyup", (e) => this.onKeyUp(e as KeyboardEvent));
+    window.addEventListener("keydown", (e) => this.onKeyDown(e as KeyboardEvent));
+    window.addEventListener("keyup", (e) => this.onKeyUp(e as KeyboardEvent));
     for (const type of ["pointerdown", "pointermove", "pointerup", "pointercancel"]) {
-      page.addEventListener(type, (e) => this.onPointer(e as PointerEvent));
+      window.addEventListener(type, (e) => this.onPointer(e as PointerEvent));
     }
     surface.addEventListener("contextmenu", (e) => e.preventDefault());
     surface.addEventListener("mousedown", (e) => {
@@ -120,7 +110,7 @@ export class AimInput {
     } else ult = pressed("ult", ultAction);
     let atk =
       held("attack") || ((usable & this.bindings.mouseMask("attack")) !== 0 && this.aim.aiming === null);
-    if (!atk && this.clock() - this.attackTappedAt <= attackTapWindowMs) {
+    if (!atk && performance.now() - this.attackTappedAt <= attackTapWindowMs) {
       atk = true;
       this.attackTappedAt = Number.NEGATIVE_INFINITY;
     }
@@ -177,7 +167,7 @@ export class AimInput {
     if (first) {
       const b = this.bindings;
       if (b.has("dodge", code)) this.dodgeQueued = true;
-      if (b.has("attack", code)) this.attackTappedAt = this.clock();
+      if (b.has("attack", code)) this.attackTappedAt = performance.now();
       this.pressAimKey(code);
       if (b.has("ultimate", code)) this.ultPressInRelease = this.releasesUlt();
     }
@@ -224,7 +214,7 @@ export class AimInput {
     }
     const attackMask = b.mouseMask("attack");
     if ((newly & attackMask & ~this.consumed) !== 0 && this.aim.aiming === null) {
-      this.attackTappedAt = this.clock();
+      this.attackTappedAt = performance.now();
     }
     if (newly !== 0) this.consumed |= this.pressAimButton(newly);
     if (event.type === "pointerdown" && onSurface && (newly & quietButtons) !== 0) event.preventDefault();

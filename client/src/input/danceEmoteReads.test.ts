@@ -33,8 +33,6 @@ function incoming() {
     active: () => true,
     touch: () => false,
     surface: document.createElement("canvas"),
-    now: () => 0,
-    keys: { has: () => false },
   } as unknown as EmoteWheelDeps;
   const wheel = new EmoteWheel(deps);
   wheel.showEmote("ana", "boogie", "waltz");

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { EmoteWheel, type EmoteWheelDeps, emotePose, type WheelFx, type WheelPoint } from "./emoteWheel";
 import { PingChannel } from "./pingChannel";
 
@@ -13,7 +14,6 @@ interface Rig {
 }
 
 const rigs: Rig[] = [];
-const bindings: Record<string, string[]> = { ping: ["Mouse1", "KeyZ"], emote: ["KeyY"] };
 
 function rig(eggs: Record<string, WheelPoint> = {}): Rig {
   const listeners = new Map<string, (payload: unknown) => void>();
@@ -45,9 +45,8 @@ function rig(eggs: Record<string, WheelPoint> = {}): Rig {
     active: () => state.active,
     touch: () => false,
     surface: document.createElement("canvas"),
-    now: () => state.now,
-    keys: { has: (action, code) => (bindings[action] ?? []).includes(code) },
   };
+  vi.spyOn(performance, "now").mockImplementation(() => state.now);
   const made: Rig = {
     wheel: new EmoteWheel(deps),
     sent,
@@ -70,6 +69,8 @@ function key(type: "keydown" | "keyup", code: string): KeyboardEvent {
 beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = "";
+  // the wheels open on the default keys: Y for emotes, Z and the middle button for pings
+  keyBindingStore.reset();
 });
 
 afterEach(() => {
@@ -79,6 +80,7 @@ afterEach(() => {
     r.wheel.reset();
   }
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("ping press", () => {

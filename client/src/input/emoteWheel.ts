@@ -46,10 +46,6 @@ export interface EmoteWheelDeps {
   readonly active: () => boolean;
   readonly touch: () => boolean;
   readonly surface: HTMLElement;
-  /** The page clock in ms; the performance clock unless a test gives one. */
-  readonly now?: () => number;
-  /** Which keys and buttons open the wheels; the page's binding store unless a test gives one. */
-  readonly keys?: Pick<typeof keyBindingStore, "has">;
 }
 
 export interface LivePing {
@@ -135,13 +131,9 @@ export class EmoteWheel {
   playing = false;
   press: PingPress | null = null;
   private live: LivePing[] = [];
-  private readonly now: () => number;
-  private readonly keys: Pick<typeof keyBindingStore, "has">;
 
   constructor(readonly deps: EmoteWheelDeps) {
     this.channel = deps.channel;
-    this.now = deps.now ?? (() => performance.now());
-    this.keys = deps.keys ?? keyBindingStore;
     this.wheel = this.buildWheel();
     this.danceButton = this.wheel.querySelector<HTMLButtonElement>(".emote-dance")!;
     this.button = this.buildOpenButton();
@@ -154,7 +146,7 @@ export class EmoteWheel {
     globalThis.addEventListener("blur", () => this.cancelPress());
     deps.surface.addEventListener("pointerdown", (event) => {
       const code = `Mouse${event.button}`;
-      if (this.keys.has("ping", code)) this.pressPing(code);
+      if (keyBindingStore.has("ping", code)) this.pressPing(code);
     });
     globalThis.addEventListener("pointerup", (event) => {
       if (this.press?.code === `Mouse${event.button}`) this.release();
@@ -166,7 +158,7 @@ export class EmoteWheel {
 
   /** The live pings; expired ones are dropped here, so a ping at its expiry time is gone. */
   get pings(): readonly LivePing[] {
-    const now = this.now();
+    const now = performance.now();
     if (this.live.some((p) => p.until <= now)) this.live = this.live.filter((p) => p.until > now);
     return this.live;
   }
@@ -289,7 +281,7 @@ export class EmoteWheel {
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     const look = pingLook(kind);
     const life = PingRules.lifeSec;
-    this.live.push({ x, y, until: this.now() + life * 1000, color: look.css });
+    this.live.push({ x, y, until: performance.now() + life * 1000, color: look.css });
     const fx = this.deps.fx;
     fx.ring(x, y, look.color, PingLook.ring.radius, PingLook.ring.life);
     fx.text(x, y - PingLook.glyph.above, look.glyph, look.color, PingLook.glyph.size, "", { life });
@@ -342,8 +334,8 @@ export class EmoteWheel {
     // keys that open the wheels still reach the page's other listeners
     if (!this.open) {
       if (!this.deps.active()) return;
-      if (this.keys.has("emote", code)) this.toggle();
-      else if (this.keys.has("ping", code)) this.pressPing(code);
+      if (keyBindingStore.has("emote", code)) this.toggle();
+      else if (keyBindingStore.has("ping", code)) this.pressPing(code);
       return;
     }
     const digit = digitOf(code);
@@ -354,7 +346,7 @@ export class EmoteWheel {
       this.close();
       this.channel.dance();
       stop(event);
-    } else if (code === "Escape" || this.keys.has("emote", code)) {
+    } else if (code === "Escape" || keyBindingStore.has("emote", code)) {
       this.close();
       stop(event);
     }

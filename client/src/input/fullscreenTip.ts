@@ -4,27 +4,21 @@
  * never on other devices, in the installed app or inside the phone app.
  */
 import { DeviceTexts } from "../config/deviceTexts";
-import { type DeviceEnv, isInsideApp, isIos, readDeviceEnv } from "../device/deviceEnv";
+import { isInsideApp, isIos, readDeviceEnv } from "../device/deviceEnv";
 import { Storage } from "../storage/storage";
-
-export interface FullscreenTipDeps {
-  readonly env?: () => DeviceEnv;
-}
 
 export class FullscreenTip {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly element: HTMLElement;
-  private readonly env: () => DeviceEnv;
 
-  constructor(element: HTMLElement, deps: FullscreenTipDeps = {}) {
+  constructor(element: HTMLElement) {
     this.element = element;
-    this.env = deps.env ?? (() => readDeviceEnv());
     element.addEventListener("click", () => this.hideTip());
   }
 
   /** Shows the tip when this device should see it and has not yet; true when shown. */
   show(): boolean {
-    const env = this.env();
+    const env = readDeviceEnv();
     const key = DeviceTexts.iosTipStorageKey;
     if (env.fullscreenApi || !isIos(env) || isInsideApp(env)) return false;
     if (Storage.get(key) !== null) return false;

@@ -5,7 +5,7 @@
  * mux resets every source when the window loses focus (and the game resets it on a room reset
  * and when the chat opens).
  */
-import { AimInput, type AimInputOptions, type AimProjection, type Listen } from "./aimInput";
+import { AimInput, type AimProjection } from "./aimInput";
 import type { AimSlot } from "./aimResolver";
 import { GamepadReader } from "./gamepadReader";
 import { emptyRawInput, type RawInput } from "./rawInput";
@@ -76,24 +76,16 @@ export function mergeRawInputs(reads: readonly RawInput[]): RawInput {
   };
 }
 
-export interface InputMuxOptions extends AimInputOptions {
-  readonly gamepad?: InputSource;
-  /** The touch controls; by default built over the page's `touch` elements when they exist. */
-  readonly touch?: TouchControls | null;
-}
-
 export class InputMux {
   readonly touch: TouchControls | null;
   readonly keyboard: AimInput;
   readonly sources: readonly InputSource[];
 
-  constructor(projection: AimProjection, surface: HTMLElement, options: InputMuxOptions = {}) {
-    this.keyboard = new AimInput(projection, surface, options);
-    this.touch = options.touch !== undefined ? options.touch : TouchControls.fromPage();
-    const gamepad = options.gamepad ?? pageGamepadReader();
-    this.sources = [...(this.touch ? [this.touch] : []), gamepad, this.keyboard];
-    const page: Listen = options.page ?? globalThis;
-    page.addEventListener("blur", () => this.reset());
+  constructor(projection: AimProjection, surface: HTMLElement) {
+    this.keyboard = new AimInput(projection, surface);
+    this.touch = TouchControls.fromPage();
+    this.sources = [...(this.touch ? [this.touch] : []), pageGamepadReader(), this.keyboard];
+    window.addEventListener("blur", () => this.reset());
   }
 
   read(): RawInput {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { Storage } from "../storage/storage";
 import { AimInput } from "./aimInput";
@@ -9,7 +9,7 @@ import {
   readGamepadMap,
   stickDeadZone,
 } from "./gamepadReader";
-import { InputMux } from "./inputMux";
+import { InputMux, pageGamepadReader } from "./inputMux";
 import { InventoryKey } from "./inventoryKey";
 import type { CastMode } from "./skillAimState";
 
@@ -23,18 +23,15 @@ function page() {
   document.body.append(root);
   surface.getBoundingClientRect = () => ({ left: 0, top: 0, width: 400, height: 300 }) as DOMRect;
   let now = 1000;
-  const clock = { now: () => now, advance: (ms: number) => (now += ms) };
+  vi.spyOn(performance, "now").mockImplementation(() => now);
+  const clock = { advance: (ms: number) => (now += ms) };
   return { root, surface, field, panel, clock };
 }
 
 type Page = ReturnType<typeof page>;
 
 function keyboard(p: Page, mode: CastMode = "instant") {
-  const input = new AimInput((x, y) => ({ x: x - 200, y: y - 150 }), p.surface, {
-    page: p.root,
-    clock: p.clock.now,
-    bindings: keyBindingStore,
-  });
+  const input = new AimInput((x, y) => ({ x: x - 200, y: y - 150 }), p.surface);
   input.aim.setMode(mode);
   return input;
 }
@@ -63,6 +60,16 @@ beforeEach(() => {
   document.body.innerHTML = "";
   keyBindingStore.reset();
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, "getGamepads");
+});
+
+/** The page's gamepads, as the browser reports them. */
+function connect(pads: () => readonly PadLike[]): void {
+  Object.defineProperty(navigator, "getGamepads", { configurable: true, value: pads });
+}
 
 describe("AimInput keys and mouse", () => {
   it("a key tap of the attack key shorter than a frame gives one frame of attack, then none", () => {
@@ -277,9 +284,10 @@ describe("InputMux", () => {
   it("the frame aim is the stick's while the pad was used within 4 s, and the pointer's after", () => {
     const p = page();
     let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
     let pads = [pad({ axes: [0, 0, 0, 1] })];
-    const gamepad = new GamepadReader({ pads: () => pads, clock: () => now });
-    const mux = new InputMux((x, y) => ({ x, y }), p.surface, { page: p.root, touch: null, gamepad });
+    connect(() => pads);
+    const mux = new InputMux((x, y) => ({ x, y }), p.surface);
     mouse(p.surface, "pointermove", 0, 30, 40);
     expect(mux.read().aim).toEqual({ x: 0, y: 260 });
     pads = [pad()];
@@ -290,13 +298,13 @@ describe("InputMux", () => {
   it("adds moves, ORs buttons, and resets every source on blur", () => {
     const p = page();
     const pads = [pad({ axes: [1, 0, 0, 0], pressed: [5] })];
-    const gamepad = new GamepadReader({ pads: () => pads });
-    const reset = vi.spyOn(gamepad, "reset");
-    const mux = new InputMux((x, y) => ({ x, y }), p.surface, { page: p.root, touch: null, gamepad });
+    connect(() => pads);
+    const reset = vi.spyOn(pageGamepadReader(), "reset");
+    const mux = new InputMux((x, y) => ({ x, y }), p.surface);
     key(p.root, "keydown", "KeyD");
     key(p.root, "keydown", "KeyQ");
     expect(mux.read()).toMatchObject({ mx: 2, skills: [true, true] });
-    p.root.dispatchEvent(new Event("blur"));
+    window.dispatchEvent(new Event("blur"));
     expect(reset).toHaveBeenCalled();
     expect(mux.read()).toMatchObject({ mx: 1, skills: [false, true] });
   });

@@ -17,10 +17,12 @@ const markup = `
 let now = 0;
 let nextId = 1;
 
+/** The controls over the page's markup; the page's vibration is the returned spy. */
 function controls() {
   document.body.innerHTML = markup;
   const haptic = vi.fn();
-  const touch = new TouchControls(touchElementsOf()!, { clock: () => now, haptic, tip: null });
+  Object.defineProperty(navigator, "vibrate", { configurable: true, value: haptic });
+  const touch = new TouchControls(touchElementsOf()!);
   return { touch, haptic, el: (id: string) => document.getElementById(id)! };
 }
 
@@ -58,10 +60,13 @@ function finger(target: EventTarget, x = 100, y = 100) {
 beforeEach(() => {
   now = 0;
   vi.useFakeTimers();
+  vi.spyOn(performance, "now").mockImplementation(() => now);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, "vibrate");
 });
 
 describe("attack button", () => {
@@ -295,14 +300,26 @@ describe("StickCoverWatcher", () => {
 });
 
 describe("FullscreenTip", () => {
-  const iphone: DeviceEnv = {
+  type Device = Pick<DeviceEnv, "userAgent" | "platform" | "maxTouchPoints" | "navigatorStandalone">;
+  const iphone: Device = {
     userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1",
     platform: "iPhone",
     maxTouchPoints: 5,
     navigatorStandalone: false,
-    displayModeApp: false,
-    fullscreenApi: false,
   };
+  const faked = ["userAgent", "platform", "maxTouchPoints", "standalone"] as const;
+
+  /** The page's navigator reports this device (jsdom has neither full screen nor display modes). */
+  function onDevice(device: Device): void {
+    const values = [device.userAgent, device.platform, device.maxTouchPoints, device.navigatorStandalone];
+    faked.forEach((name, i) => {
+      Object.defineProperty(navigator, name, { value: values[i], configurable: true });
+    });
+  }
+
+  afterEach(() => {
+    for (const name of faked) Reflect.deleteProperty(navigator, name);
+  });
 
   it.each([
     ["an iPhone browser", iphone, true],
@@ -319,21 +336,23 @@ describe("FullscreenTip", () => {
     Storage.remove("kiv-ios-fullscreen-tip");
     const el = document.createElement("div");
     el.hidden = true;
-    const tip = new FullscreenTip(el, { env: () => env });
+    onDevice(env);
+    const tip = new FullscreenTip(el);
     expect([tip.show(), el.hidden]).toEqual([shown, !shown]);
   });
 
   it("shows once per device, with its text, and hides after 7 s or on a tap", () => {
     Storage.remove("kiv-ios-fullscreen-tip");
     const el = document.createElement("div");
-    const tip = new FullscreenTip(el, { env: () => iphone });
+    onDevice(iphone);
+    const tip = new FullscreenTip(el);
     expect(tip.show()).toBe(true);
     expect(el.textContent).toBe(
       'Para jogar sem a barra: toque em Compartilhar e depois em "Adicionar à Tela de Início".',
     );
     vi.advanceTimersByTime(7000);
     expect(el.hidden).toBe(true);
-    expect(new FullscreenTip(el, { env: () => iphone }).show()).toBe(false);
+    expect(new FullscreenTip(el).show()).toBe(false);
   });
 });
 

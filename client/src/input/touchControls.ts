@@ -12,8 +12,8 @@ import type { AimSlot } from "./aimResolver";
 import { FullscreenTip } from "./fullscreenTip";
 import { MoveJoystick } from "./moveJoystick";
 import { type AimDrag, emptyRawInput, type RawInput } from "./rawInput";
-import { type PointLookup, StickCoverWatcher } from "./stickCoverWatcher";
-import { AttackStick, type Clock, DodgeStick, type Haptic, SkillStick } from "./touchSticks";
+import { StickCoverWatcher } from "./stickCoverWatcher";
+import { AttackStick, DodgeStick, SkillStick } from "./touchSticks";
 import "./touchControls.css";
 
 /** Releases every control this long after the last touch left the screen. */
@@ -33,13 +33,6 @@ export interface TouchElements {
   readonly tip: HTMLElement | null;
 }
 
-export interface TouchDeps {
-  readonly clock?: Clock;
-  readonly haptic?: Haptic;
-  readonly lookup?: PointLookup;
-  readonly tip?: FullscreenTip | null;
-}
-
 export interface TouchAim {
   readonly slot: AimSlot;
   readonly drag: AimDrag | null;
@@ -47,8 +40,8 @@ export interface TouchAim {
 }
 
 /** The page's touch elements, or none when the page has no touch container. */
-export function touchElementsOf(doc: Document | undefined = globalThis.document): TouchElements | null {
-  const get = (id: string) => doc?.getElementById(id) ?? null;
+export function touchElementsOf(): TouchElements | null {
+  const get = (id: string) => document.getElementById(id);
   const touch = get("touch");
   const stickZone = get("stick-zone");
   const stickBase = get("stick-base");
@@ -84,30 +77,27 @@ export class TouchControls {
   readonly dodge: DodgeStick;
   readonly fullscreenTip: FullscreenTip | null;
   private readonly container: HTMLElement;
-  private readonly clock: Clock;
   private readonly pointers = new Set<number>();
   private stuckTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Touch controls over the page's elements, or none when the page has none. */
-  static fromPage(deps: TouchDeps = {}): TouchControls | null {
+  static fromPage(): TouchControls | null {
     const elements = touchElementsOf();
-    return elements ? new TouchControls(elements, deps) : null;
+    return elements ? new TouchControls(elements) : null;
   }
 
-  constructor(el: TouchElements, deps: TouchDeps = {}) {
-    const clock = deps.clock ?? (() => performance.now());
-    const haptic = deps.haptic ?? ((ms: number) => hapticPulse(ms));
-    this.clock = clock;
+  constructor(el: TouchElements) {
+    const haptic = (ms: number) => hapticPulse(ms);
     this.container = el.touch;
     this.joystick = new MoveJoystick(el.stickZone, el.stickBase, el.stickKnob);
-    this.cover = new StickCoverWatcher(el.stickZone, el.stickBase, deps.lookup);
-    this.attack = new AttackStick(el.attack, clock, haptic);
+    this.cover = new StickCoverWatcher(el.stickZone, el.stickBase);
+    this.attack = new AttackStick(el.attack, () => performance.now(), haptic);
     this.skillButtons = el.skills.map((button) => new SkillStick(button, haptic));
     this.ultButton = new SkillStick(el.ult, haptic);
     this.inventoryButton = el.inventory;
     this.dodgeButton = el.dodge;
     this.dodge = new DodgeStick(el.dodge, haptic);
-    this.fullscreenTip = deps.tip !== undefined ? deps.tip : el.tip ? new FullscreenTip(el.tip) : null;
+    this.fullscreenTip = el.tip ? new FullscreenTip(el.tip) : null;
     this.listen(el.touch);
   }
 
@@ -119,7 +109,7 @@ export class TouchControls {
       if (released?.aim) drag = released.aim;
       return released !== null;
     });
-    const attack = this.attack.read(this.clock());
+    const attack = this.attack.read(performance.now());
     const ultRelease = this.ultButton.takeRelease();
     if (ultRelease?.aim) drag = ultRelease.aim;
     const dodgeRelease = this.dodge.takeRelease();

@@ -58,17 +58,12 @@ function build(
 
 /** An account client over a fetch the test answers. */
 function clientWith(respond: (path: string) => Response | Promise<Response>, token?: string) {
-  const stored = new Map<string, string>(token ? [[ClientConfig.storage.accountToken, token]] : []);
-  const storage = {
-    get: (k: string) => stored.get(k) ?? null,
-    set: (k: string, v: string) => void stored.set(k, v),
-    remove: (k: string) => void stored.delete(k),
-  };
+  if (token) localStorage.setItem(ClientConfig.storage.accountToken, token);
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string) => respond(url)),
   );
-  return new AccountClient({ storage, apiBase: () => "http://api.test", applyLanguage: () => false });
+  return new AccountClient();
 }
 
 const json = (status: number, body: unknown) =>
@@ -76,7 +71,7 @@ const json = (status: number, body: unknown) =>
 
 describe("AccountBar", () => {
   it("shows the account's name, the level its XP reaches and both balances; a guest the guest line", () => {
-    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const account = new AccountClient();
     const { bar, notices, setGuest, accountBar } = build(account);
     expect(bar.textContent).toBe("Entrar ou criar conta");
     setGuest("  Zé ");
@@ -99,14 +94,14 @@ describe("AccountBar", () => {
   });
 
   it("redraws the guest line on every new name, whoever kept it", () => {
-    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const account = new AccountClient();
     const { bar, identity } = build(account);
     identity.setGuest("Zé");
     expect(bar.textContent).toBe("Zé · convidado");
   });
 
   it("has its shop and friends panel ready from the start: an account opens them at once", () => {
-    const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+    const account = new AccountClient();
     const { accountBar } = build(account);
     account.set({ name: "Ana", xp: 0 });
     const shown = (cls: string) =>
@@ -163,17 +158,8 @@ describe("the bar's login gate", () => {
       "fetch",
       vi.fn(() => new Promise(() => {})),
     );
-    const stored = new Map<string, string>(
-      options.token ? [[ClientConfig.storage.accountToken, options.token]] : [],
-    );
-    const account = new AccountClient({
-      storage: {
-        get: (k) => stored.get(k) ?? null,
-        set: (k, v) => void stored.set(k, v),
-        remove: (k) => void stored.delete(k),
-      },
-      applyLanguage: () => false,
-    });
+    if (options.token) localStorage.setItem(ClientConfig.storage.accountToken, options.token);
+    const account = new AccountClient();
     if (options.profile) account.set(options.profile);
     const { accountBar, identity } = build(account, async () => {}, options.canShow);
     identity.setGuest("Convidado");
@@ -188,7 +174,7 @@ describe("the bar's login gate", () => {
   const t = AccountTexts.gate;
 
   it("builds the login form with the bar, not on first need", () => {
-    build(new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } }));
+    build(new AccountClient());
     expect(document.querySelectorAll(".conta-entrar")).toHaveLength(1);
   });
 

@@ -29,7 +29,7 @@ describe("the account bar's login gate reads the gate texts", () => {
       document.body.replaceChildren();
       localStorage.clear();
       localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
-      const account = new AccountClient({ storage: { get: () => null, set: () => {}, remove: () => {} } });
+      const account = new AccountClient();
       const identity = { get: () => "Convidado", setGuest: () => true, onChange: () => {} };
       const gate = new AccountBar(document.body, null, account, identity, () => {}, {
         friends: { view: () => null, onChange: () => {} } as never,

@@ -3,6 +3,33 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type FakeReply, type HttpFake, type RecordedRequest, startHttpFake } from "../../test/httpFake.mjs";
 import { AccountClient, AccountError, type AccountProfile } from "./accountClient";
 
+/**
+ * What the client reaches of its page: the game server's origin (here the fake's), the profile
+ * language switch, the stored referral and the page's hold on polls, each set by the test.
+ */
+const page = vi.hoisted(() => ({
+  origin: "",
+  applyLanguage: (_lang: unknown): boolean => false,
+  ref: undefined as string | undefined,
+  noted: [] as number[],
+}));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  httpOrigin: () => page.origin,
+}));
+vi.mock("../platform/languageSwitch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/languageSwitch")>()),
+  applyProfileLanguage: (lang: unknown) => page.applyLanguage(lang),
+}));
+vi.mock("../platform/referral", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/referral")>()),
+  storedReferral: () => page.ref,
+}));
+vi.mock("./serverHold", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./serverHold")>()),
+  pageHold: () => ({ note: (answer: { status: number }) => page.noted.push(answer.status) > 0 }),
+}));
+
 const realSetTimeout = globalThis.setTimeout;
 const tokenKey = "kiv-account-token";
 
@@ -16,30 +43,35 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
   reply = () => ({});
+  page.origin = fake.origin;
+  page.applyLanguage = () => false;
+  page.ref = undefined;
+  page.noted = [];
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
+/** The page's local storage, held in a map the test reads (this file runs without a page). */
 function memoryStorage(stored: Record<string, string> = {}) {
   const map = new Map(Object.entries(stored));
-  return {
+  const area = {
     map,
-    get: (key: string) => map.get(key) ?? null,
-    set: (key: string, value: string) => void map.set(key, String(value)),
-    remove: (key: string) => void map.delete(key),
+    getItem: (key: string) => map.get(key) ?? null,
+    setItem: (key: string, value: string) => void map.set(key, String(value)),
+    removeItem: (key: string) => void map.delete(key),
   };
+  vi.stubGlobal("localStorage", area);
+  return area;
 }
 
 function setup(options: { token?: string; ref?: string } = {}) {
   const storage = memoryStorage(options.token ? { [tokenKey]: options.token } : {});
   const applyLanguage = vi.fn((_lang: unknown) => false);
-  const client = new AccountClient({
-    storage,
-    apiBase: () => `${fake.origin}/api`,
-    applyLanguage,
-    referral: () => options.ref,
-  });
+  page.applyLanguage = applyLanguage;
+  page.ref = options.ref;
+  const client = new AccountClient();
   const heard: (AccountProfile | undefined)[] = [];
   client.onChange((profile) => heard.push(profile));
   return { client, storage, applyLanguage, heard };
@@ -545,7 +577,7 @@ describe("sessions and profile", () => {
   it("a listener that throws does not keep the others from the new profile", () => {
     const { client, heard } = setup();
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
-    const other = new AccountClient({ storage: memoryStorage(), applyLanguage: () => false });
+    const other = new AccountClient();
     other.onChange(() => {
       throw new Error("broken");
     });
@@ -661,14 +693,11 @@ describe("restore", () => {
   });
 
   it("reports a failure that is no account error by its message, cut to 40 characters", async () => {
-    const storage = memoryStorage({ [tokenKey]: "tok-1" });
-    const broken = new AccountClient({
-      storage,
-      apiBase: () => `${fake.origin}/api`,
-      applyLanguage: () => {
-        throw new Error("a very long message that goes well past the forty characters");
-      },
-    });
+    memoryStorage({ [tokenKey]: "tok-1" });
+    page.applyLanguage = () => {
+      throw new Error("a very long message that goes well past the forty characters");
+    };
+    const broken = new AccountClient();
     reply = () => ({ json: { profile: { name: "Ana", lang: "en" } } });
     const fails: [string, number][] = [];
     broken.onRestoreFail = (reason, attempt) => {
@@ -688,17 +717,10 @@ describe("restore", () => {
 
 describe("refusals of the server", () => {
   function refusing(replies: FakeReply[]) {
-    const noted: number[] = [];
-    const storage = memoryStorage({ [tokenKey]: "tok" });
-    const client = new AccountClient({
-      storage,
-      apiBase: () => `${fake.origin}/api`,
-      applyLanguage: () => false,
-      referral: () => undefined,
-      noteRefusal: (answer) => void noted.push(answer.status),
-    });
+    memoryStorage({ [tokenKey]: "tok" });
+    const client = new AccountClient();
     reply = () => replies.shift() ?? { json: { rows: [] } };
-    return { client, noted };
+    return { client, noted: page.noted };
   }
 
   it.each([

@@ -13,7 +13,7 @@ import {
   accountRequest,
   UnsafeSegmentError,
 } from "./accountRoutes";
-import { type HeldAnswer, pageHold } from "./serverHold";
+import { pageHold } from "./serverHold";
 
 /**
  * The player's account over the game server's account API: the session token, the current
@@ -87,18 +87,6 @@ export type ProfileListener = (profile: AccountProfile | undefined) => void;
  */
 export type SessionEndListener = (name: string) => void;
 
-export interface AccountClientOptions {
-  readonly storage?: Pick<typeof Storage, "get" | "set" | "remove">;
-  /** The API base; by default the game server's HTTP origin + "/api". */
-  readonly apiBase?: () => string;
-  /** Applies a profile's language (which may reload the page). */
-  readonly applyLanguage?: (lang: unknown) => boolean;
-  /** The stored referral tag sent with a sign-up. */
-  readonly referral?: () => string | undefined;
-  /** Takes note of a refusal's Retry-After for the page's polls. */
-  readonly noteRefusal?: (answer: HeldAnswer) => void;
-}
-
 type Answer = Readonly<Record<string, unknown>>;
 
 const tokenKey = ClientConfig.storage.accountToken;
@@ -125,11 +113,6 @@ export class AccountClient {
   private current: AccountProfile | undefined;
   private readonly listeners = new Set<ProfileListener>();
   private restoring: Promise<AccountProfile | undefined> | undefined;
-  private readonly storage: Pick<typeof Storage, "get" | "set" | "remove">;
-  private readonly apiBase: () => string;
-  private readonly applyLanguage: (lang: unknown) => boolean;
-  private readonly referral: () => string | undefined;
-  private readonly noteRefusal: (answer: HeldAnswer) => void;
   private readonly refusedListeners = new Set<RefusedSaveListener>();
   private readonly endListeners = new Set<SessionEndListener>();
   /** The name of a session that ended while nobody listened, until a listener comes. */
@@ -137,14 +120,6 @@ export class AccountClient {
 
   /** Called after each failed restore attempt with the failure's code (or message) and the attempt. */
   onRestoreFail: ((reason: string, attempt: number) => void) | undefined;
-
-  constructor(options: AccountClientOptions = {}) {
-    this.storage = options.storage ?? Storage;
-    this.apiBase = options.apiBase ?? (() => `${httpOrigin()}/api`);
-    this.applyLanguage = options.applyLanguage ?? ((lang) => applyProfileLanguage(lang));
-    this.referral = options.referral ?? (() => storedReferral());
-    this.noteRefusal = options.noteRefusal ?? ((answer) => void pageHold().note(answer));
-  }
 
   /** Adds a listener of every save the server refused, for the life of the page. */
   onRefusedSave(listener: RefusedSaveListener): void {
@@ -187,7 +162,7 @@ export class AccountClient {
 
   /** The stored session token; read from storage at every use, never kept. */
   get token(): string | undefined {
-    const token = this.storage.get(tokenKey);
+    const token = Storage.get(tokenKey);
     return token ? token : undefined;
   }
 
@@ -212,7 +187,7 @@ export class AccountClient {
         console.error(error);
       }
     }
-    if (profile) this.applyLanguage(ownField(profile, "lang"));
+    if (profile) applyProfileLanguage(ownField(profile, "lang"));
   }
 
   /**
@@ -227,7 +202,7 @@ export class AccountClient {
 
   /** Forgets the token and the profile, for a session the server already ended. */
   private forget(): void {
-    this.storage.remove(tokenKey);
+    Storage.remove(tokenKey);
     this.set(undefined);
   }
 
@@ -296,7 +271,8 @@ export class AccountClient {
     }
     let response: Response;
     try {
-      response = await fetch(this.apiBase() + path, init);
+      // the API base: the game server's HTTP origin + "/api"
+      response = await fetch(`${httpOrigin()}/api${path}`, init);
     } catch {
       throw new AccountError("offline");
     }
@@ -311,7 +287,8 @@ export class AccountClient {
       const error = textField(answer, "error");
       const code = error ? error : "offline";
       if (response.status === 429) {
-        this.noteRefusal(response);
+        // a refusal's Retry-After holds the page's polls too
+        pageHold().note(response);
         throw new AccountError(code, undefined, response.status);
       }
       if (response.status === 401 && code === "unknown-token") this.sessionRefused(token);
@@ -344,7 +321,7 @@ export class AccountClient {
     switch (route.answer) {
       case "session": {
         const token = ownField(answer, "token");
-        if (typeof token === "string" && token !== "") this.storage.set(tokenKey, token);
+        if (typeof token === "string" && token !== "") Storage.set(tokenKey, token);
         this.take(answer, true);
         break;
       }
@@ -393,7 +370,7 @@ export class AccountClient {
     invite?: string,
     lang?: LanguageCode,
   ): Promise<AccountProfile | undefined> {
-    return this.session("create", { name, password, invite, lang, ref: this.referral() });
+    return this.session("create", { name, password, invite, lang, ref: storedReferral() });
   }
 
   login(name: string, password: string): Promise<AccountProfile | undefined> {

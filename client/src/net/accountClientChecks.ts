@@ -8,22 +8,6 @@ import { AccountClient, AccountError } from "./accountClient";
  * never loads it.
  */
 
-function memoryStorage() {
-  const map = new Map<string, string>();
-  return {
-    map,
-    get: (key: string) => map.get(key) ?? null,
-    set: (key: string, value: string) => {
-      map.set(key, value);
-      return true;
-    },
-    remove: (key: string) => {
-      map.delete(key);
-      return true;
-    },
-  };
-}
-
 export async function codeOf(work: Promise<unknown>): Promise<string> {
   try {
     await work;
@@ -34,15 +18,14 @@ export async function codeOf(work: Promise<unknown>): Promise<string> {
 }
 
 export async function accountOperations() {
-  const storage = memoryStorage();
   const apiBase = () => `${location.origin}/api`;
   const heard: (string | undefined)[] = [];
-  const client = new AccountClient({
-    storage,
-    apiBase,
-    applyLanguage: () => false,
-    referral: () => undefined,
-  });
+  // the clients keep their session in the page's storage, as the page's own client does
+  localStorage.removeItem(ClientConfig.storage.accountToken);
+  // a profile's language waits for the next load while the match view is on screen: the page
+  // stands as in a match, so no answer reloads it under the check
+  document.body.classList.add("ui-hud");
+  const client = new AccountClient();
   client.onChange((profile) => heard.push(profile?.name as string | undefined));
   const name = `Ovo${Math.floor(Math.random() * 1e6)}`;
   const password = "senha de teste 1";
@@ -67,18 +50,14 @@ export async function accountOperations() {
   };
 
   client.logout();
+  const tokenGone = client.token === undefined;
   // the logout's request goes out unawaited; the next restore of that token tells whether it ended
   await new Promise((r) => setTimeout(r, 300));
-  const again = new AccountClient({
-    storage: (() => {
-      const s = memoryStorage();
-      if (loginToken) s.set(ClientConfig.storage.accountToken, loginToken);
-      return s;
-    })(),
-    apiBase,
-    applyLanguage: () => false,
-  });
+  if (loginToken) localStorage.setItem(ClientConfig.storage.accountToken, loginToken);
+  const again = new AccountClient();
   const afterLogout = await again.restore();
+  localStorage.removeItem(ClientConfig.storage.accountToken);
+  document.body.classList.remove("ui-hud");
   const status = await (await fetch(`${apiBase()}/status`, { cache: "no-store" })).json();
 
   return {
@@ -89,7 +68,7 @@ export async function accountOperations() {
     newToken: loginToken !== signUpToken,
     afterLang,
     codes,
-    tokenGone: client.token === undefined,
+    tokenGone,
     afterLogout: afterLogout === undefined,
     status,
   };

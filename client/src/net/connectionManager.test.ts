@@ -1,29 +1,42 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioDirector } from "../audio/audioDirector";
 import { appCore } from "./appCore";
-import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
+import { ConnectionManager, seatTakenCode } from "./connectionManager";
 import { autopilotWanted } from "./joinOptions";
 import { LocalSoloRoom } from "./localSoloRoom";
 import type { MatchEntry } from "./matchEntry";
 import { readReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import type { RoomContract } from "./roomContract";
-import { SeatStore } from "./seatStore";
+import type { SeatStore } from "./seatStore";
 import type { MetricEvent } from "./telemetryMetrics";
 import {
+  answerPageRooms,
   type ClientCall,
   FakeRoom,
   FakeRoomClient,
-  memoryArea,
   recordingLocalMatch,
   refusalError,
 } from "./testing/fakeRooms";
-import { recordMatch, silentTracker } from "./testing/matchRecorder";
+import { quietTelemetry, recordMatch } from "./testing/matchRecorder";
 import { sampleReel } from "./testing/replayFixtures";
+
+// A replay's download answers the reel the test names.
+const page = vi.hoisted(() => ({ reel: null as unknown }));
+vi.mock("./replayFetch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./replayFetch")>()),
+  fetchReplayReel: async () => page.reel,
+}));
+
+/** The local rooms' own opening, kept before any test spies on it. */
+const openLocalRoom = LocalSoloRoom.open.bind(LocalSoloRoom);
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // seats are kept in the page's storages
+  sessionStorage.clear();
+  localStorage.clear();
 });
 
 interface Setup {
@@ -33,19 +46,21 @@ interface Setup {
   readonly metrics: MetricEvent[];
   readonly local: string[];
   readonly seat: SeatStore;
+  /** Moves the page's wall clock on. */
+  readonly wait: (ms: number) => void;
+}
+
+/** The browser reports itself online while `online` answers true. */
+function browserOnline(online: () => boolean): void {
+  vi.spyOn(navigator, "onLine", "get").mockImplementation(online);
 }
 
 /** A manager over fake rooms: every network request gets a new `FakeRoom` unless `answer` says otherwise. */
-function setup(
-  deps: Partial<ConnectionDeps> = {},
-  answer?: (call: ClientCall) => Promise<RoomContract>,
-): Setup {
+function setup(answer?: (call: ClientCall) => Promise<RoomContract>): Setup {
   const rooms: FakeRoom[] = [];
   const metrics: MetricEvent[] = [];
   const local: string[] = [];
-  let clock = 1_000_000;
-  const now = () => clock;
-  const seat = new SeatStore(memoryArea(), now, 300, memoryArea());
+  let clock = 1_001_000;
   const client = new FakeRoomClient(
     answer ??
       (async () => {
@@ -54,22 +69,20 @@ function setup(
         return room;
       }),
   );
-  const manager = new ConnectionManager({
-    roomClient: () => client,
-    seat,
-    online: () => true,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker: silentTracker,
-    metric: (event) => metrics.push(event),
-    openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(local)),
-    now: () => {
-      clock += 1000;
-      return clock;
-    },
-    ...deps,
-  });
-  return { manager, client, rooms, metrics, local, seat };
+  // the page's wall clock, moved by the test's `wait`
+  vi.spyOn(Date, "now").mockImplementation(() => clock);
+  answerPageRooms(client);
+  const manager = new ConnectionManager();
+  quietTelemetry(metrics);
+  // the local rooms run a recording match
+  vi.spyOn(LocalSoloRoom, "open").mockImplementation((kind) =>
+    openLocalRoom(kind, recordingLocalMatch(local)),
+  );
+
+  const wait = (ms: number) => {
+    clock += ms;
+  };
+  return { manager, client, rooms, metrics, local, seat: manager.seat, wait };
 }
 
 describe("connection manager: joining", () => {
@@ -126,8 +139,14 @@ describe("connection manager: joining", () => {
   });
 
   it("adds the stored account token and the autopilot flag only when there are any", async () => {
-    const { manager, client } = setup({ token: () => "tok-1", autopilot: () => true });
+    // the page's stored account token and its address asking for the autopilot
+    localStorage.setItem("kiv-account-token", "tok-1");
+    const address = location.href;
+    history.replaceState(null, "", "?autopilot=1");
+    const { manager, client } = setup();
     await manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
+    history.replaceState(null, "", address);
+    localStorage.removeItem("kiv-account-token");
     expect(client.calls[0]?.options).toEqual({
       v: "0.26.4",
       name: "Ana",
@@ -186,7 +205,7 @@ describe("connection manager: joining", () => {
   });
 
   it("rejects with the opening failure and holds no room and no seat", async () => {
-    const { manager } = setup({}, () => Promise.reject(refusalError("server-full:rooms")));
+    const { manager } = setup(() => Promise.reject(refusalError("server-full:rooms")));
     await expect(manager.join("Ana", { kind: "create" }, recordMatch().handlers)).rejects.toThrow(
       "server-full:rooms",
     );
@@ -199,7 +218,7 @@ describe("connection manager: joining", () => {
     const slow = new FakeRoom("SLOW");
     const fast = new FakeRoom("FAST");
     const answers = [new Promise<RoomContract>((resolve) => (release = resolve)), Promise.resolve(fast)];
-    const { manager } = setup({}, () => answers.shift() as Promise<RoomContract>);
+    const { manager } = setup(() => answers.shift() as Promise<RoomContract>);
     const first = manager.join("Ana", { kind: "quick" }, recordMatch().handlers);
     await manager.join("Ana", { kind: "create" }, recordMatch().handlers);
     release(slow);
@@ -226,7 +245,8 @@ describe("connection manager: joining", () => {
 
 describe("connection manager: solo opening", () => {
   it("never touches the network while the browser reports offline", async () => {
-    const { manager, client, local } = setup({ online: () => false });
+    browserOnline(() => false);
+    const { manager, client, local } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "sandbox" }, handlers);
     expect(client.calls).toEqual([]);
@@ -237,10 +257,10 @@ describe("connection manager: solo opening", () => {
   });
 
   it("falls back to the local room when the server cannot be reached, and passes a refusal on", async () => {
-    const unreachable = setup({}, () => Promise.reject(new Error("connect ECONNREFUSED")));
+    const unreachable = setup(() => Promise.reject(new Error("connect ECONNREFUSED")));
     await unreachable.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers);
     expect(unreachable.manager.roomId).toBe("tutorial-local");
-    const refused = setup({}, () => Promise.reject(refusalError("server-full")));
+    const refused = setup(() => Promise.reject(refusalError("server-full")));
     await expect(refused.manager.join("Ana", { kind: "tutorial" }, recordMatch().handlers)).rejects.toThrow(
       "server-full",
     );
@@ -249,7 +269,8 @@ describe("connection manager: solo opening", () => {
 
   it("falls back when the browser went offline during the attempt, even with a code", async () => {
     let online = true;
-    const { manager } = setup({ online: () => online }, () => {
+    browserOnline(() => online);
+    const { manager } = setup(() => {
       online = false;
       return Promise.reject(refusalError("server-full"));
     });
@@ -258,7 +279,8 @@ describe("connection manager: solo opening", () => {
   });
 
   it("sends the tutorial class once, after the local room began", async () => {
-    const { manager, local } = setup({ online: () => false });
+    browserOnline(() => false);
+    const { manager, local } = setup();
     await manager.join("Ana", { kind: "tutorial", cls: "mage" }, recordMatch().handlers);
     expect(local).toEqual(["join Ana", 'tutorial:class {"cls":"mage"}']);
   });
@@ -305,7 +327,7 @@ describe("connection manager: listeners that outlive rooms", () => {
 
 describe("connection manager: drops, losses and leaving", () => {
   it("holds inputs back while dropped but lets other messages through, and stores the new seat on rejoin", async () => {
-    const { manager, rooms, metrics } = setup();
+    const { manager, rooms, metrics, wait } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     const room = rooms[0] as FakeRoom;
@@ -320,6 +342,7 @@ describe("connection manager: drops, losses and leaving", () => {
     manager.chooseClass("mage");
     manager.send("chat:send", { text: "oi" });
     expect(room.names()).toEqual(["input", "class:choose", "chat:send"]);
+    wait(1000);
     room.rejoin("R1:s2");
     expect([seen.resumes, manager.dropped]).toEqual([1, false]);
     expect(manager.savedSeat()?.token).toBe("R1:s2");
@@ -329,10 +352,11 @@ describe("connection manager: drops, losses and leaving", () => {
   });
 
   it("reports a rejoin that gave up as lost with its code, after its failed metric", async () => {
-    const { manager, rooms, metrics } = setup();
+    const { manager, rooms, metrics, wait } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     rooms[0]?.drop();
+    wait(1000);
     rooms[0]?.close(4003);
     expect(seen.lost).toEqual([4003]);
     expect(metrics).toEqual([{ e: "reconnect", outcome: "fail", how: "auto", sec: 1 }]);
@@ -383,7 +407,8 @@ describe("connection manager: drops, losses and leaving", () => {
   });
 
   it("keeps no seat for replays and sends them no inputs", async () => {
-    const { manager } = setup({ fetchReel: async () => readReplayReel(sampleReel()) });
+    page.reel = readReplayReel(sampleReel());
+    const { manager } = setup();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "replay", id: "rep-1", from: 100 }, handlers);
     const replay = manager.replayRoom as ReplayRoom;
@@ -411,17 +436,17 @@ describe("connection manager: resume", () => {
   });
 
   it("keeps the seat when the rejoin failed without an answer of the server, and drops it on a refusal", async () => {
-    const unreachable = setup({}, () => Promise.reject(new Error("fetch failed")));
+    const unreachable = setup(() => Promise.reject(new Error("fetch failed")));
     await expect(unreachable.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("fetch failed");
     expect(unreachable.metrics).toEqual([{ e: "reconnect", outcome: "fail", how: "reload", sec: 11 }]);
     expect(unreachable.seat.peek()).toEqual(seat);
-    const refused = setup({}, () => Promise.reject(refusalError('room "R9" has been disposed.', 4212)));
+    const refused = setup(() => Promise.reject(refusalError('room "R9" has been disposed.', 4212)));
     await expect(refused.manager.resume(seat, recordMatch().handlers)).rejects.toThrow("disposed");
     expect(refused.seat.peek()).toBeUndefined();
   });
 
   it("does not keep a seat whose window has passed", async () => {
-    const { manager, seat: store } = setup({}, () => Promise.reject(new Error("fetch failed")));
+    const { manager, seat: store } = setup(() => Promise.reject(new Error("fetch failed")));
     await expect(manager.resume({ ...seat, at: 0 }, recordMatch().handlers)).rejects.toThrow();
     expect(store.peek()).toBeUndefined();
   });

@@ -20,7 +20,6 @@ import { refusalCode } from "./joinRefusals";
 import { type LocalSoloKind, LocalSoloRoom } from "./localSoloRoom";
 import type { MatchEntry } from "./matchEntry";
 import { fetchReplayReel } from "./replayFetch";
-import type { ReplayReel } from "./replayReel";
 import { ReplayRoom } from "./replayRoom";
 import { MatchRoomApi } from "./roomApi";
 import { ColyseusRoomClient, type RoomClient } from "./roomClient";
@@ -31,8 +30,6 @@ import { ReconnectPolicy } from "./seatReconnect";
 import { type SeatEntry, type SeatRecord, SeatStore } from "./seatStore";
 import { SnapshotFiller } from "./snapshotFiller";
 import { pushMetric, sessionTracker } from "./telemetry";
-import type { MetricEvent } from "./telemetryMetrics";
-import type { SessionTracker } from "./telemetrySession";
 
 /** What the match client gives for each join or resume. */
 export interface MatchHandlers {
@@ -58,30 +55,6 @@ export const joinSuperseded = "join-superseded";
 /** How often the stored seat's time is refreshed while a room is current. */
 export const seatHeartbeatMs = 30_000;
 
-export type ConnectionTracker = Pick<
-  SessionTracker,
-  "enterRoom" | "lobby" | "setPhase" | "leaveRoom" | "lostRoom" | "notePing"
->;
-
-/** What the manager reaches outside itself; every field has the page's own default. */
-export interface ConnectionDeps {
-  /** A new client of the game server's rooms, made for each network request. */
-  readonly roomClient?: () => RoomClient;
-  readonly seat?: SeatStore;
-  readonly policy?: ReconnectPolicy;
-  /** Whether the browser reports itself online. */
-  readonly online?: () => boolean;
-  /** The stored account token. */
-  readonly token?: () => string | undefined;
-  readonly autopilot?: () => boolean;
-  readonly tracker?: ConnectionTracker;
-  readonly metric?: (event: MetricEvent) => void;
-  readonly openLocal?: (kind: LocalSoloKind) => Promise<RoomContract>;
-  readonly fetchReel?: (id: string, from: number | string, token: string | null) => Promise<ReplayReel>;
-  /** Wall-clock time in ms (seat ages and drop times). */
-  readonly now?: () => number;
-}
-
 function browserOnline(): boolean {
   try {
     return globalThis.navigator?.onLine !== false;
@@ -100,8 +73,8 @@ export class ConnectionManager {
   readonly match = new MatchRoomApi();
   room: RoomContract | undefined;
   dropped = false;
-  readonly policy: ReconnectPolicy;
-  readonly seat: SeatStore;
+  readonly policy = new ReconnectPolicy();
+  readonly seat = new SeatStore();
   /** Listeners by message name, kept across rooms. */
   readonly extra = new RoomListeners();
   replay = false;
@@ -109,28 +82,10 @@ export class ConnectionManager {
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   /** Rises with every join, resume and leave; an opening with an older number is unwanted. */
   private opening = 0;
-  private readonly roomClient: () => RoomClient;
-  private readonly online: () => boolean;
-  private readonly token: () => string | undefined;
-  private readonly autopilot: () => boolean;
-  private readonly tracker: ConnectionTracker;
-  private readonly metric: (event: MetricEvent) => void;
-  private readonly openLocal: (kind: LocalSoloKind) => Promise<RoomContract>;
-  private readonly fetchReel: NonNullable<ConnectionDeps["fetchReel"]>;
-  private readonly now: () => number;
 
-  constructor(deps: ConnectionDeps = {}) {
-    this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
-    this.seat = deps.seat ?? new SeatStore();
-    this.policy = deps.policy ?? new ReconnectPolicy();
-    this.online = deps.online ?? browserOnline;
-    this.token = deps.token ?? (() => account.token);
-    this.autopilot = deps.autopilot ?? autopilotWanted;
-    this.tracker = deps.tracker ?? sessionTracker;
-    this.metric = deps.metric ?? pushMetric;
-    this.openLocal = deps.openLocal ?? ((kind) => LocalSoloRoom.open(kind));
-    this.fetchReel = deps.fetchReel ?? ((id, from, token) => fetchReplayReel(id, from, token));
-    this.now = deps.now ?? Date.now;
+  /** A new client of the game server's rooms, made for each network request. */
+  private roomClient(): RoomClient {
+    return new ColyseusRoomClient();
   }
 
   /** Leaves any room, then opens and attaches the room the entry asks for. */
@@ -152,13 +107,13 @@ export class ConnectionManager {
   async resume(seat: SeatRecord, handlers: MatchHandlers, before?: () => void): Promise<void> {
     await this.leave();
     const ticket = ++this.opening;
-    const ageMs = this.now() - seat.at;
+    const ageMs = Date.now() - seat.at;
     const sec = wholeSeconds(ageMs);
     let room: RoomContract;
     try {
       room = await this.roomClient().reconnect(seat.token);
     } catch (err) {
-      this.metric({ e: "reconnect", outcome: "fail", how: "reload", sec });
+      pushMetric({ e: "reconnect", outcome: "fail", how: "reload", sec });
       // Leaving removed the only stored seat: a network failure must not lose it while the
       // server may still hold it. A refusal (the seat is gone) is final.
       if (
@@ -175,13 +130,13 @@ export class ConnectionManager {
       throw superseded();
     }
     this.enter(room, seat.name, seat.mode, handlers, before);
-    this.metric({ e: "reconnect", outcome: "ok", how: "reload", sec });
+    pushMetric({ e: "reconnect", outcome: "ok", how: "reload", sec });
   }
 
   /** Leaves the current room, if any; always resolves, and never reports the room as lost. */
   async leave(): Promise<void> {
     const room = this.room;
-    if (room) this.tracker.leaveRoom(false);
+    if (room) sessionTracker.leaveRoom(false);
     this.opening++;
     this.room = undefined;
     this.dropped = false;
@@ -208,7 +163,7 @@ export class ConnectionManager {
   /** Asks the room for a round trip; the answer goes to the session tracker, then to the listener. */
   ping(listener: (ms: number) => void): void {
     this.room?.ping((ms) => {
-      this.tracker.notePing(ms);
+      sessionTracker.notePing(ms);
       listener(ms);
     });
   }
@@ -259,10 +214,10 @@ export class ConnectionManager {
   }
 
   private async open(name: string, entry: MatchEntry): Promise<RoomContract> {
-    const common = commonJoinOptions(name, this.token(), this.autopilot());
+    const common = commonJoinOptions(name, account.token, autopilotWanted());
     switch (entry.kind) {
       case "replay":
-        return new ReplayRoom(await this.fetchReel(entry.id, entry.from, this.token() ?? null), entry.id);
+        return new ReplayRoom(await fetchReplayReel(entry.id, entry.from, account.token ?? null), entry.id);
       case "tutorial":
         return this.openSolo("tutorial", { ...common, tutorial: true });
       case "sandbox":
@@ -294,14 +249,14 @@ export class ConnectionManager {
    * falls back to the local room.
    */
   private async openSolo(kind: LocalSoloKind, options: object): Promise<RoomContract> {
-    if (this.online()) {
+    if (browserOnline()) {
       try {
         return await this.roomClient().joinOrCreate(RoomConfig.name, options);
       } catch (err) {
-        if (this.online() && refusalCode(err) !== undefined) throw err;
+        if (browserOnline() && refusalCode(err) !== undefined) throw err;
       }
     }
-    return this.openLocal(kind);
+    return LocalSoloRoom.open(kind);
   }
 
   /** Runs `before`, then attaches; a failing `before` leaves the new room again. */
@@ -322,7 +277,7 @@ export class ConnectionManager {
   }
 
   private attach(room: RoomContract, name: string, entry: SeatEntry, handlers: MatchHandlers): void {
-    this.tracker.enterRoom(entry.kind, room.roomId);
+    sessionTracker.enterRoom(entry.kind, room.roomId);
     this.watchPhases();
     const current = () => this.room === room;
     const filler = new SnapshotFiller();
@@ -351,14 +306,14 @@ export class ConnectionManager {
     let seatTaken = false;
     room.onDrop(() => {
       if (!current()) return;
-      droppedAt = this.now();
+      droppedAt = Date.now();
       this.dropped = true;
       this.seat.touch();
       handlers.onDrop?.();
     });
     room.onReconnect(() => {
       if (!current()) return;
-      this.metric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(this.now() - droppedAt) });
+      pushMetric({ e: "reconnect", outcome: "ok", how: "auto", sec: wholeSeconds(Date.now() - droppedAt) });
       this.dropped = false;
       saveSeat();
       handlers.onResume?.();
@@ -373,18 +328,18 @@ export class ConnectionManager {
     room.onLeave((code) => {
       if (!current()) return;
       if (this.dropped) {
-        this.metric({
+        pushMetric({
           e: "reconnect",
           outcome: "fail",
           how: "auto",
-          sec: wholeSeconds(this.now() - droppedAt),
+          sec: wholeSeconds(Date.now() - droppedAt),
         });
       }
       this.dropped = false;
       this.room = undefined;
       this.match.detach();
       this.stopHeartbeat();
-      this.tracker.lostRoom();
+      sessionTracker.lostRoom();
       this.seat.clear();
       handlers.onLost(seatTaken ? seatTakenCode : code);
     });
@@ -420,11 +375,11 @@ export class ConnectionManager {
         const gameMode = ownField(settings, "gameMode");
         const mode = ownField(settings, "mode");
         if (typeof gameMode === "string")
-          this.tracker.lobby(gameMode, typeof mode === "string" ? mode : undefined);
+          sessionTracker.lobby(gameMode, typeof mode === "string" ? mode : undefined);
       },
       onState: (state) => {
         const phase = ownField(state, "phase");
-        if (typeof phase === "string") this.tracker.setPhase(phase);
+        if (typeof phase === "string") sessionTracker.setPhase(phase);
       },
     });
   }

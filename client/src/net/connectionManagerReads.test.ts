@@ -10,19 +10,12 @@ vi.mock("@kiv/shared/catalogue/messages/roomProtocol", async (importOriginal) =>
 describe("the connection manager's seat-taken loss", () => {
   it("reports the server's seat-taken close code", async () => {
     const { ConnectionManager } = await import("./connectionManager");
-    const { FakeRoom, FakeRoomClient, memoryArea } = await import("./testing/fakeRooms");
-    const { recordMatch, silentTracker } = await import("./testing/matchRecorder");
-    const { SeatStore } = await import("./seatStore");
+    const { answerPageRooms, FakeRoom, FakeRoomClient } = await import("./testing/fakeRooms");
+    const { quietTelemetry, recordMatch } = await import("./testing/matchRecorder");
     const room = new FakeRoom("R1");
-    const manager = new ConnectionManager({
-      roomClient: () => new FakeRoomClient(async () => room),
-      seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-      online: () => true,
-      token: () => undefined,
-      autopilot: () => false,
-      tracker: silentTracker,
-      metric: () => {},
-    });
+    answerPageRooms(new FakeRoomClient(async () => room));
+    const manager = new ConnectionManager();
+    quietTelemetry();
     const { seen, handlers } = recordMatch();
     await manager.join("Ana", { kind: "quick" }, handlers);
     room.emit("seat:taken");

@@ -1,20 +1,46 @@
 // @vitest-environment node
 import { matchMaker } from "@colyseus/core";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "../../../server/src/net/gameServer";
 import type { MatchRoom } from "../../../server/src/net/matchRoom";
 import { RoomAdmission } from "../../../server/src/net/roomAdmission";
 import { startLoopbackServer } from "../../../server/src/net/testing/matchClients";
 import { ServerEnv } from "../../../server/src/storage/serverEnv";
-import { type ConnectionDeps, ConnectionManager, seatTakenCode } from "./connectionManager";
+import { ConnectionManager, seatTakenCode } from "./connectionManager";
 import { isRoomsFull, isServerFull, refusalCode } from "./joinRefusals";
 import { LocalSoloRoom } from "./localSoloRoom";
-import { ColyseusRoomClient } from "./roomClient";
-import { ReconnectPolicy } from "./seatReconnect";
-import { SeatStore } from "./seatStore";
+import { sessionTracker } from "./telemetry";
 import type { MetricEvent } from "./telemetryMetrics";
 import { memoryArea, recordingLocalMatch } from "./testing/fakeRooms";
-import { loopbackRoomClient, recordMatch, silentTracker } from "./testing/matchRecorder";
+import { quietTelemetry, recordMatch } from "./testing/matchRecorder";
+
+// This file runs without a page: the page's address asks for the autopilot while
+// `page.autopilot` says so, and the page's reconnection settings are `page.policy` (a window of
+// 300 s and waits of 100 to 400 ms, so drops come back quickly).
+const page = vi.hoisted(() => ({
+  autopilot: false,
+  policy: [300, 100, 400] as (number | undefined)[],
+  /** The game server's host and port, as the page's configuration gives them. */
+  server: "",
+}));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  serverUrl: () => `ws://${page.server}`,
+  httpOrigin: () => `http://${page.server}`,
+}));
+vi.mock("./joinOptions", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./joinOptions")>()),
+  autopilotWanted: () => page.autopilot,
+}));
+vi.mock("./seatReconnect", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./seatReconnect")>();
+  class PagePolicy extends real.ReconnectPolicy {
+    constructor() {
+      super(page.policy[0], page.policy[1], page.policy[2]);
+    }
+  }
+  return { ...real, ReconnectPolicy: PagePolicy };
+});
 
 const limits: Record<string, string> = { KIV_MAX_CONN_PER_IP: "1000", KIV_GUEST_ROOMS_PER_HOUR: "1000" };
 let server: RunningGameServer;
@@ -24,9 +50,18 @@ beforeAll(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   server = await startLoopbackServer(new RoomAdmission({ env: new ServerEnv(() => limits) }));
+  page.server = `127.0.0.1:${server.port}`;
+});
+
+beforeEach(() => {
+  // the seats go to the page's storages, here kept in memory for each test
+  vi.stubGlobal("sessionStorage", memoryArea());
+  vi.stubGlobal("localStorage", memoryArea());
 });
 
 afterEach(async () => {
+  page.autopilot = false;
+  page.policy = [300, 100, 400];
   for (const m of managers.splice(0)) await m.leave();
   delete limits.KIV_MAX_PLAYERS;
   delete limits.KIV_MAX_ROOMS;
@@ -37,18 +72,9 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
-function manager(deps: Partial<ConnectionDeps> = {}, metrics: MetricEvent[] = []): ConnectionManager {
-  const made = new ConnectionManager({
-    roomClient: loopbackRoomClient(server.port),
-    seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-    policy: new ReconnectPolicy(300, 100, 400),
-    online: () => true,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker: silentTracker,
-    metric: (event) => metrics.push(event),
-    ...deps,
-  });
+function manager(metrics: MetricEvent[] = []): ConnectionManager {
+  const made = new ConnectionManager();
+  quietTelemetry(metrics);
   managers.push(made);
   return made;
 }
@@ -67,7 +93,8 @@ const wait = { timeout: 8000, interval: 20 };
 
 describe("connection manager on the game server", () => {
   it("joins a quick room: before first, welcome and filled snapshots, the seat stored, autopilot passed", async () => {
-    const m = manager({ autopilot: () => true });
+    page.autopilot = true;
+    const m = manager();
     const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "quick", gameMode: "deathmatch" }, handlers, () => seen.order.push("before"));
     await vi.waitFor(() => expect(seen.snaps.length).toBeGreaterThan(4), wait);
@@ -84,7 +111,7 @@ describe("connection manager on the game server", () => {
 
   it("rejoins after a dropped socket, delivering what was sent meanwhile, and stores the new seat", async () => {
     const metrics: MetricEvent[] = [];
-    const m = manager({}, metrics);
+    const m = manager(metrics);
     const { seen, handlers } = recordMatch();
     await m.join("Ana", { kind: "create" }, handlers);
     await vi.waitFor(() => expect(seen.welcome.length).toBe(1), wait);
@@ -102,7 +129,10 @@ describe("connection manager on the game server", () => {
   });
 
   it("takes the same egg back in a fresh manager from the stored seat, as after a reload", async () => {
-    const first = manager({ policy: new ReconnectPolicy(0) });
+    // a page whose reconnection window is closed
+    page.policy = [0];
+    const first = manager();
+    page.policy = [300, 100, 400];
     const a = recordMatch();
     await first.join("Ana", { kind: "quick" }, a.handlers);
     await vi.waitFor(() => expect(a.seen.welcome.length).toBe(1), wait);
@@ -111,7 +141,7 @@ describe("connection manager on the game server", () => {
     await vi.waitFor(() => expect(a.seen.lost).toEqual([4003]), wait);
     expect(first.savedSeat()).toBeUndefined();
     const metrics: MetricEvent[] = [];
-    const reloaded = manager({}, metrics);
+    const reloaded = manager(metrics);
     const b = recordMatch();
     await reloaded.resume(seat as NonNullable<typeof seat>, b.handlers);
     await vi.waitFor(() => expect(b.seen.welcome.length).toBe(1), wait);
@@ -165,17 +195,24 @@ describe("connection manager on the game server", () => {
 
   it("opens the local room when the server cannot be reached", async () => {
     const log: string[] = [];
-    const m = manager({
-      roomClient: () => new ColyseusRoomClient("ws://127.0.0.1:1", "http://127.0.0.1:1"),
-      openLocal: (kind) => LocalSoloRoom.open(kind, recordingLocalMatch(log)),
-    });
+    const open = LocalSoloRoom.open.bind(LocalSoloRoom);
+    const local = vi
+      .spyOn(LocalSoloRoom, "open")
+      .mockImplementation((kind) => open(kind, recordingLocalMatch(log)));
+    // the page's configuration names a server nobody listens at
+    const reachable = page.server;
+    page.server = "127.0.0.1:1";
+    const m = manager();
     await m.join("Ana", { kind: "sandbox" }, recordMatch().handlers);
+    page.server = reachable;
+    local.mockRestore();
     expect([m.roomId, log]).toEqual(["sandbox-local", ["join Ana"]]);
   });
 
   it("measures a ping against the server and notes it for the session", async () => {
     const pings: number[] = [];
-    const m = manager({ tracker: { ...silentTracker, notePing: (ms) => pings.push(ms) } });
+    const m = manager();
+    vi.spyOn(sessionTracker, "notePing").mockImplementation((ms) => void pings.push(ms));
     await m.join("Ana", { kind: "quick" }, recordMatch().handlers);
     const heard = await new Promise<number>((resolve) => m.ping(resolve));
     expect(heard).toBeGreaterThanOrEqual(0);

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { httpOrigin } from "../config/endpoints";
 import { MenuPresence, type PresencePlace, type PresenceWho } from "./menuPresence";
 
 interface Sent {
@@ -8,28 +9,27 @@ interface Sent {
   readonly keepalive: boolean | undefined;
 }
 
+/** A presence over the page's fetch, which records every beat and leave and answers at once. */
 function presence(place: () => PresencePlace, who: () => PresenceWho = () => ({ guestName: "Gema" })) {
   const sent: Sent[] = [];
-  const timers: { run: () => void; ms: number }[] = [];
-  const p = new MenuPresence(place, who, {
-    origin: () => "http://game",
-    fetch: (async (url: string, init: RequestInit) => {
-      sent.push({
-        url,
-        body: JSON.parse(String(init.body)),
-        headers: init.headers as Record<string, string>,
-        keepalive: init.keepalive,
-      });
-      return new Response("{}");
-    }) as typeof fetch,
-    setTimer: (run, ms) => {
-      timers.push({ run, ms });
-      return timers.length;
-    },
-    clearTimer: () => {},
-    randomBytes: (n) => Uint8Array.from({ length: n }, (_, i) => i * 17),
+  vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+    sent.push({
+      url,
+      body: JSON.parse(String(init.body)),
+      headers: init.headers as Record<string, string>,
+      keepalive: init.keepalive,
+    });
+    return new Response("{}");
   });
-  return { p, sent, timers };
+  const p = made(new MenuPresence(place, who));
+  return { p, sent };
+}
+
+const live: MenuPresence[] = [];
+/** Presences keep listening to the page: each is stopped after its test. */
+function made(p: MenuPresence): MenuPresence {
+  live.push(p);
+  return p;
 }
 
 function setHidden(hidden: boolean): void {
@@ -41,26 +41,36 @@ function setHidden(hidden: boolean): void {
 }
 
 describe("MenuPresence", () => {
-  afterEach(() => setHidden(false));
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    for (const p of live.splice(0)) p.stop();
+    await vi.runAllTimersAsync();
+    setHidden(false);
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it("beats every 20 s with one 32-digit id, carrying the guest's name or else the token", async () => {
     let who: PresenceWho = { guestName: "Gema" };
-    const { p, sent, timers } = presence(
+    const { p, sent } = presence(
       () => ({ place: "menu" }),
       () => who,
     );
     await p.start();
     expect(sent[0]).toMatchObject({
-      url: "http://game/api/online/menu",
+      url: `${httpOrigin()}/api/online/menu`,
       body: { id: p.id, here: true, place: "menu", name: "Gema" },
       keepalive: true,
     });
     expect(p.id).toMatch(/^[0-9a-f]{32}$/);
     expect(sent[0]?.headers.Authorization).toBeUndefined();
-    expect(timers.at(-1)?.ms).toBe(20_000);
     who = { token: "tok", guestName: "Gema" };
-    timers.at(-1)?.run();
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(2);
     expect(sent[1]?.body).toEqual({ id: p.id, here: true, place: "menu" });
     expect(sent[1]?.headers.Authorization).toBe("Bearer tok");
   });
@@ -81,30 +91,30 @@ describe("MenuPresence", () => {
 
   it("plans the next beat only once the last one is answered, and a stop meanwhile plans none", async () => {
     const answers: (() => void)[] = [];
-    const timers: number[] = [];
-    const p = new MenuPresence(
-      () => ({ place: "menu" }),
-      () => ({}),
-      {
-        fetch: (() =>
-          new Promise<Response>((resolve) =>
-            answers.push(() => resolve(new Response("{}"))),
-          )) as typeof fetch,
-        setTimer: (_run, ms) => timers.push(ms),
-        clearTimer: () => {},
-      },
+    vi.stubGlobal(
+      "fetch",
+      () => new Promise<Response>((resolve) => answers.push(() => resolve(new Response("{}")))),
+    );
+    const p = made(
+      new MenuPresence(
+        () => ({ place: "menu" }),
+        () => ({}),
+      ),
     );
     const first = p.start();
     await Promise.resolve();
-    expect([answers.length, timers]).toEqual([1, []]);
+    expect([answers.length, vi.getTimerCount()]).toEqual([1, 0]);
     answers[0]?.();
     await first;
-    expect(timers).toEqual([20_000]);
+    expect(vi.getTimerCount()).toBe(1);
     const second = p.refresh();
     p.stop();
     for (const answer of answers) answer();
     await second;
-    expect(timers).toEqual([20_000]);
+    // the refresh dropped the planned beat, and neither it nor the stop planned another
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(answers).toHaveLength(3);
   });
 
   it("stop sends a leave and a failed send changes nothing", async () => {
@@ -112,16 +122,14 @@ describe("MenuPresence", () => {
     await p.start();
     p.stop();
     await vi.waitFor(() => expect(sent.at(-1)?.body.here).toBe(false));
-    const failing = new MenuPresence(
-      () => ({ place: "menu" }),
-      () => ({}),
-      {
-        fetch: (async () => {
-          throw new TypeError("offline");
-        }) as typeof fetch,
-        setTimer: () => 1,
-        clearTimer: () => {},
-      },
+    vi.stubGlobal("fetch", async () => {
+      throw new TypeError("offline");
+    });
+    const failing = made(
+      new MenuPresence(
+        () => ({ place: "menu" }),
+        () => ({}),
+      ),
     );
     await expect(failing.start()).resolves.toBeUndefined();
   });

@@ -23,21 +23,9 @@ export interface PresenceWho {
   readonly guestName?: string;
 }
 
-export interface MenuPresenceDeps {
-  readonly fetch?: typeof fetch;
-  readonly origin?: () => string;
-  readonly doc?: Document;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (handle: unknown) => void;
-  readonly randomBytes?: (n: number) => Uint8Array;
-  /** The browser's presence turn; the page's own unless a fetch is injected (then none). */
-  readonly turn?: TabTurn | null;
-  readonly hold?: ServerHold | null;
-}
-
 /** A fresh presence id: `idMin` random bytes as lower-case hexadecimal. */
-export function presenceId(randomBytes: (n: number) => Uint8Array): string {
-  return [...randomBytes(QueueConfig.menuPresence.idMin)]
+function presenceId(): string {
+  return [...crypto.getRandomValues(new Uint8Array(QueueConfig.menuPresence.idMin))]
     .map((b) => b.toString(16).padStart(2, "0"))
     .join("");
 }
@@ -50,37 +38,25 @@ export class MenuPresence {
   private latest: Promise<void> = Promise.resolve();
   /** Ends the start's wait once this tab is handed the turn and has beaten. */
   private firstLead: (() => void) | null = null;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every refresh. */
   private round = 0;
-  private readonly doc: Document | undefined;
-  private readonly send: typeof fetch;
-  private readonly origin: () => string;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
-  private readonly turn: TabTurn | null;
-  private readonly hold: ServerHold | null;
+  /** The browser's presence turn. */
+  private readonly turn: TabTurn = pageTurns().turn("presence");
+  private readonly hold: ServerHold = pageHold();
 
   constructor(
     private readonly where: () => PresencePlace,
     private readonly who: () => PresenceWho,
-    deps: MenuPresenceDeps = {},
   ) {
-    this.doc = deps.doc ?? globalThis.document;
-    this.send = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.origin = deps.origin ?? httpOrigin;
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.id = presenceId(deps.randomBytes ?? ((n) => crypto.getRandomValues(new Uint8Array(n))));
-    this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("presence");
-    this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
-    this.turn?.onLead((leading) => {
+    this.id = presenceId();
+    this.turn.onLead((leading) => {
       void this.refresh();
       if (leading) this.firstLead?.();
       this.firstLead = null;
     });
-    this.doc?.addEventListener("visibilitychange", () => void this.refresh());
-    this.doc?.defaultView?.addEventListener("pagehide", () => {
+    document.addEventListener("visibilitychange", () => void this.refresh());
+    window.addEventListener("pagehide", () => {
       if (this.lastWasBeat) void this.post(false);
     });
   }
@@ -95,7 +71,7 @@ export class MenuPresence {
     this.running = true;
     const first = this.refresh();
     const turn = this.turn;
-    if (!turn?.shared || turn.leading) return first;
+    if (!turn.shared || turn.leading) return first;
     return new Promise<void>((resolve) => {
       let done = false;
       const finish = () => {
@@ -104,7 +80,7 @@ export class MenuPresence {
         resolve();
       };
       this.firstLead = () => void this.latest.then(finish);
-      this.setTimer(finish, firstTurnWaitMs);
+      setTimeout(finish, firstTurnWaitMs);
     });
   }
 
@@ -114,24 +90,24 @@ export class MenuPresence {
   }
 
   refresh(): Promise<void> {
-    if (this.timer !== null) this.clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const place = this.where();
-    const shown = this.running && (this.doc?.visibilityState !== "hidden" || place.place === "queue");
+    const shown = this.running && (document.visibilityState !== "hidden" || place.place === "queue");
     // A shown page wants the browser's turn; it beats when it holds it, or when it is queued.
-    this.turn?.want(shown);
-    const beats = shown && (this.turn === null || this.turn.leading || place.place === "queue");
+    this.turn.want(shown);
+    const beats = shown && (this.turn.leading || place.place === "queue");
     // A refresh (or a stop) made meanwhile takes over: only the newest beat plans the next one.
     const round = ++this.round;
     if (beats) {
-      const held = this.hold?.remaining() ?? 0;
+      const held = this.hold.remaining();
       const beat = held > 0 ? Promise.resolve() : this.post(true, place);
       this.latest = beat;
       // The next beat is planned once this one is answered (or failed), so a slow server never
       // has two beats of this page in flight.
       return beat.then(() => {
         if (round !== this.round || !this.running) return;
-        this.timer = this.setTimer(
+        this.timer = setTimeout(
           () => {
             this.timer = null;
             void this.refresh();
@@ -154,13 +130,13 @@ export class MenuPresence {
       else if (who.guestName) body.name = who.guestName;
     }
     try {
-      const answer = await this.send(`${this.origin()}/api/online/menu`, {
+      const answer = await fetch(`${httpOrigin()}/api/online/menu`, {
         method: "POST",
         headers,
         body: JSON.stringify(body),
         keepalive: true,
       });
-      if (answer) this.hold?.note(answer);
+      if (answer) this.hold.note(answer);
     } catch {
       // the next beat comes on schedule
     }

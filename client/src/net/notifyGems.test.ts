@@ -1,11 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotifyEvent } from "./notifyEvent";
 import { followGemCredits, gemsOfAnswer } from "./notifyGems";
 import { type NotifyListener, NotifyStream } from "./notifyStream";
 
+/** Lets the page's fetches and stream reads run; the page's timers are fake and wait. */
 const settle = async () => {
-  for (let n = 0; n < 10; n++) await new Promise((r) => setTimeout(r, 0));
+  for (let n = 0; n < 10; n++) await new Promise((r) => setImmediate(r));
 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const credit = (balance: number) =>
   `event: notify\ndata: ${JSON.stringify({ id: `c${balance}`, kind: "gems-credited", from: "", at: 1, gems: 330, balance })}\n\n`;
@@ -18,21 +27,15 @@ function page() {
   const server = { gems: 10, streams: [] as ReadableStreamDefaultController<Uint8Array>[] };
   const profileListeners: ((p: unknown) => void)[] = [];
   const answers: ((answer: Response) => void)[] = [];
-  const fetchFn = ((_url: string, init: RequestInit) =>
-    new Promise<Response>((resolve) => {
-      answers.push((answer) => resolve(answer));
-      init.signal?.addEventListener("abort", () => resolve(new Response(null, { status: 499 })));
-    })) as typeof fetch;
-  const timers: (() => void)[] = [];
-  const stream = new NotifyStream(
-    { token: "t1", onChange: (l) => void profileListeners.push(l) },
-    {
-      fetch: fetchFn,
-      url: () => "http://x/api/notify/stream",
-      setTimer: (run) => timers.push(run),
-      doc: null,
-    },
+  vi.stubGlobal(
+    "fetch",
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve) => {
+        answers.push((answer) => resolve(answer));
+        init.signal?.addEventListener("abort", () => resolve(new Response(null, { status: 499 })));
+      }),
   );
+  const stream = new NotifyStream({ token: "t1", onChange: (l) => void profileListeners.push(l) });
   const shown = { gems: 10 };
   const reads: ((balance: number | undefined) => void)[] = [];
   followGemCredits(stream, {
@@ -44,7 +47,6 @@ function page() {
   return {
     server,
     shown,
-    timers,
     login: () => {
       for (const l of profileListeners) l({ name: "a" });
     },
@@ -90,7 +92,7 @@ describe("gem balance from the notification stream", () => {
     p.dropStreams();
     await settle();
     p.creditNow(); // while the page waits to reconnect
-    p.timers.shift()?.();
+    vi.advanceTimersToNextTimer();
     await settle();
     p.answerStream();
     await settle();

@@ -1,7 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventStreamParser } from "./eventStreamParser";
 import type { NotifyEvent } from "./notifyEvent";
 import { type NotifyAccount, NotifyStream } from "./notifyStream";
+
+// Each stream here stands for a page of its own: a refusal's hold in one test stays out of the next.
+vi.mock("./serverHold", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./serverHold")>();
+  return { ...real, pageHold: () => new real.ServerHold(null, () => Date.now()) };
+});
 
 const notice = { id: "n1", kind: "friend-request", from: "Zé", at: 5 };
 const block = `event: notify\ndata: ${JSON.stringify(notice)}\n\n`;
@@ -45,9 +51,26 @@ function body() {
   };
 }
 
+/** Lets the page's fetches and stream reads run; the page's timers are fake and wait. */
 const settle = async () => {
-  for (let n = 0; n < 10; n++) await new Promise((r) => setTimeout(r, 0));
+  for (let n = 0; n < 10; n++) await new Promise((r) => setImmediate(r));
 };
+
+/** Runs the page's next planned reconnect; answers how long it waited, in ms. */
+function nextWait(): number {
+  const before = Date.now();
+  vi.advanceTimersToNextTimer();
+  return Date.now() - before;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function harness(statuses: number[] = []) {
   const state = { token: "t1" as string | undefined };
@@ -60,9 +83,8 @@ function harness(statuses: number[] = []) {
   };
   const calls: { auth: string; signal: AbortSignal }[] = [];
   const bodies: ReturnType<typeof body>[] = [];
-  const timers: { run: () => void; ms: number }[] = [];
-  const clock = { now: 0 };
-  const fetchFn = (async (_url: string, init: RequestInit) => {
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
     calls.push({ auth: (init.headers as Record<string, string>).authorization!, signal: init.signal! });
     const status = statuses.shift() ?? 200;
     if (status !== 200) return new Response(null, { status });
@@ -70,22 +92,14 @@ function harness(statuses: number[] = []) {
     bodies.push(b);
     init.signal!.addEventListener("abort", () => b.end());
     return new Response(b.stream, { status });
-  }) as typeof fetch;
-  const stream = new NotifyStream(account, {
-    fetch: fetchFn,
-    url: () => "http://x/api/notify/stream",
-    setTimer: (run, ms) => timers.push({ run, ms }),
-    clearTimer: () => {},
-    doc: null,
-    now: () => clock.now,
-    random: () => 0.5,
   });
+  const stream = new NotifyStream(account);
   const heard: NotifyEvent[] = [];
   stream.onEvent((e) => heard.push(e));
   const login = (p: unknown) => {
     for (const l of profileListeners) l(p);
   };
-  return { state, stream, calls, bodies, timers, heard, login, clock };
+  return { state, stream, calls, bodies, heard, login };
 }
 
 describe("NotifyStream", () => {
@@ -111,29 +125,31 @@ describe("NotifyStream", () => {
   it("waits 2, 4, 8, 15, 15 s between failures and starts over after a good open", async () => {
     const h = harness([500, 500, 500, 500, 500]);
     h.login({});
+    const waits: number[] = [];
     for (let n = 0; n < 5; n++) {
       await settle();
-      h.timers.at(-1)!.run();
+      waits.push(nextWait());
     }
     await settle();
-    expect(h.timers.map((t) => t.ms)).toEqual([2000, 4000, 8000, 15000, 15000]);
-    h.clock.now += 30_000;
+    expect(waits).toEqual([2000, 4000, 8000, 15000, 15000]);
+    vi.setSystemTime(Date.now() + 30_000);
     h.bodies[0]!.end();
     await settle();
-    expect(h.timers.at(-1)!.ms).toBe(2000);
+    expect(nextWait()).toBe(2000);
   });
 
   it("counts a stream that ends soon after opening as a failure, so quick closes back off", async () => {
     const h = harness();
     h.login({});
+    const waits: number[] = [];
     for (let n = 0; n < 5; n++) {
       await settle();
-      h.clock.now += 1_000;
+      vi.setSystemTime(Date.now() + 1_000);
       h.bodies.at(-1)!.end();
       await settle();
-      h.timers.at(-1)!.run();
+      waits.push(nextWait());
     }
-    expect(h.timers.map((t) => t.ms)).toEqual([2000, 4000, 8000, 15000, 15000]);
+    expect(waits).toEqual([2000, 4000, 8000, 15000, 15000]);
   });
 
   it("waits at least a refusal's Retry-After, and spreads its waits by the jitter", async () => {
@@ -141,32 +157,24 @@ describe("NotifyStream", () => {
       new Response(null, { status: 429, headers: { "retry-after": "40" } }),
       new Response(null, { status: 503 }),
     ];
-    const timers: number[] = [];
-    const stream = new NotifyStream(
-      { token: "t", onChange: () => {} },
-      {
-        fetch: (async () => refusals.shift() ?? new Response(null, { status: 500 })) as typeof fetch,
-        url: () => "http://x",
-        setTimer: (run, ms) => {
-          timers.push(ms);
-          if (timers.length < 3) queueMicrotask(run);
-        },
-        clearTimer: () => {},
-        doc: null,
-        random: () => 0,
-      },
-    );
+    vi.stubGlobal("fetch", async () => refusals.shift() ?? new Response(null, { status: 500 }));
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const stream = new NotifyStream({ token: "t", onChange: () => {} });
     stream.start();
-    for (let i = 0; i < 10; i++) await settle();
+    const waits: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      waits.push(nextWait());
+    }
     // 40 s asked; then 4 s spread down by a quarter; then 8 s spread down
-    expect(timers).toEqual([40_000, 3000, 6000]);
+    expect(waits).toEqual([40_000, 3000, 6000]);
   });
 
   it("stops after a 401 until another account signs in", async () => {
     const h = harness([401]);
     h.login({});
     await settle();
-    expect([h.timers.length, h.stream.wanted]).toEqual([0, false]);
+    expect([vi.getTimerCount(), h.stream.wanted]).toEqual([0, false]);
     h.login({ gems: 5 });
     await settle();
     expect(h.calls.length).toBe(1);
@@ -182,17 +190,14 @@ describe("NotifyStream", () => {
     await settle();
     h.login(undefined);
     await settle();
-    expect([h.calls[0]!.signal.aborted, h.stream.connected, h.timers.length]).toEqual([true, false, 0]);
+    expect([h.calls[0]!.signal.aborted, h.stream.connected, vi.getTimerCount()]).toEqual([true, false, 0]);
     h.login({});
     await settle();
     expect(h.calls.length).toBe(2);
   });
 
   it("queues page notices until the first listener and then hands them over in order", () => {
-    const stream = new NotifyStream(
-      { token: undefined, onChange: () => {} },
-      { fetch: undefined, doc: null },
-    );
+    const stream = new NotifyStream({ token: undefined, onChange: () => {} });
     const a = { id: "a", kind: "pay-sent", from: "", at: 1 } as const;
     const b = { id: "b", kind: "pay-waiting", from: "", at: 2, code: "o1" } as const;
     stream.inject(a);

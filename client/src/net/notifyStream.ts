@@ -25,20 +25,6 @@ export interface NotifyAccount {
   onChange(listener: (profile: unknown) => void): void;
 }
 
-export interface NotifyStreamDeps {
-  readonly fetch?: typeof fetch | undefined;
-  readonly url?: () => string;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (timer: unknown) => void;
-  readonly doc?: Pick<Document, "visibilityState" | "addEventListener"> | null;
-  /** The browser's turn of the stream; the page's own unless a fetch is injected (then none). */
-  readonly turn?: TabTurn | null;
-  /** The server's hold on polls; the page's own unless a fetch is injected (then none). */
-  readonly hold?: ServerHold | null;
-  readonly now?: () => number;
-  readonly random?: () => number;
-}
-
 /** What the stream's turn carries to the other tabs. */
 type StreamNews = { readonly notice: unknown } | { readonly opened: true };
 
@@ -47,7 +33,7 @@ export class NotifyStream {
   private readonly openListeners = new Set<NotifyOpenListener>();
   private readonly early: NotifyEvent[] = [];
   private abort: AbortController | null = null;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   failures = 0;
   wanted = false;
   /** The token the server refused: no reconnect until another one is stored. */
@@ -56,41 +42,24 @@ export class NotifyStream {
   private openedAt: number | null = null;
   /** The wait a refusal asked for before the next attempt. */
   private retryAfter = 0;
-  private readonly turn: TabTurn | null;
-  private readonly hold: ServerHold | null;
-  private readonly now: () => number;
-  private readonly random: () => number;
-  private readonly fetchFn: typeof fetch | undefined;
-  private readonly url: () => string;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (timer: unknown) => void;
+  /** The browser's turn of the stream. */
+  private readonly turn: TabTurn = pageTurns().turn("notify");
+  /** The server's hold on polls. */
+  private readonly hold: ServerHold = pageHold();
 
-  constructor(
-    private readonly account: NotifyAccount,
-    deps: NotifyStreamDeps = {},
-  ) {
-    this.fetchFn =
-      "fetch" in deps ? deps.fetch : typeof fetch === "function" ? fetch.bind(globalThis) : undefined;
-    this.url = deps.url ?? (() => notifyStreamUrl());
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
-    const own = !("fetch" in deps);
-    this.turn = deps.turn !== undefined ? deps.turn : own ? pageTurns().turn("notify") : null;
-    this.hold = deps.hold !== undefined ? deps.hold : own ? pageHold() : null;
-    this.now = deps.now ?? Date.now;
-    this.random = deps.random ?? Math.random;
-    this.turn?.onLead((leading) => {
+  constructor(private readonly account: NotifyAccount) {
+    this.turn.onLead((leading) => {
       if (!leading) this.close();
       else if (this.wanted && !this.abort) this.connect();
     });
-    this.turn?.onShared((news) => this.heard(news));
+    this.turn.onShared((news) => this.heard(news));
     account.onChange((profile) => {
       if (profile) this.start();
       else this.stop();
     });
-    const doc = deps.doc === undefined ? (typeof document === "object" ? document : null) : deps.doc;
-    doc?.addEventListener("visibilitychange", () => {
-      if (doc.visibilityState === "visible" && this.wanted && this.reads() && !this.abort) this.connect();
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible" && this.wanted && this.reads() && !this.abort)
+        this.connect();
     });
   }
 
@@ -129,19 +98,19 @@ export class NotifyStream {
     if (token !== undefined && token === this.refused) return;
     this.refused = null;
     this.wanted = true;
-    this.turn?.want(true);
+    this.turn.want(true);
     if (this.reads() && !this.abort) this.connect();
   }
 
   stop(): void {
     this.wanted = false;
-    this.turn?.want(false);
+    this.turn.want(false);
     this.close();
   }
 
   /** This tab reads the stream itself (alone, or holding the browser's turn). */
   private reads(): boolean {
-    return this.turn === null || this.turn.leading;
+    return this.turn.leading;
   }
 
   /** Ends the open request and any planned reconnect. */
@@ -173,41 +142,40 @@ export class NotifyStream {
   }
 
   private share(news: StreamNews): void {
-    this.turn?.share(news, false);
+    this.turn.share(news, false);
   }
 
   private connect(): void {
     const token = this.account.token;
-    const fetchFn = this.fetchFn;
-    if (!token || !fetchFn) return;
+    if (!token || typeof fetch !== "function") return;
     this.cancelTimer();
     const handle = new AbortController();
     this.abort = handle;
-    void this.read(fetchFn, token, handle)
+    void this.read(token, handle)
       .catch(() => undefined)
       .then(() => {
         if (this.abort === handle) this.abort = null;
         // Only a stream that stayed open a while starts the waits over.
         const opened = this.openedAt;
         this.openedAt = null;
-        if (opened !== null && this.now() - opened >= notifyStreamTiming.healthyMs) this.failures = 0;
+        if (opened !== null && Date.now() - opened >= notifyStreamTiming.healthyMs) this.failures = 0;
         if (!this.wanted || this.abort || !this.reads()) return;
         const delay = Math.max(
-          jitteredDelay(notifyRetryDelay(this.failures), this.random()),
+          jitteredDelay(notifyRetryDelay(this.failures), Math.random()),
           this.retryAfter,
-          this.hold?.remaining() ?? 0,
+          this.hold.remaining(),
         );
         this.retryAfter = 0;
         this.failures++;
-        this.timer = this.setTimer(() => {
+        this.timer = setTimeout(() => {
           this.timer = null;
           if (this.wanted && this.reads() && !this.abort) this.connect();
         }, delay);
       });
   }
 
-  private async read(fetchFn: typeof fetch, token: string, handle: AbortController): Promise<void> {
-    const answer = await fetchFn(this.url(), {
+  private async read(token: string, handle: AbortController): Promise<void> {
+    const answer = await fetch(notifyStreamUrl(), {
       headers: { authorization: `Bearer ${token}` },
       cache: "no-store",
       signal: handle.signal,
@@ -216,20 +184,20 @@ export class NotifyStream {
       this.refused = token;
       if (this.abort === handle) {
         this.wanted = false;
-        this.turn?.want(false);
+        this.turn.want(false);
       }
       return;
     }
     if (answer.status === 429) {
-      this.retryAfter = retryAfterMs(answer, this.now());
-      this.hold?.note(answer);
+      this.retryAfter = retryAfterMs(answer, Date.now());
+      this.hold.note(answer);
     }
     if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
     if (this.abort !== handle) {
       await answer.body.cancel().catch(() => undefined);
       return;
     }
-    this.openedAt = this.now();
+    this.openedAt = Date.now();
     this.opened();
     this.share({ opened: true });
     const reader = answer.body.getReader();
@@ -270,7 +238,7 @@ export class NotifyStream {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) this.clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 }

@@ -7,10 +7,17 @@ import { ConnectionManager } from "./connectionManager";
 import type { SeatReservation } from "./matchEntry";
 import { QueueClient, type QueueClientDeps, type QueueHandlers } from "./queueClient";
 import type { PartyState, QueueState, ReadyCheckOffer, ReadyResult } from "./queueMessages";
-import { SeatStore } from "./seatStore";
 import { FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fakeRooms";
 import { loopbackRoomClient, recordMatch } from "./testing/matchRecorder";
 import { TestQueueRoom, testPartyCode } from "./testing/testQueueRoom";
+
+// The game server's host and port, as the page's configuration gives them (this file runs without a page).
+const page = vi.hoisted(() => ({ server: "" }));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  serverUrl: () => `ws://${page.server}`,
+  httpOrigin: () => `http://${page.server}`,
+}));
 
 let server: RunningGameServer;
 const clients: QueueClient[] = [];
@@ -26,6 +33,7 @@ afterEach(async () => {
   for (const c of clients.splice(0)) await c.leave();
   for (const m of managers.splice(0)) await m.leave();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 afterAll(async () => {
@@ -106,13 +114,11 @@ describe("queue client on a queue room of the game server", () => {
     await vi.waitFor(() => expect(seen.matches.length).toBe(1), wait);
     expect([queue.inQueue, seen.lost, track.calls]).toEqual([false, [], ["matched"]]);
 
-    const manager = new ConnectionManager({
-      roomClient: loopbackRoomClient(server.port),
-      seat: new SeatStore(memoryArea(), Date.now, 300, memoryArea()),
-      online: () => true,
-      token: () => undefined,
-      autopilot: () => false,
-    });
+    // the seat goes to the page's storages, here kept in memory
+    vi.stubGlobal("sessionStorage", memoryArea());
+    vi.stubGlobal("localStorage", memoryArea());
+    page.server = `127.0.0.1:${server.port}`;
+    const manager = new ConnectionManager();
     managers.push(manager);
     const match = recordMatch();
     await manager.join(

@@ -1,16 +1,20 @@
-import { describe, expect, it } from "vitest";
-import { TabShare, type TabShareArea } from "./tabShare";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TabShare } from "./tabShare";
 
-function area(): TabShareArea & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return { map, getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
-}
+/** The page's clock at `ms` since the epoch. */
+const at = (ms: number) => vi.spyOn(Date, "now").mockReturnValue(ms);
+
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
 
 describe("TabShare", () => {
   it("three tabs on one store fetch once per fresh period and all get the answer", async () => {
-    const store = area();
     let now = 1_000;
-    const tabs = [0, 1, 2].map(() => new TabShare("online", 4_000, { area: store, now: () => now }));
+    vi.spyOn(Date, "now").mockImplementation(() => now);
+    const tabs = [0, 1, 2].map(() => new TabShare("online", 4_000));
     let fetched = 0;
     const fetchBody = async () => ({ count: ++fetched });
     for (let step = 0; step < 6; step++) {
@@ -29,33 +33,25 @@ describe("TabShare", () => {
     ],
     ["a refusal (no body) shows nothing new", async () => undefined, null],
   ])("%s", async (_n, fetchBody, outcome) => {
-    const store = area();
-    const now = () => 5_000;
-    expect(await new TabShare("s", 4_000, { area: store, now }).take(fetchBody)).toEqual(outcome);
-    const other = await new TabShare("s", 4_000, { area: store, now }).take(async () => "fetched");
+    at(5_000);
+    expect(await new TabShare("s", 4_000).take(fetchBody)).toEqual(outcome);
+    const other = await new TabShare("s", 4_000).take(async () => "fetched");
     expect(other).toEqual(outcome);
   });
 
   it("a broken store, a stale answer or a clock gone back makes the tab fetch itself", async () => {
-    const broken: TabShareArea = {
-      getItem: () => {
-        throw new Error("denied");
-      },
-      setItem: () => {
-        throw new Error("denied");
-      },
+    const denied = () => {
+      throw new Error("denied");
     };
-    expect(await new TabShare("s", 4_000, { area: broken }).take(async () => 1)).toEqual({ body: 1 });
-    const store = area();
-    store.map.set("kiv.tabShare.s", JSON.stringify({ at: 10_000, body: "old" }));
-    expect(await new TabShare("s", 4_000, { area: store, now: () => 5_000 }).take(async () => "new")).toEqual(
-      {
-        body: "new",
-      },
-    );
-    store.map.set("kiv.tabShare.s", "{not json");
-    expect(await new TabShare("s", 4_000, { area: store, now: () => 5_000 }).take(async () => 2)).toEqual({
-      body: 2,
-    });
+    const getItem = vi.spyOn(Storage.prototype, "getItem").mockImplementation(denied);
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementation(denied);
+    expect(await new TabShare("s", 4_000).take(async () => 1)).toEqual({ body: 1 });
+    getItem.mockRestore();
+    setItem.mockRestore();
+    localStorage.setItem("kiv.tabShare.s", JSON.stringify({ at: 10_000, body: "old" }));
+    at(5_000);
+    expect(await new TabShare("s", 4_000).take(async () => "new")).toEqual({ body: "new" });
+    localStorage.setItem("kiv.tabShare.s", "{not json");
+    expect(await new TabShare("s", 4_000).take(async () => 2)).toEqual({ body: 2 });
   });
 });

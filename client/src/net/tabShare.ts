@@ -14,19 +14,9 @@ export interface SharedAnswer {
   readonly failed?: boolean;
 }
 
-export interface TabShareArea {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
-export interface TabShareDeps {
-  readonly area?: TabShareArea | null;
-  readonly now?: () => number;
-}
-
 const prefix = "kiv.tabShare.";
 
-function pageArea(): TabShareArea | null {
+function pageArea(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {
@@ -52,18 +42,13 @@ function readAnswer(raw: string | null): SharedAnswer | null {
 export type ShareOutcome = { readonly body: unknown } | { readonly failed: true } | null;
 
 export class TabShare {
-  private readonly area: TabShareArea | null;
-  private readonly now: () => number;
+  private readonly area = pageArea();
 
   constructor(
     private readonly name: string,
     /** Answers younger than this are taken from the other tabs instead of fetched. */
     private readonly freshMs: number,
-    deps: TabShareDeps = {},
-  ) {
-    this.area = deps.area === undefined ? pageArea() : deps.area;
-    this.now = deps.now ?? Date.now;
-  }
+  ) {}
 
   /**
    * The fresh answer another tab left, else runs `fetchBody` (which resolves to the body, or to
@@ -73,7 +58,7 @@ export class TabShare {
   async take(fetchBody: () => Promise<unknown>): Promise<ShareOutcome> {
     const key = prefix + this.name;
     const held = readAnswer(this.read(key));
-    const now = this.now();
+    const now = Date.now();
     if (held && now - held.at >= 0 && now - held.at < this.freshMs) {
       if (held.failed) return { failed: true };
       if (held.body !== undefined) return { body: held.body };
@@ -84,10 +69,10 @@ export class TabShare {
     try {
       const body = await fetchBody();
       if (body === undefined) return null;
-      this.write(key, { at: this.now(), body });
+      this.write(key, { at: Date.now(), body });
       return { body };
     } catch {
-      this.write(key, { at: this.now(), failed: true });
+      this.write(key, { at: Date.now(), failed: true });
       return { failed: true };
     }
   }

@@ -1,10 +1,32 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FriendsApi } from "./friendsApi";
 import { MenuPresence } from "./menuPresence";
 import { NotifyStream } from "./notifyStream";
 import { ServerHold } from "./serverHold";
 import { TabTurns } from "./tabTurns";
 import { FakeBrowser, settleTabs } from "./testing/fakeTabs";
+
+/** The tab whose page a service is being built in: its turns are that page's turns. */
+const page = vi.hoisted(() => ({ turns: null as unknown }));
+vi.mock("./tabTurns", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./tabTurns")>();
+  type Turns = InstanceType<typeof real.TabTurns>;
+  return { ...real, pageTurns: () => (page.turns as Turns | null) ?? real.pageTurns() };
+});
+
+/** Builds a service as the page of `tab` would. */
+function inTab<T>(tab: { readonly turns: TabTurns }, make: () => T): T {
+  page.turns = tab.turns;
+  try {
+    return make();
+  } finally {
+    page.turns = null;
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 function tabs(n: number) {
   const browser = new FakeBrowser();
@@ -67,30 +89,22 @@ describe("TabTurns", () => {
     const { browser, list } = tabs(3);
     const opened: number[] = [];
     const bodies: ReadableStreamDefaultController<Uint8Array>[] = [];
+    // each tab's account has a token of its own: the page's fetch tells the tabs apart by it
+    vi.stubGlobal("fetch", async (_url: string, init: RequestInit) => {
+      const auth = (init.headers as Record<string, string>).authorization ?? "";
+      opened.push(Number(auth.slice("Bearer t".length)));
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void bodies.push(c) });
+      init.signal?.addEventListener("abort", () => {
+        try {
+          bodies.at(-1)?.close();
+        } catch {
+          // already closed
+        }
+      });
+      return new Response(body, { status: 200 });
+    });
     const streams = list.map((tab, i) => {
-      const stream = new NotifyStream(
-        { token: "t", onChange: () => {} },
-        {
-          fetch: (async (_url: string, init: RequestInit) => {
-            opened.push(i);
-            const body = new ReadableStream<Uint8Array>({ start: (c) => void bodies.push(c) });
-            init.signal?.addEventListener("abort", () => {
-              try {
-                bodies.at(-1)?.close();
-              } catch {
-                // already closed
-              }
-            });
-            return new Response(body, { status: 200 });
-          }) as typeof fetch,
-          url: () => "http://x",
-          setTimer: () => 0,
-          clearTimer: () => {},
-          doc: null,
-          turn: tab.turns.turn("notify"),
-          hold: null,
-        },
-      );
+      const stream = inTab(tab, () => new NotifyStream({ token: `t${i}`, onChange: () => {} }));
       const heard: string[] = [];
       stream.onEvent((e) => heard.push(e.id));
       stream.start();
@@ -106,6 +120,7 @@ describe("TabTurns", () => {
     await settleTabs();
     expect(opened).toEqual([0, 1]);
     expect(streams.map((s) => s.stream.connected)).toEqual([true, true, false]);
+    for (const s of streams) s.stream.stop();
   });
 
   it("a refusal's hold noted in one tab holds the polls of the others", async () => {
@@ -125,20 +140,17 @@ describe("TabTurns", () => {
     const { list } = tabs(1);
     const asked: string[] = [];
     const answers: (() => void)[] = [];
-    const beat = new MenuPresence(
-      () => ({ place: "menu" }),
-      () => ({ token: "t" }),
-      {
-        fetch: ((url: string) => {
-          asked.push(new URL(url).pathname);
-          return new Promise<Response>((resolve) => answers.push(() => resolve(new Response("{}"))));
-        }) as typeof fetch,
-        origin: () => "http://x",
-        setTimer: () => 0,
-        clearTimer: () => {},
-        turn: list[0]!.turns.turn("presence"),
-        hold: null,
-      },
+    vi.stubGlobal("fetch", (url: string) => {
+      asked.push(new URL(url).pathname);
+      return new Promise<Response>((resolve) => answers.push(() => resolve(new Response("{}"))));
+    });
+    const beat = inTab(
+      list[0]!,
+      () =>
+        new MenuPresence(
+          () => ({ place: "menu" }),
+          () => ({ token: "t" }),
+        ),
     );
     let started = false;
     void beat.start().then(() => {
@@ -149,6 +161,7 @@ describe("TabTurns", () => {
     answers.shift()?.();
     await settleTabs();
     expect(started).toBe(true);
+    beat.stop();
   });
 
   it("the friends view and the presence beat go out from the turn's holder alone; a queued tab beats for itself", async () => {
@@ -173,20 +186,21 @@ describe("TabTurns", () => {
         }),
     );
     const places = ["menu", "menu"] as ("menu" | "queue")[];
-    const beats = list.map(
-      (tab, i) =>
-        new MenuPresence(
-          () => ({ place: places[i]! }),
-          () => ({ token: "t" }),
-          {
-            fetch: send(i),
-            origin: () => "http://x",
-            setTimer: () => 0,
-            clearTimer: () => {},
-            turn: tab.turns.turn("presence"),
-            hold: null,
-          },
-        ),
+    // the page's fetch tells the tabs' beats apart by their presence ids
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      const id = (JSON.parse(String(init.body)) as { id?: unknown }).id;
+      asked.push(`${beats.findIndex((b) => b.id === id)} ${new URL(url).pathname}`);
+      return new Response("{}");
+    });
+    const beats = list.map((tab, i) =>
+      inTab(
+        tab,
+        () =>
+          new MenuPresence(
+            () => ({ place: places[i]! }),
+            () => ({ token: "t" }),
+          ),
+      ),
     );
     for (const f of friends) f.start();
     for (const b of beats) void b.start();
@@ -213,6 +227,7 @@ describe("TabTurns", () => {
     await settleTabs();
     expect(asked).toEqual(["1 /api/online/menu"]);
     for (const f of friends) f.stop();
+    for (const b of beats) b.stop();
   });
 
   it("a friends view asked for before the one a tab shows never replaces it, whichever tab it comes from", async () => {

@@ -5,11 +5,16 @@ import { ProjectileViews } from "../projectileViews";
 
 export type Shot = Record<string, unknown>;
 
-/** A projectile layer on a plain effect layer with a page clock the test moves and recorded calls. */
+/**
+ * A projectile layer on a plain effect layer, with the page's clock moved by the test, the page's
+ * random source fixed at `random` and recorded calls. The test restores the page's own.
+ */
 export function shotFixture(random = 0.9) {
   const fx = testEffectLayer();
   const clock = { ms: 10_000 };
-  const layer = new ProjectileViews(fx, { clock: () => clock.ms, random: () => random });
+  vi.spyOn(performance, "now").mockImplementation(() => clock.ms);
+  vi.spyOn(Math, "random").mockImplementation(() => random);
+  const layer = new ProjectileViews(fx);
   const burst = vi.spyOn(fx, "burst");
   const ring = vi.spyOn(fx, "ring");
   const anim = vi.spyOn(fx, "anim");

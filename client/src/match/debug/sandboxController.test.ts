@@ -1,15 +1,19 @@
 import { monsterRegistry } from "@kiv/shared/monsters/monsterRegistry";
 import { Container } from "pixi.js";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creatureFrame, creatureSvgBody, spriteKeyOfMonster } from "../../art/creatures/creatureSprites";
-import { createEscapeClaims } from "../../input/escapeClaims";
+import { EscapeClaims } from "../../input/escapeClaims";
+import type { AccountProfile } from "../../net/accountClient";
+import { account } from "../../net/accountClient";
 import { startHooks } from "../../start/startHooks";
 import { readDebugStatus, readDummies, readHits } from "./cheatChannel";
-import { SandboxController, type SandboxDeps, type SandboxViews } from "./sandboxController";
+import { SandboxController, type SandboxViews } from "./sandboxController";
 
 type Sent = [string, unknown];
 
-function rig(mayCheat = true, hooks?: SandboxDeps["startHooks"]) {
+/** The tools over the page; `admin` is whether the page's account may see cheats. */
+function rig(admin = true) {
+  vi.spyOn(account, "profile", "get").mockReturnValue({ name: "ana", admin } as unknown as AccountProfile);
   const sent: Sent[] = [];
   const listeners = new Map<string, (p: unknown) => void>();
   const hits: unknown[][] = [];
@@ -32,15 +36,12 @@ function rig(mayCheat = true, hooks?: SandboxDeps["startHooks"]) {
     monsterViews: [],
     monster: (id) => (id === "1000001" ? dummy : undefined),
   };
-  const claims = createEscapeClaims();
+  const claims = EscapeClaims;
   const tools = new SandboxController({
     connection: { on: (name, fn) => listeners.set(name, fn), send: (name, p) => sent.push([name, p]) },
     world: new Container(),
     entities,
     toWorld: (x, y) => ({ x: x * 2, y: y * 2 }),
-    mayCheat: () => mayCheat,
-    claims,
-    ...(hooks ? { startHooks: hooks } : {}),
   });
   tools.myId = () => "me";
   const canvas = document.createElement("canvas");
@@ -59,7 +60,10 @@ beforeEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
 });
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
 
 describe("SandboxController", () => {
   it("a point cheat waits for a press on the map; Escape drops it, then switches the bot cursor off", () => {
@@ -133,7 +137,8 @@ describe("SandboxController", () => {
 
   it("offers its cheat line to the start hooks once per entry into the training", () => {
     const offered: unknown[] = [];
-    const r = rig(true, { aoEntrarNoTreino: (cheats) => offered.push(cheats) });
+    const r = rig(true);
+    vi.spyOn(startHooks, "aoEntrarNoTreino").mockImplementation((cheats) => void offered.push(cheats));
     r.emit("debug:status", { cheatsAllowed: true });
     r.emit("debug:status", { cheatsAllowed: true, sandbox: true });
     r.emit("debug:status", { cheatsAllowed: true, sandbox: true, immortal: true });
@@ -198,6 +203,8 @@ describe("SandboxController", () => {
     expect(panel().hidden).toBe(true);
 
     document.body.replaceChildren();
+    // the panels of earlier tests still hear F3 on the window and store their own state
+    localStorage.setItem("kiv-debug-open", "1");
     const r = rig(true);
     expect(panel().hidden).toBe(false);
     f3();

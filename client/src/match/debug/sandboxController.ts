@@ -11,10 +11,10 @@ import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import type { Container } from "pixi.js";
 import { DebugConfig } from "../../config/debugConfig";
 import { DebugStats } from "../../diag/debugStats";
-import { type EscapeClaimList, EscapeClaims } from "../../input/escapeClaims";
+import { EscapeClaims } from "../../input/escapeClaims";
 import { type CheatProfile, cheatsAllowed } from "../../menus/cheatGate";
 import { account } from "../../net/accountClient";
-import { type StartHooks, startHooks } from "../../start/startHooks";
+import { startHooks } from "../../start/startHooks";
 import { BotCursor, type BotTeam } from "./botCursor";
 import { CheatChannel, type CheatConnection, type CheatExtra, type DummyHit } from "./cheatChannel";
 import { DebugOverlay, type OverlayBody, type OverlayMonster } from "./debugOverlay";
@@ -41,12 +41,6 @@ export interface SandboxDeps {
   readonly world: Container;
   readonly entities: SandboxViews;
   readonly toWorld: ScreenToWorld;
-  /** Whether the page's player may see cheats. */
-  readonly mayCheat?: () => boolean;
-  readonly claims?: EscapeClaimList;
-  /** The app's start hooks, offered the cheat line on entering the training. */
-  readonly startHooks?: Pick<StartHooks, "aoEntrarNoTreino">;
-  readonly doc?: Document;
 }
 
 type Point = { readonly x: number; readonly y: number };
@@ -67,16 +61,12 @@ export class SandboxController {
   private own: Point | null = null;
 
   constructor(private readonly deps: SandboxDeps) {
-    const doc = deps.doc ?? document;
     this.channel = new CheatChannel(deps.connection);
-    this.panel = new DebugPanel(
-      deps.mayCheat ?? (() => cheatsAllowed(account.profile as CheatProfile | undefined)),
-      doc,
-    );
-    this.sandbox = new SandboxPanel(doc);
-    this.tips = new SandboxTips(doc);
+    this.panel = new DebugPanel(() => cheatsAllowed(account.profile as CheatProfile | undefined));
+    this.sandbox = new SandboxPanel();
+    this.tips = new SandboxTips();
     this.picker = new WorldPointPicker(deps.toWorld);
-    this.botCursor = new BotCursor(deps.toWorld, doc);
+    this.botCursor = new BotCursor(deps.toWorld);
     deps.world.addChild(this.overlay);
 
     this.panel.onCheat = (cheat, species) => this.request(cheat, species ?? null);
@@ -97,7 +87,7 @@ export class SandboxController {
         this.sandbox.setActive(s.sandbox);
         this.tips.setActive(s.sandbox);
         // Once per entry, not at every status: a scripted start sets the training up once.
-        if (s.sandbox) (deps.startHooks ?? startHooks).aoEntrarNoTreino(this.channel);
+        if (s.sandbox) startHooks.aoEntrarNoTreino(this.channel);
       }
       if (!s.sandbox) this.setBotCursor(null);
     };
@@ -110,7 +100,7 @@ export class SandboxController {
       for (const hit of hits) this.showHit(hit);
     };
     // A waiting pick goes first, then the bot cursor.
-    (deps.claims ?? EscapeClaims).add(() => this.cancelPick() || this.stopBotCursor());
+    EscapeClaims.add(() => this.cancelPick() || this.stopBotCursor());
   }
 
   attach(canvas: HTMLElement): void {

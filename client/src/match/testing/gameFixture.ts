@@ -11,9 +11,8 @@ import { vi } from "vitest";
 import { AudioDirector } from "../../audio/audioDirector";
 import { ConnectionManager } from "../../net/connectionManager";
 import { PauseView } from "../../net/pauseView";
-import { SeatStore } from "../../net/seatStore";
-import { FakeRoom, FakeRoomClient, memoryArea } from "../../net/testing/fakeRooms";
-import { silentTracker } from "../../net/testing/matchRecorder";
+import { answerPageRooms, FakeRoom, FakeRoomClient } from "../../net/testing/fakeRooms";
+import { quietTelemetry } from "../../net/testing/matchRecorder";
 import { RecordingDesktopStore } from "../../platform/testing/recordingDesktopStore";
 import { Game } from "../game";
 import type { RendererApp, TickerCallback } from "../gameDeps";
@@ -132,16 +131,11 @@ export function gameFixture(
     rooms.push(room);
     return room;
   });
-  const connection = new ConnectionManager({
-    roomClient: () => client,
-    seat: new SeatStore(memoryArea(), () => clock.ms, 300, memoryArea()),
-    online: () => true,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker: silentTracker,
-    metric: () => {},
-    now: () => clock.ms,
-  });
+  answerPageRooms(client);
+  const connection = new ConnectionManager();
+  quietTelemetry();
+  // a fresh page holds no seat of an earlier test
+  connection.seat.clear();
   const audio = new AudioDirector();
   const pause = new PauseView(connection, () => clock.ms);
   const app = new RecordingApp();

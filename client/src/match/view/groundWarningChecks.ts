@@ -4,6 +4,8 @@
  * the real renderer from snapshot-shaped records, read back as pixels. The check bundles this
  * module into the page on demand; the game never loads it.
  */
+
+import { FrameProfiler } from "../../diag/frameProfiler";
 import { near } from "../../egg/effectLayerChecks";
 import { checkStage, testEffectLayerForPage } from "../../monsters/groundWarningFixtures";
 import { FogRing } from "./fogViews";
@@ -48,7 +50,12 @@ export async function paintGroundWarnings(): Promise<WarningStageResult> {
 
   let wall = 0;
   const fx = testEffectLayerForPage();
-  const telegraphs = new TelegraphLayer(fx, { clock: () => wall, fxCap: () => false });
+  const pageClock = performance.now;
+  // the telegraphs read the page's wall clock: here it stands still between the two passes
+  performance.now = () => wall * 1000;
+  const fxCap = FrameProfiler.flags.fxCap;
+  FrameProfiler.flags.fxCap = false;
+  const telegraphs = new TelegraphLayer(fx);
   const hazards = new HazardLayer(() => true);
   const meteors = new MeteorWarnLayer();
   const fog = new FogRing(() => 0);
@@ -82,9 +89,10 @@ export async function paintGroundWarnings(): Promise<WarningStageResult> {
   telegraphs.sync(monsters, 20, null);
   wall = 0.2;
   telegraphs.sync(monsters, 20, null);
+  performance.now = pageClock;
+  FrameProfiler.flags.fxCap = fxCap;
   hazards.sync([{ id: 1, x: 760, y: 380, r: 70, from: 0, to: 400 }], 20, 0.05);
   // the rim ticks turn with the wall clock: drawn at its first second, the picture is the same every run
-  const pageClock = performance.now;
   performance.now = () => 1000;
   meteors.sync([{ x: 780, y: 150, r: 90, from: 0, to: 100 }], 50, false);
   performance.now = pageClock;

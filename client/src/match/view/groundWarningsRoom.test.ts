@@ -8,6 +8,7 @@ import { expeditionSettings } from "@kiv/shared/modes/expedition";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SoakRoom } from "../../../../server/src/assembly/testing/soakRoom";
 import { requestStageSkip } from "../../../../server/src/host/stageSkip";
+import { FrameProfiler } from "../../diag/frameProfiler";
 import { testEffectLayer } from "../../egg/testing/eggViewFixture";
 import { MeteorWarnLayer } from "./meteorWarnLayer";
 import { TelegraphLayer } from "./telegraphLayer";
@@ -19,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  FrameProfiler.flags.fxCap = true;
 });
 
 interface Snap {
@@ -53,7 +55,8 @@ describe("ground warnings from a real room", () => {
     let wall = 0;
     vi.spyOn(performance, "now").mockImplementation(() => wall * 1000);
     const meteors = new MeteorWarnLayer();
-    const telegraphs = new TelegraphLayer(testEffectLayer(), { clock: () => wall, fxCap: () => false });
+    FrameProfiler.flags.fxCap = false;
+    const telegraphs = new TelegraphLayer(testEffectLayer());
     const landed: (number | null)[] = [];
     let warned = 0;
     let windups = 0;

@@ -1,8 +1,20 @@
 import { Texture } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
-import { DarknessOverlay, type ShadeCanvas } from "./darknessOverlay";
+import type { OverlayDeps, ShadeCanvas } from "./darknessOverlay";
 import { lightRadius, NightController, type NightInput, nightBanner, readNight } from "./nightController";
+
+/** What the page's overlay draws on: jsdom has no 2D canvas, so each test hands in its own. */
+const page = vi.hoisted(() => ({ overlay: undefined as unknown }));
+vi.mock("./darknessOverlay", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./darknessOverlay")>();
+  class PageOverlay extends real.DarknessOverlay {
+    constructor(deps?: OverlayDeps) {
+      super(deps ?? (page.overlay as OverlayDeps));
+    }
+  }
+  return { ...real, DarknessOverlay: PageOverlay };
+});
 
 /** A drawing context that records what the overlay paints. */
 function recordingCanvas() {
@@ -21,24 +33,20 @@ function recordingCanvas() {
     },
   };
   const canvas: ShadeCanvas = { width: 0, height: 0, getContext: () => ctx };
-  const overlay = new DarknessOverlay({
-    canvas: () => canvas,
-    texture: () => Texture.EMPTY,
-    upload: () => {},
-  });
-  return { calls, canvas, overlay };
+  const deps: OverlayDeps = { canvas: () => canvas, texture: () => Texture.EMPTY, upload: () => {} };
+  return { calls, canvas, deps };
 }
 
 function controller() {
   const banners: AnnouncementSpec[] = [];
   const nights: boolean[] = [];
   const drawn = recordingCanvas();
+  page.overlay = drawn.deps;
   const night = new NightController({
     banner: (s) => banners.push(s),
     onNight: (on) => nights.push(on),
-    overlay: drawn.overlay,
   });
-  return { night, banners, nights, ...drawn };
+  return { night, banners, nights, ...drawn, overlay: night.overlay };
 }
 
 const view = { x: 0, y: 0, w: 1200, h: 600 };

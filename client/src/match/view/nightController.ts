@@ -67,9 +67,6 @@ export function nightBanner(
 export interface NightDeps {
   readonly banner: (spec: AnnouncementSpec) => void;
   readonly onNight: (on: boolean) => void;
-  /** The page the sky band and the sky clock live in; the page's own by default. */
-  readonly doc?: Document;
-  readonly overlay?: DarknessOverlay;
 }
 
 interface Placed {
@@ -119,9 +116,9 @@ export class NightController {
   time = 0;
 
   constructor(readonly deps: NightDeps) {
-    this.overlay = deps.overlay ?? new DarknessOverlay();
-    this.clock = new SkyClock(deps.doc);
-    this.sky = new NightSky(deps.doc);
+    this.overlay = new DarknessOverlay();
+    this.clock = new SkyClock();
+    this.sky = new NightSky();
   }
 
   get view(): DarknessOverlay["view"] {

@@ -46,32 +46,28 @@ background:#f4f1de;box-shadow:0 0 24px 8px rgba(244,241,222,.45);}
 #sky-clock{display:inline-flex;align-items:center;margin-left:6px;color:#ffd54f;}
 #sky-clock.sky-night{color:#c5cae9;}`;
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(styleId)) return;
-  const style = doc.createElement("style");
+function ensureStyle(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement("style");
   style.id = styleId;
   style.textContent = css;
-  doc.head.append(style);
+  document.head.append(style);
 }
 
 export class NightSky {
-  readonly el: HTMLElement | null;
+  readonly el: HTMLElement;
   private shown = -1;
   private reduced: boolean | null = null;
 
-  constructor(doc: Document | undefined = globalThis.document) {
-    if (!doc) {
-      this.el = null;
-      return;
-    }
-    ensureStyle(doc);
-    const el = doc.getElementById("night-sky") ?? doc.createElement("div");
+  constructor() {
+    ensureStyle();
+    const el = document.getElementById("night-sky") ?? document.createElement("div");
     el.id = "night-sky";
     el.setAttribute("aria-hidden", "true");
     el.hidden = true;
     el.replaceChildren();
     for (const star of skyStars()) {
-      const s = doc.createElement("span");
+      const s = document.createElement("span");
       s.className = "night-star";
       s.style.width = s.style.height = `${star.size}px`;
       s.style.left = `${star.left}%`;
@@ -79,20 +75,19 @@ export class NightSky {
       s.style.animationDelay = `${star.delay}s`;
       el.append(s);
     }
-    const moon = doc.createElement("span");
+    const moon = document.createElement("span");
     moon.className = "night-moon";
     el.append(moon);
     if (!el.isConnected) {
-      const hud = doc.getElementById("hud");
+      const hud = document.getElementById("hud");
       if (hud?.parentNode) hud.parentNode.insertBefore(el, hud);
-      else doc.body.append(el);
+      else document.body.append(el);
     }
     this.el = el;
   }
 
   update(darkness: number, reduced: boolean): void {
     const el = this.el;
-    if (!el) return;
     const d = Number.isFinite(darkness) ? Math.max(0, Math.min(1, darkness)) : 0;
     const opacity = Math.round(d * sky.alpha * 100) / 100;
     if (opacity !== this.shown) {
@@ -113,31 +108,24 @@ export interface SkyRecord {
 }
 
 export class SkyClock {
-  readonly el: HTMLElement | null;
-  private readonly doc: Document | undefined;
+  readonly el: HTMLElement;
   private shownNight: boolean | null = null;
 
-  constructor(doc: Document | undefined = globalThis.document) {
-    this.doc = doc;
-    if (!doc) {
-      this.el = null;
-      return;
-    }
-    ensureStyle(doc);
-    const el = doc.getElementById("sky-clock") ?? doc.createElement("span");
+  constructor() {
+    ensureStyle();
+    const el = document.getElementById("sky-clock") ?? document.createElement("span");
     el.id = "sky-clock";
     el.hidden = true;
     if (!el.isConnected) {
-      const timer = doc.getElementById("timer");
+      const timer = document.getElementById("timer");
       if (timer?.parentNode) timer.parentNode.insertBefore(el, timer.nextSibling);
-      else doc.body.append(el);
+      else document.body.append(el);
     }
     this.el = el;
   }
 
   update(record: SkyRecord | null): void {
     const el = this.el;
-    if (!el) return;
     if (!record) {
       el.hidden = true;
       return;
@@ -145,9 +133,9 @@ export class SkyClock {
     el.hidden = false;
     if (record.night === this.shownNight) return;
     this.shownNight = record.night;
-    const icon = this.doc!.createElement("span");
+    const icon = document.createElement("span");
     icon.className = "sky-icon";
-    icon.append(iconElement(record.night ? "moon" : "sun", NightLook.hud.iconPx, this.doc));
+    icon.append(iconElement(record.night ? "moon" : "sun", NightLook.hud.iconPx));
     el.replaceChildren(icon);
     el.classList.toggle("sky-night", record.night);
     el.title = record.night ? NightTexts.clockTitle.night : NightTexts.clockTitle.day;

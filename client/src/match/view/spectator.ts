@@ -105,26 +105,25 @@ export class Spectator {
   private listed = false;
 
   constructor(readonly deps: SpectatorDeps) {
-    const doc = document;
     const t = SpectatorTexts;
     // Until a stage names the mode, a team mode is assumed: only allies are watched.
     this.targets.alliesOnly = true;
-    this.panel = doc.createElement("div");
+    this.panel = document.createElement("div");
     this.panel.id = "spectate";
     this.panel.hidden = true;
     this.panel.setAttribute("role", "region");
     this.panel.setAttribute("aria-label", t.label);
     this.panel.dataset.plateia = t.audienceTag;
-    const row = doc.createElement("div");
+    const row = document.createElement("div");
     row.className = "spectate-row";
     const prev = this.button("spectate-prev", "◀", t.prev, () => this.cycle(-1));
-    this.nameEl = doc.createElement("span");
+    this.nameEl = document.createElement("span");
     this.nameEl.className = "spectate-name";
     this.nameEl.setAttribute("aria-live", "polite");
     this.nameEl.title = t.hint;
     const next = this.button("spectate-next", "▶", t.next, () => this.cycle(1));
     row.append(prev, this.nameEl, next);
-    this.hintEl = doc.createElement("div");
+    this.hintEl = document.createElement("div");
     this.hintEl.className = "spectate-hint";
     this.hintEl.hidden = true;
     this.freeButton = this.button("btn spectate-livre", t.freeShort, t.freeLabel, () =>
@@ -135,14 +134,14 @@ export class Spectator {
     this.leaveButton = this.button("btn spectate-leave", t.leaveShort, t.leave, () => this.deps.leave());
     this.leaveButton.hidden = true;
     this.panel.append(row, this.hintEl, this.freeButton, this.leaveButton);
-    doc.body.append(this.panel);
+    document.body.append(this.panel);
 
-    this.respawnCount = doc.createElement("div");
+    this.respawnCount = document.createElement("div");
     this.respawnCount.id = "respawn-count";
     this.respawnCount.setAttribute("role", "timer");
     this.respawnCount.setAttribute("aria-label", t.respawnLabel);
     this.respawnCount.hidden = true;
-    (doc.getElementById("hud") ?? doc.body).append(this.respawnCount);
+    (document.getElementById("hud") ?? document.body).append(this.respawnCount);
     this.deadDefault = this.deadNote()?.textContent ?? null;
 
     this.flash = new DeathFlash();
@@ -159,10 +158,9 @@ export class Spectator {
           this.followAudience();
         }),
     });
-    const win = doc.defaultView ?? window;
-    win.addEventListener("keydown", (e) => this.onKeyDown(e));
-    win.addEventListener("keyup", (e) => this.free.release(e.code));
-    win.addEventListener("blur", () => this.free.clear());
+    window.addEventListener("keydown", (e) => this.onKeyDown(e));
+    window.addEventListener("keyup", (e) => this.free.release(e.code));
+    window.addEventListener("blur", () => this.free.clear());
   }
 
   /** The free camera point while spectating with it, else null. */

@@ -1,13 +1,21 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../../diag/frameProfiler";
 import { testEffectLayer } from "../../egg/testing/eggViewFixture";
 import { craterRadius, TelegraphLayer } from "./telegraphLayer";
 
 type Rec = Record<string, unknown>;
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  FrameProfiler.flags.fxCap = true;
+});
+
 function harness(options: { fxCap?: boolean; fx?: boolean } = {}) {
   let wall = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => wall * 1000);
+  FrameProfiler.flags.fxCap = options.fxCap ?? false;
   const fx = options.fx === false ? null : testEffectLayer();
-  const layer = new TelegraphLayer(fx, { clock: () => wall, fxCap: () => options.fxCap ?? false });
+  const layer = new TelegraphLayer(fx);
   const spies = fx
     ? {
         toward: vi.spyOn(fx, "shakeToward"),

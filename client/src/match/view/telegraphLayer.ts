@@ -19,7 +19,7 @@ import { FrameProfiler } from "../../diag/frameProfiler";
 import { Easing } from "../../egg/easing";
 import type { EffectLayer } from "../../egg/effectLayer";
 import { RedrawGate } from "../../egg/redrawGate";
-import { type PageSpriteBaker, SpriteBaker } from "../../egg/spriteBaker";
+import { SpriteBaker } from "../../egg/spriteBaker";
 import {
   num,
   shapeCentre,
@@ -90,14 +90,6 @@ interface TelegraphRemnant {
   readonly look: TelegraphLook;
   readonly motif: MotifKind;
   t: number;
-}
-
-export interface TelegraphLayerOptions {
-  /** Wall clock in seconds. */
-  clock?: () => number;
-  /** Whether the effect cap is on (a drawing at most 30 times per second). */
-  fxCap?: () => boolean;
-  baker?: Pick<PageSpriteBaker, "enabled" | "bake">;
 }
 
 const kinds = new Set(["circle", "ring", "cone", "line"]);
@@ -183,19 +175,10 @@ export class TelegraphLayer extends Container {
   private readonly discs = new Container({ label: "telegraphDiscs" });
   private discUsed = 0;
   private readonly discTextures = new Map<number, { texture: Texture; ax: number; ay: number }>();
-  private readonly clock: () => number;
-  private readonly fxCap: () => boolean;
-  private readonly baker: Pick<PageSpriteBaker, "enabled" | "bake">;
   private drawnStamps = 0;
 
-  constructor(
-    private readonly fx: EffectLayer | null,
-    options: TelegraphLayerOptions = {},
-  ) {
+  constructor(private readonly fx: EffectLayer | null) {
     super({ label: "telegraphs", zIndex: CreatureStyle.telegraphZIndex });
-    this.clock = options.clock ?? (() => performance.now() / 1000);
-    this.fxCap = options.fxCap ?? (() => FrameProfiler.flags.fxCap);
-    this.baker = options.baker ?? SpriteBaker;
     this.stamps = new StampPool(new Container({ label: "telegraphStamps" }));
     this.addChild(this.discs, this.stamps.layer);
   }
@@ -223,7 +206,7 @@ export class TelegraphLayer extends Container {
   }
 
   private get bakedDiscs(): boolean {
-    return this.fx?.inGame === true && this.baker.enabled;
+    return this.fx?.inGame === true && SpriteBaker.enabled;
   }
 
   sync(
@@ -231,7 +214,8 @@ export class TelegraphLayer extends Container {
     renderTick: number,
     own: { x: number; y: number } | null,
   ): void {
-    const wall = this.clock();
+    // the page's wall clock, in seconds
+    const wall = performance.now() / 1000;
     const step =
       this.lastWall === null || !Number.isFinite(wall) ? 0 : Math.min(0.1, Math.max(0, wall - this.lastWall));
     if (Number.isFinite(wall)) this.lastWall = wall;
@@ -249,7 +233,7 @@ export class TelegraphLayer extends Container {
       }
       return;
     }
-    const owed = this.gate.take("t", step, !this.drawn || !this.fxCap());
+    const owed = this.gate.take("t", step, !this.drawn || !FrameProfiler.flags.fxCap);
     if (owed === null) return;
     this.drawn = true;
     this.stamps.begin();
@@ -329,7 +313,7 @@ export class TelegraphLayer extends Container {
     const R = r <= bakedDisc.radius / 2 ? bakedDisc.radius / 2 : bakedDisc.radius;
     let tex = this.discTextures.get(R);
     if (!tex) {
-      const baked = this.baker.bake(
+      const baked = SpriteBaker.bake(
         `tg:disc:${R}`,
         (g) => g.circle(0, 0, R).fill(white),
         bakedDisc.oversample,

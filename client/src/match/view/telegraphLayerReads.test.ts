@@ -1,5 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameProfiler } from "../../diag/frameProfiler";
+import { SpriteBaker } from "../../egg/spriteBaker";
 import { testEffectLayer } from "../../egg/testing/eggViewFixture";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  FrameProfiler.flags.fxCap = true;
+});
 
 // A wind-up's length in seconds comes from the shared simulation clock: at 10 ticks a second a
 // wind-up of 9 ticks lasts 0.9 s, long enough for the near-miss shake.
@@ -48,12 +55,15 @@ vi.mock("../../config/bakedSpriteConfig", async (importOriginal) => {
   return { ...real, BakedSpriteConfig: { ...C, telegraphDisc: { radius: 100, oversample: 3 } } };
 });
 
+/** A layer over the page's clock, read through `clock` (seconds); the effect cap is off. */
 async function layer(clock = () => 0) {
   const { TelegraphLayer } = await import("./telegraphLayer");
+  vi.spyOn(performance, "now").mockImplementation(() => clock() * 1000);
+  FrameProfiler.flags.fxCap = false;
   const fx = testEffectLayer();
   const toward = vi.spyOn(fx, "shakeToward");
   const burst = vi.spyOn(fx, "burst");
-  return { layer: new TelegraphLayer(fx, { clock, fxCap: () => false }), toward, burst };
+  return { layer: new TelegraphLayer(fx), toward, burst };
 }
 
 describe("telegraph readings", () => {
@@ -154,7 +164,11 @@ describe("telegraph readings", () => {
       anchorX: 0.5,
       anchorY: 0.5,
     }));
-    const l = new TelegraphLayer(fx, { clock: () => 0, fxCap: () => false, baker: { enabled: true, bake } });
+    vi.spyOn(performance, "now").mockReturnValue(0);
+    FrameProfiler.flags.fxCap = false;
+    vi.spyOn(SpriteBaker, "enabled", "get").mockReturnValue(true);
+    vi.spyOn(SpriteBaker, "bake").mockImplementation(bake);
+    const l = new TelegraphLayer(fx);
     const tg = {
       from: 0,
       to: 20,

@@ -4,8 +4,9 @@
  * client that hands out such rooms and records what it was asked; a local match that records
  * what reaches it; and storages in memory for the seat store.
  */
+import { vi } from "vitest";
 import type { LocalSoloFactory } from "../localSoloRoom";
-import type { RoomClient } from "../roomClient";
+import { ColyseusRoomClient, type RoomClient } from "../roomClient";
 import type { RoomContract, RoomMessageListener } from "../roomContract";
 import { RoomListeners } from "../roomListeners";
 import type { SeatArea } from "../seatStore";
@@ -156,4 +157,14 @@ export function memoryArea(): SeatArea & { readonly items: Map<string, string> }
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
   };
+}
+
+/** The page's room clients answer through `fake` until the test's mocks are restored. */
+export function answerPageRooms(fake: RoomClient): void {
+  const page = ColyseusRoomClient.prototype;
+  vi.spyOn(page, "joinOrCreate").mockImplementation((name, options) => fake.joinOrCreate(name, options));
+  vi.spyOn(page, "create").mockImplementation((name, options) => fake.create(name, options));
+  vi.spyOn(page, "joinById").mockImplementation((id, options) => fake.joinById(id, options));
+  vi.spyOn(page, "consume").mockImplementation((reservation) => fake.consume(reservation));
+  vi.spyOn(page, "reconnect").mockImplementation((token) => fake.reconnect(token));
 }

@@ -1,9 +1,12 @@
 /**
- * What the connection tests share: match handlers that record what reached them, a session
- * tracker that says nothing, and a room client of a game server on a loopback port.
+ * What the connection tests share: match handlers that record what reached them, the page's
+ * telemetry quieted, and a room client of a game server on a loopback port.
  */
+import { vi } from "vitest";
 import type { MatchHandlers } from "../connectionManager";
 import { ColyseusRoomClient } from "../roomClient";
+import { metricsBatcher, sessionTracker } from "../telemetry";
+import type { MetricEvent } from "../telemetryMetrics";
 
 export interface WelcomeSeen {
   readonly you: string;
@@ -47,14 +50,15 @@ export function recordMatch() {
   return { seen, handlers };
 }
 
-export const silentTracker = {
-  enterRoom: () => {},
-  lobby: () => {},
-  setPhase: () => {},
-  leaveRoom: () => {},
-  lostRoom: () => {},
-  notePing: () => {},
-};
+/**
+ * Quiets the page's telemetry until the test's mocks are restored: its session tracker says
+ * nothing, and the metrics pushed meanwhile go to `metrics` (when given), never to the server.
+ */
+export function quietTelemetry(metrics?: MetricEvent[]): void {
+  for (const name of ["enterRoom", "lobby", "setPhase", "leaveRoom", "lostRoom", "notePing"] as const)
+    vi.spyOn(sessionTracker, name).mockImplementation(() => {});
+  vi.spyOn(metricsBatcher, "push").mockImplementation((event) => void metrics?.push(event));
+}
 
 /** Clients of the game server listening on this loopback port. */
 export function loopbackRoomClient(port: number): () => ColyseusRoomClient {
