@@ -115,9 +115,9 @@ export class Builds extends Container {
     this.eventMode = "none";
     const dice = () => this.random();
     this.mines = new MineArt(fx);
-    this.bombs = new BombArt(fx, dice);
-    this.turrets = new TurretArt(fx, dice);
-    this.drones = new DroneArt(fx, dice);
+    this.bombs = new BombArt(fx);
+    this.turrets = new TurretArt(fx);
+    this.drones = new DroneArt(fx);
     this.world = new WorldFx(fx, dice);
   }
 
