@@ -18,6 +18,8 @@ function rig() {
   u.now = () => clock.t;
   u.later = (s, run) => clock.queue.push({ at: clock.t + s, run });
   u.random = () => 0.5;
+  // The strike recipes draw from the page's own random source.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
   u.coarse = () => false;
   u.log = vi.fn();
   const advance = (seconds: number, step = 1 / 60) => {
@@ -44,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(AllyFxContext, viewer);
+  vi.restoreAllMocks();
 });
 
 describe("payloads from outside", () => {

@@ -163,8 +163,8 @@ export class UltFx {
         const warnSec = num(def.warnSec, 0);
         if (def.global === true) {
           if (p.warn) R.zeusWarn(fx, p.points, p.ids, warnSec, at);
-          else R.zeus(fx, p.points, warnSec > 0, this.later, this.random);
-        } else if (from) for (const q of p.points) R.bolt(fx, from, q, this.random);
+          else R.zeus(fx, p.points, warnSec > 0, this.later);
+        } else if (from) for (const q of p.points) R.bolt(fx, from, q);
         return;
       }
       case "quake":
@@ -205,10 +205,10 @@ export class UltFx {
         this.self(p);
         return;
       case "fortress":
-        if (from) R.turretNest(fx, from, p.points, turretRange(def), this.random);
+        if (from) R.turretNest(fx, from, p.points, turretRange(def));
         return;
       case "meteor":
-        if (p0) R.meteor(fx, p0, num(def.radius, 270), this.random);
+        if (p0) R.meteor(fx, p0, num(def.radius, 270));
         return;
       case "keg":
         if (p0) this.artillery.kegBoom(p0, num(def.radius, 200));
@@ -248,7 +248,7 @@ export class UltFx {
         this.shadowBlades(p, def);
         return;
       case "pierce":
-        if (from && p0) R.pierceShot(fx, from, p0, projectileRadius(def), this.random);
+        if (from && p0) R.pierceShot(fx, from, p0, projectileRadius(def));
         this.self(p);
         return;
       case "geyser":
