@@ -35,7 +35,7 @@ const quakeRadius = slam?.quakeRadius ?? 150;
 const quakeDelay = slam?.quakeDelay ?? 0.5;
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const nowSec = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
+const nowSec = () => performance.now() / 1000;
 
 export class BasicFx {
   readonly tally = new HealTally();

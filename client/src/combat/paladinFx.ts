@@ -34,7 +34,7 @@ export const usablePoint = (p: unknown): p is Pt =>
 const pageLater: Later = (seconds, run) => {
   setTimeout(run, seconds * 1000);
 };
-const pageNow = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
+const pageNow = () => performance.now() / 1000;
 
 /** The hammer, origin at the bottom of its head, negative y up. */
 export function drawHammer(g: Graphics): Graphics {

@@ -84,7 +84,7 @@ interface Countdown {
 const pageLater: Later = (seconds, run) => {
   setTimeout(run, seconds * 1000);
 };
-const pageNow = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
+const pageNow = () => performance.now() / 1000;
 
 export class UltFx {
   readonly countdowns = new Map<string, Countdown>();
