@@ -150,13 +150,7 @@ describe("BombArt", () => {
     expect(bombPhase(4, 0, 30, 30)).toEqual({ n: 3, l: 1, d: 2, f: 1 });
     const rec = recordingGraphics();
     vi.spyOn(Math, "random").mockReturnValue(1);
-    new BombArt(fakeFxLayer()).draw(
-      rec.g,
-      build("bomb", { pts: path, to: 30 }),
-      { x: 100, y: 200 },
-      30,
-      0,
-    );
+    new BombArt(fakeFxLayer()).draw(rec.g, build("bomb", { pts: path, to: 30 }), { x: 100, y: 200 }, 30, 0);
     const [body] = rec.shapesIn(A.bomb.body);
     expect(body!.args[0]).toBeCloseTo(240, 6);
     expect(body!.args[3]).toBeCloseTo(8 * 0.72, 6);

@@ -131,12 +131,7 @@ export function zeusWarn(
 }
 
 /** The storm's strike: at once after a warning, else after its clouds gathered. */
-export function zeus(
-  fx: UltFxLayer,
-  points: readonly Pt[],
-  warned: boolean,
-  later: Later,
-): void {
+export function zeus(fx: UltFxLayer, points: readonly Pt[], warned: boolean, later: Later): void {
   skyFlash(fx, warned ? Z.warn.strikeFlashAlpha : Z.flashAlpha);
   const strike = () => {
     for (const p of points) {
@@ -333,12 +328,7 @@ export function duel(fx: UltFxLayer, from: Pt, to: Pt): void {
   fx.ring(to.x, to.y, U.color, U.ring, life);
 }
 
-export function pierceShot(
-  fx: UltFxLayer,
-  from: Pt,
-  aim: Pt,
-  R: number,
-): void {
+export function pierceShot(fx: UltFxLayer, from: Pt, aim: Pt, R: number): void {
   const dx = aim.x - from.x;
   const dy = aim.y - from.y;
   const len = Math.hypot(dx, dy) || 1;
@@ -454,12 +444,7 @@ export function turretRingArt(range: number): GraphicsContext {
   return art;
 }
 
-export function turretNest(
-  fx: UltFxLayer,
-  from: Pt,
-  spots: readonly Pt[],
-  range: number,
-): void {
+export function turretNest(fx: UltFxLayer, from: Pt, spots: readonly Pt[], range: number): void {
   const T = F.turretNest;
   if (!fx.reduced) {
     spots.forEach((spot, k) => {
