@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { hearingGain } from "../audio/distanceGain";
 import { EffectLayer } from "../egg/effectLayer";
 import { KillFeed } from "../hud/killFeed";
@@ -44,6 +44,10 @@ function services(eggs: Record<string, { x: number; y: number }> = {}, me = "me"
     },
   };
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("positional sound", () => {
   it.each([
@@ -130,7 +134,7 @@ describe("heals", () => {
     const note = vi.fn();
     const announce = vi.fn();
     const b = new BasicFx({ ...s, feed: { note }, announce, ground: () => null, sound: vi.fn() });
-    b.now = () => now;
+    vi.spyOn(performance, "now").mockImplementation(() => now * 1000);
     const healNumber = vi.spyOn(s.fx, "healNumber");
     const text = vi.spyOn(s.fx, "text");
     const burst = vi.spyOn(s.fx, "burst");
@@ -242,12 +246,13 @@ describe("basic combat moments", () => {
     const s = services({ p: { x: 10, y: 0 } });
     const sound = vi.fn();
     const b = new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
-    const draws = [0, 0.999];
-    b.random = () => draws.shift() ?? 0.5;
+    const roll = vi.spyOn(Math, "random").mockReturnValue(0.5);
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", det: true, x: 0, y: 0 });
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", x: 0, y: 0 });
     s.send("combat:basicFx", { k: "shieldFade", to: "p", x: 0, y: 0 });
+    roll.mockReturnValue(0);
     s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
+    roll.mockReturnValue(0.999);
     s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
     const at = { x: 10, y: 0 };
     const calls = sound.mock.calls.map(([name, point, volume, tune]) => [
