@@ -245,7 +245,7 @@ describe("basic combat moments", () => {
   it("sounds a burst shield's end: detonated as is, shattered softer and lower, faded; blocks tuned 0.94 to 1.06", () => {
     const s = services({ p: { x: 10, y: 0 } });
     const sound = vi.fn();
-    const b = new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
+    new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
     const roll = vi.spyOn(Math, "random").mockReturnValue(0.5);
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", det: true, x: 0, y: 0 });
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", x: 0, y: 0 });
