@@ -87,10 +87,6 @@ function drawCracks(
 }
 
 export class PaladinFx {
-  random: () => number = Math.random;
-  later: Later = pageLater;
-  now: () => number = pageNow;
-
   constructor(
     readonly fx: PaladinFxLayer,
     readonly ground: () => Container | null | undefined = () => null,
@@ -120,7 +116,7 @@ export class PaladinFx {
   thunderSlam(p: Pt, radius: number, linger: number): void {
     if (!usablePoint(p)) return;
     this.fallingHammer(p, linger);
-    this.later(T.hammer.fallSec, () => this.thunderImpact(p, radius));
+    pageLater(T.hammer.fallSec, () => this.thunderImpact(p, radius));
   }
 
   fallingHammer(p: Pt, linger: number): void {
@@ -151,7 +147,7 @@ export class PaladinFx {
   thunderImpact(p: Pt, r: number): void {
     if (!usablePoint(p) || !Number.isFinite(r)) return;
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const bolt = fx.graphic();
     bolt.moveTo(0, -T.bolt.height);
     for (let k = 1; k <= 6; k++) {
@@ -198,7 +194,7 @@ export class PaladinFx {
     if (!usablePoint(p) || !Number.isFinite(r)) return;
     const Q = T.quake;
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const reduced = fx.reduced;
     const patch = fx.graphic();
     const corners: number[] = [];
@@ -292,8 +288,8 @@ export class PaladinFx {
     });
     if (fx.reduced) return;
     for (let k = 0; k < B.count; k++) {
-      const a = theta + (this.random() * 2 - 1) * 0.9;
-      const v = B.speed * (0.5 + this.random() * 0.6);
+      const a = theta + (Math.random() * 2 - 1) * 0.9;
+      const v = B.speed * (0.5 + Math.random() * 0.6);
       fx.drift(
         p.x,
         p.y,
@@ -328,8 +324,8 @@ export class PaladinFx {
     const drop = () => {
       if (!marker.destroyed) marker.destroy();
     };
-    this.later(A + 0.6, drop);
-    const start = this.now();
+    pageLater(A + 0.6, drop);
+    const start = pageNow();
     const beam = fx.graphic();
     beam.label = "hammerBeam";
     fx.anim(
@@ -337,7 +333,7 @@ export class PaladinFx {
       A,
       (g, _t, p) => {
         if (marker.destroyed) return;
-        const d = this.now() - start;
+        const d = pageNow() - start;
         const f = Math.min(1, d / A);
         if (!marker.parent && g.parent) g.parent.addChildAt(marker, 0);
         marker.clear();
@@ -380,7 +376,7 @@ export class PaladinFx {
     if (!usablePoint(L) || !Number.isFinite(r)) return;
     const fx = this.fx;
     const M = S.slam;
-    const rnd = this.random;
+    const rnd = Math.random;
     const flash = fx.graphic();
     flash.circle(0, 0, 0.7 * r).fill({ color: M.core, alpha: M.flash });
     flash.circle(0, 0, 0.35 * r).fill({ color: white, alpha: 0.95 });
@@ -453,7 +449,7 @@ export class PaladinFx {
 
   private crater(L: Pt, r: number, flash: Container): void {
     const M = S.slam;
-    const rnd = this.random;
+    const rnd = Math.random;
     const g = new Graphics({ label: "hammerCrater" });
     g.ellipse(0, 0, 0.24 * r, 0.24 * r * 0.8)
       .fill({ color: M.crack, alpha: 0.28 })
@@ -476,17 +472,17 @@ export class PaladinFx {
     g.position.set(L.x, L.y);
     const ground = this.groundLayer();
     if (ground) ground.addChild(g);
-    else this.later(0, () => !g.destroyed && this.decal(g, flash.parent));
-    const start = this.now();
+    else pageLater(0, () => !g.destroyed && this.decal(g, flash.parent));
+    const start = pageNow();
     const fade = () => {
       if (g.destroyed) return;
-      const t = this.now() - start;
+      const t = pageNow() - start;
       if (t >= 1.6) {
         g.destroy();
         return;
       }
       g.alpha = t < 0.8 ? 1 : 1 - (t - 0.8) / 0.8;
-      this.later(1 / 30, fade);
+      pageLater(1 / 30, fade);
     };
     fade();
   }
@@ -513,12 +509,12 @@ export class PaladinFx {
       const fadeFrom = total - X.fadeSec;
       g.alpha = t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / X.fadeSec);
     });
-    this.later(X.swingSec, () => this.exileImpact(F, P, theta, range, arcDeg, wall));
+    pageLater(X.swingSec, () => this.exileImpact(F, P, theta, range, arcDeg, wall));
   }
 
   exileImpact(F: Pt, P: Pt, theta: number, R: number, D: number, wall: readonly Pt[]): void {
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const c = ((D / 2) * Math.PI) / 180;
     for (let k = 0; k < X.waves; k++) {
       const wave = fx.graphic();
