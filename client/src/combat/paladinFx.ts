@@ -53,7 +53,6 @@ export function drawHammer(g: Graphics): Graphics {
 /** Branching cracks from the origin: `count` cracks of three bending segments. */
 function drawCracks(
   g: Graphics,
-  random: () => number,
   o: {
     count: number;
     spread: (k: number) => number;
@@ -74,7 +73,7 @@ function drawCracks(
     let w = o.width;
     for (let s = 0; s < 3; s++) {
       const side = s % 2 === 0 ? 1 : -1;
-      a += side * (o.turn[0] + random() * (o.turn[1] - o.turn[0]));
+      a += side * (o.turn[0] + Math.random() * (o.turn[1] - o.turn[0]));
       const l = o.len(s);
       const nx = x + Math.cos(a) * l;
       const ny = y + Math.sin(a) * l * (o.squash ?? 1);
@@ -173,7 +172,7 @@ export class PaladinFx {
     if (fx.reduced) return;
     fx.burst(p.x, p.y, T.slam.gold, 6, { ...sparks, speed: 180 });
     const cracks = fx.graphic();
-    drawCracks(cracks, rnd, {
+    drawCracks(cracks, {
       count: T.slam.cracks,
       spread: (k) => (2 * Math.PI * k) / T.slam.cracks + rnd() * 0.4,
       turn: [0.3, 0.6],
@@ -216,7 +215,7 @@ export class PaladinFx {
         .ellipse(Math.cos(a) * d, Math.sin(a) * d, w, w * 0.7)
         .fill({ color: k % 3 === 2 ? Q.color : Q.dirtDark, alpha: 0.85 });
     }
-    drawCracks(patch, rnd, {
+    drawCracks(patch, {
       count: 6,
       spread: (k) => (2 * Math.PI * k) / 6 + rnd() * 0.5,
       turn: [0.25, 0.55],
@@ -458,7 +457,7 @@ export class PaladinFx {
         color: M.crack,
         alpha: 0.55,
       });
-    drawCracks(g, rnd, {
+    drawCracks(g, {
       count: 8,
       spread: (k) => (2 * Math.PI * k) / 8 + (rnd() * 2 - 1) * 0.25,
       turn: [0.35, 0.7],
@@ -562,7 +561,7 @@ export class PaladinFx {
       fx.drift(x, y, X.dust, 70 * Math.cos(a), 50 * Math.sin(a) - 20, 16 + rnd() * 8, 0.8, "smoke", 0.5);
     }
     const cracks = fx.graphic();
-    drawCracks(cracks, rnd, {
+    drawCracks(cracks, {
       count: 7,
       spread: (k) => theta + ((k / 6) * 2 - 1) * 1.2 * c,
       turn: [0.25, 0.55],
