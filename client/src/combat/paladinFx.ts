@@ -31,10 +31,12 @@ const finite = (...v: number[]) => v.every(Number.isFinite);
 export const usablePoint = (p: unknown): p is Pt =>
   !!p && typeof p === "object" && finite((p as Pt).x, (p as Pt).y);
 
-const pageLater: Later = (seconds, run) => {
+/** Runs a delayed effect step on the page's own timer. */
+export const pageLater: Later = (seconds, run) => {
   setTimeout(run, seconds * 1000);
 };
-const pageNow = () => performance.now() / 1000;
+/** The page's clock in seconds. */
+export const pageNow = () => performance.now() / 1000;
 
 /** The hammer, origin at the bottom of its head, negative y up. */
 export function drawHammer(g: Graphics): Graphics {

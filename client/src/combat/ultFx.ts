@@ -26,7 +26,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { drawKegWarnBands, ShellFx } from "./artillery";
 import { FlurryPalms } from "./flurryPalms";
 import { LeapFx } from "./leapFx";
-import { type Later, PaladinFx, type Pt, usablePoint } from "./paladinFx";
+import { PaladinFx, type Pt, pageLater, pageNow, usablePoint } from "./paladinFx";
 import { drawSeaGhost } from "./seaArt";
 import * as R from "./ultFxRecipes";
 
@@ -80,11 +80,6 @@ const shadowShade = 0x0b0514;
 interface Countdown {
   done: boolean;
 }
-
-const pageLater: Later = (seconds, run) => {
-  setTimeout(run, seconds * 1000);
-};
-const pageNow = () => performance.now() / 1000;
 
 export class UltFx {
   readonly countdowns = new Map<string, Countdown>();
