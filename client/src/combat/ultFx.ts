@@ -150,7 +150,7 @@ export class UltFx {
         const warnSec = num(def.warnSec, 0);
         if (def.global === true) {
           if (p.warn) R.zeusWarn(fx, p.points, p.ids, warnSec, at);
-          else R.zeus(fx, p.points, warnSec > 0, pageLater);
+          else R.zeus(fx, p.points, warnSec > 0);
         } else if (from) for (const q of p.points) R.bolt(fx, from, q);
         return;
       }

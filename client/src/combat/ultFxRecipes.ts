@@ -7,7 +7,7 @@
 import { type Graphics, GraphicsContext } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
 import { type CombatFxLayer, drawStar } from "./combatFx";
-import type { Later, Pt } from "./paladinFx";
+import { type Pt, pageLater } from "./paladinFx";
 
 const R = StatusLook.reduced;
 const F = StatusLook.fx;
@@ -131,7 +131,7 @@ export function zeusWarn(
 }
 
 /** The storm's strike: at once after a warning, else after its clouds gathered. */
-export function zeus(fx: UltFxLayer, points: readonly Pt[], warned: boolean, later: Later): void {
+export function zeus(fx: UltFxLayer, points: readonly Pt[], warned: boolean): void {
   skyFlash(fx, warned ? Z.warn.strikeFlashAlpha : Z.flashAlpha);
   const strike = () => {
     for (const p of points) {
@@ -156,7 +156,7 @@ export function zeus(fx: UltFxLayer, points: readonly Pt[], warned: boolean, lat
       c.alpha = 0.9 * (1 - h * h);
     });
   }
-  later(grow, strike);
+  pageLater(grow, strike);
 }
 
 export function quakeLine(fx: UltFxLayer, from: Pt, to: Pt): void {

@@ -93,7 +93,7 @@ describe("ultimate strike recipes", () => {
     expect(shakeHit.mock.calls.map((c) => c[1])).toEqual([3]);
 
     graphic.mockClear();
-    R.zeus(fx, [at], true, () => {});
+    R.zeus(fx, [at], true);
     expect(fills()).toContain(0x030303);
     expect(beam.mock.calls[0]![0][0]!.y).toBe(-41);
     expect(shakeAt.mock.calls.map((c) => c[2])).toEqual([2]);
