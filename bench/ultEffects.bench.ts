@@ -53,9 +53,25 @@ const payloads = Array.from({ length: 40 }, (_, i) => {
 
 function player() {
   const fx = new EffectLayer();
-  const u = new UltFx(fx);
-  u.later = () => {};
-  return { fx, u };
+  return { fx, u: new UltFx(fx) };
+}
+
+/**
+ * Runs one call of the effects on the bench's own time: while it runs, the page's clock reads
+ * the given milliseconds and the effects' delayed steps are dropped; the page's own clock and
+ * timers come back after it, for the measuring harness.
+ */
+function onBenchTime<T>(ms: number, run: () => T): T {
+  const pageNow = performance.now;
+  const pageTimeout = globalThis.setTimeout;
+  performance.now = () => ms;
+  globalThis.setTimeout = (() => 0) as unknown as typeof setTimeout;
+  try {
+    return run();
+  } finally {
+    performance.now = pageNow;
+    globalThis.setTimeout = pageTimeout;
+  }
 }
 
 const room = { on() {} };
@@ -82,8 +98,10 @@ export const cases: BenchCase[] = [
     setup: player,
     run: (state) => {
       const { fx, u } = state as ReturnType<typeof player>;
-      for (const p of payloads) u.play(p);
-      fx.update(2);
+      onBenchTime(0, () => {
+        for (const p of payloads) u.play(p);
+        fx.update(2);
+      });
     },
   },
   {
@@ -104,16 +122,14 @@ export const cases: BenchCase[] = [
     setup: () => {
       const s = player();
       let t = 0;
-      s.u.now = () => t;
-      for (let i = 0; i < 9; i++) s.u.detonatorCountdown(`p${i}`, at(i), 280, 1000);
-      return { ...s, step: () => (t += 1 / 60) };
+      onBenchTime(0, () => {
+        for (let i = 0; i < 9; i++) s.u.detonatorCountdown(`p${i}`, at(i), 280, 1000);
+      });
+      return { ...s, step: () => (t += 1000 / 60) };
     },
     run: (state) => {
       const s = state as ReturnType<typeof player> & { step: () => number };
-      for (let i = 0; i < 100; i++) {
-        s.step();
-        s.fx.update(1 / 60);
-      }
+      for (let i = 0; i < 100; i++) onBenchTime(s.step(), () => s.fx.update(1 / 60));
     },
   },
 ];

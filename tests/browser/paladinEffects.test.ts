@@ -35,7 +35,6 @@ interface Handle {
     basicFx: {
       of(game: unknown): {
         paladin: {
-          later: (s: number, run: () => void) => void;
           thunderSlam(...a: unknown[]): void;
           quake(...a: unknown[]): void;
         };
@@ -92,15 +91,23 @@ function instrument(page: Page): Promise<void> {
       w.__holds.shift();
     };
     const pal = states.basicFx.of(g).paladin;
-    pal.later = (s: number, run: () => void) => {
-      timers.push({ at: w.__fxClock + s, run });
-    };
     const slam = pal.thunderSlam.bind(pal);
     let slammed = false;
     pal.thunderSlam = (...a: unknown[]) => {
       if (!slammed) hold(["hammer", 0.1], ["thunder", 0.2]);
       slammed = true;
-      slam(...a);
+      // The slam's thunder waits on a page timer: while the slam starts, that timer is kept on
+      // the layer's clock instead, so it falls at the same held moment on any machine.
+      const pageTimeout = window.setTimeout;
+      window.setTimeout = ((run: () => void, ms = 0) => {
+        timers.push({ at: w.__fxClock + ms / 1000, run });
+        return 0;
+      }) as typeof window.setTimeout;
+      try {
+        slam(...a);
+      } finally {
+        window.setTimeout = pageTimeout;
+      }
     };
     const quake = pal.quake.bind(pal);
     let quaked = false;

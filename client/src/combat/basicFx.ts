@@ -35,15 +35,12 @@ const quakeRadius = slam?.quakeRadius ?? 150;
 const quakeDelay = slam?.quakeDelay ?? 0.5;
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const nowSec = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
 
 export class BasicFx {
   readonly tally = new HealTally();
   /** Heal-number key to the record the effect layer knows the number by; one per key, kept. */
   readonly identities = new Map<string, object>();
   readonly paladin: PaladinFx;
-  now: () => number = nowSec;
-  random: () => number = Math.random;
 
   constructor(readonly services: BasicFxServices) {
     this.paladin = new PaladinFx(services.fx, services.ground);
@@ -105,7 +102,7 @@ export class BasicFx {
         const holder = liveEgg(this.services, p.by);
         holder?.shieldFlash?.();
         this.paladin.block(point, holder ? { x: holder.x, y: holder.y } : null);
-        this.services.sound("paladinBlock", point, 1, 0.94 + this.random() * 0.12);
+        this.services.sound("paladinBlock", point, 1, 0.94 + Math.random() * 0.12);
         return;
       }
       case "hammerSlam":
@@ -140,7 +137,7 @@ export class BasicFx {
   healNumber(target: string, at: Pt, amount: number, half: boolean): void {
     if (!(amount > 0) || !usablePoint(at)) return;
     const key = half ? `${target}:self` : target;
-    const { total, fresh } = this.tally.add(key, amount, this.now());
+    const { total, fresh } = this.tally.add(key, amount, performance.now() / 1000);
     let identity = this.identities.get(key);
     if (!identity) {
       identity = { key };
@@ -168,8 +165,8 @@ export class BasicFx {
     const pts: Pt[] = [from];
     for (let k = 1; k < n; k++) {
       pts.push({
-        x: from.x + ((to.x - from.x) * k) / n + (this.random() * 2 - 1) * L.jitter,
-        y: from.y + ((to.y - from.y) * k) / n + (this.random() * 2 - 1) * L.jitter,
+        x: from.x + ((to.x - from.x) * k) / n + (Math.random() * 2 - 1) * L.jitter,
+        y: from.y + ((to.y - from.y) * k) / n + (Math.random() * 2 - 1) * L.jitter,
       });
     }
     pts.push(to);

@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 // The shield effects' counts, lives and shake are the egg effect looks': here all changed.
 vi.mock("../config/eggViewLooks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../config/eggViewLooks")>();
@@ -48,6 +44,10 @@ async function basicFx() {
   return { fx, b };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("shield effects", () => {
   it("follow the egg effect looks for a broken, detonated and faded shield", async () => {
     const { fx, b } = await basicFx();
@@ -67,7 +67,7 @@ describe("shield effects", () => {
 describe("light beam", () => {
   it("follows the egg effect looks' light beam: colours, life, pieces and end sparks", async () => {
     const { fx, b } = await basicFx();
-    b.random = () => 0.5;
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
     const beam = vi.spyOn(fx, "beam");
     const burst = vi.spyOn(fx, "burst");
     b.healBeam({ x: 0, y: 0 }, { x: 90, y: 0 });

@@ -1,5 +1,5 @@
 import { blobOf, blobRadiusFactor } from "@kiv/shared/catalogue/blobs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { blobOutline } from "./blizzardArt";
 import { BlizzardZone } from "./blizzardZone";
 import { makeZone, releaseZone } from "./zonePool";
@@ -29,13 +29,15 @@ describe("blizzard zone", () => {
 
   it("keeps the random shape of its build without a seed, and picks a new one on reset", () => {
     const rolls = [0.25, 0.5];
-    const z = new BlizzardZone("blizzard:80", 80, () => rolls.shift() ?? 0.75);
+    vi.spyOn(Math, "random").mockImplementation(() => rolls.shift() ?? 0.75);
+    const z = new BlizzardZone("blizzard:80", 80);
     expect(z.form).toBe(blobOf(Math.floor(0.25 * 65536)).variant);
     z.step(1, false);
     z.step(2, false);
     expect(z.form).toBe(blobOf(16384).variant);
     z.reset();
     expect(z.form).toBe(blobOf(32768).variant);
+    vi.restoreAllMocks();
     z.destroy();
   });
 

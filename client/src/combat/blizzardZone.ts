@@ -57,9 +57,7 @@ export class BlizzardZone extends ZoneBase {
   readonly sparkles: Graphics[] = [];
   readonly floor: Sprite;
   readonly edge: Graphics;
-  private readonly random: () => number;
-
-  constructor(key: string, r: number, random: () => number = Math.random) {
+  constructor(key: string, r: number) {
     super(
       key,
       r,
@@ -68,7 +66,6 @@ export class BlizzardZone extends ZoneBase {
     );
     this.hold("frames", zoneContexts, "blizzard");
     this.R = r;
-    this.random = random;
     const n = this.node;
     const t = this.top;
     for (const k of [0, 1]) {
@@ -143,7 +140,7 @@ export class BlizzardZone extends ZoneBase {
   }
 
   pickShape(): void {
-    this.setShape(Math.floor(this.random() * 65536));
+    this.setShape(Math.floor(Math.random() * 65536));
   }
 
   override reset(): void {

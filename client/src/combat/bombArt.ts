@@ -49,10 +49,7 @@ export function bombPhase(
 }
 
 export class BombArt {
-  constructor(
-    readonly fx: CombatFxLayer,
-    private readonly random: () => number = Math.random,
-  ) {}
+  constructor(readonly fx: CombatFxLayer) {}
 
   /** The arc height of hop `index`. */
   height(index: number): number {
@@ -129,7 +126,7 @@ export class BombArt {
     const pulse = 0.6 + 0.4 * Math.abs(Math.sin(B.sparkRate * t));
     g.circle(endX, endY, 4.2 * pulse).fill({ color: B.sparkGlow, alpha: 0.5 });
     g.circle(endX, endY, 2.2 * pulse).fill({ color: B.spark });
-    if (!reduced && this.random() < B.sparkChance)
+    if (!reduced && Math.random() < B.sparkChance)
       this.fx.burst(view.x + endX, view.y + endY, B.spark, 1, {
         speed: 40,
         size: 1.6,

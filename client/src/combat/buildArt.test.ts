@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BuildLook } from "../config/buildLook";
 import { FxLook } from "../config/fxLook";
 import { BuilderArt } from "../egg/builderArt";
@@ -130,6 +130,10 @@ describe("MineArt: dynamite", () => {
 });
 
 describe("BombArt", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   const path = [100, 200, 200, 200, 280, 200, 340, 200];
 
   it("reads a path only when it is an even list of finite numbers, up to its bound", () => {
@@ -145,13 +149,8 @@ describe("BombArt", () => {
   it("at the end of its path it sits at the last point, squashed to 0.72 of its height", () => {
     expect(bombPhase(4, 0, 30, 30)).toEqual({ n: 3, l: 1, d: 2, f: 1 });
     const rec = recordingGraphics();
-    new BombArt(fakeFxLayer(), () => 1).draw(
-      rec.g,
-      build("bomb", { pts: path, to: 30 }),
-      { x: 100, y: 200 },
-      30,
-      0,
-    );
+    vi.spyOn(Math, "random").mockReturnValue(1);
+    new BombArt(fakeFxLayer()).draw(rec.g, build("bomb", { pts: path, to: 30 }), { x: 100, y: 200 }, 30, 0);
     const [body] = rec.shapesIn(A.bomb.body);
     expect(body!.args[0]).toBeCloseTo(240, 6);
     expect(body!.args[3]).toBeCloseTo(8 * 0.72, 6);
@@ -164,7 +163,8 @@ describe("BombArt", () => {
       const fx = fakeFxLayer();
       (fx as { reduced: boolean }).reduced = reduced;
       const rec = recordingGraphics();
-      new BombArt(fx, () => 0).draw(rec.g, build("bomb", { pts: path, to: 30 }), { x: 100, y: 200 }, 4, 0);
+      vi.spyOn(Math, "random").mockReturnValue(0);
+      new BombArt(fx).draw(rec.g, build("bomb", { pts: path, to: 30 }), { x: 100, y: 200 }, 4, 0);
       const dots = rec.shapesIn(A.bomb.trail).filter((c) => c.args[2] === 1.4);
       const [body] = rec.shapesIn(A.bomb.body);
       const [cap] = rec.shapesIn(A.bomb.cap);
@@ -176,11 +176,16 @@ describe("BombArt", () => {
 });
 
 describe("TurretArt", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   const T = A.turret;
   const art = (reduced = false) => {
     const fx = fakeFxLayer();
     (fx as { reduced: boolean }).reduced = reduced;
-    return new TurretArt(fx, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    return new TurretArt(fx);
   };
   const view = { x: 100, y: 200 };
 

@@ -105,7 +105,6 @@ export class Builds extends Container {
   onHammer: ((at: BuildPoint) => void) | null = null;
   onRockLand: ((at: BuildPoint) => void) | null = null;
   onDroneHum: ((at: BuildPoint) => void) | null = null;
-  random: () => number = Math.random;
   private readonly seen = new Set<string>();
   /** Time of redraws the stride held back, carried into the build's next redraw. */
   private readonly owed = new Map<string, number>();
@@ -113,11 +112,10 @@ export class Builds extends Container {
   constructor(readonly fx: BuildsFxLayer) {
     super({ label: "builds", zIndex: FxLook.zIndex.zones, sortableChildren: true });
     this.eventMode = "none";
-    const dice = () => this.random();
     this.mines = new MineArt(fx);
-    this.bombs = new BombArt(fx, dice);
-    this.turrets = new TurretArt(fx, dice);
-    this.drones = new DroneArt(fx, dice);
+    this.bombs = new BombArt(fx);
+    this.turrets = new TurretArt(fx);
+    this.drones = new DroneArt(fx);
     this.world = new WorldFx(fx);
   }
 
@@ -384,8 +382,8 @@ export class Builds extends Container {
     const length = finiteOr(rec.l, 0);
     g.rotation = a;
     canyonCrackArt(g, length, width, rec.id, open, close);
-    if (open >= 1 && this.random() < this.dt / look.pebbleEvery) {
-      const off = (this.random() - 0.5) * length;
+    if (open >= 1 && Math.random() < this.dt / look.pebbleEvery) {
+      const off = (Math.random() - 0.5) * length;
       this.world.canyonPebble(view.x + Math.cos(a) * off, view.y + Math.sin(a) * off);
     }
   }

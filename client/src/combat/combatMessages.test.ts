@@ -51,6 +51,10 @@ function services(eggs: Record<string, { x: number; y: number }> = {}, me = "me"
   };
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("positional sound", () => {
   it.each([
     [900, 0.15],
@@ -136,7 +140,7 @@ describe("heals", () => {
     const note = vi.fn();
     const announce = vi.fn();
     const b = new BasicFx({ ...s, feed: { note }, announce, ground: () => null, sound: vi.fn() });
-    b.now = () => now;
+    vi.spyOn(performance, "now").mockImplementation(() => now * 1000);
     const healNumber = vi.spyOn(s.fx, "healNumber");
     const text = vi.spyOn(s.fx, "text");
     const burst = vi.spyOn(s.fx, "burst");
@@ -247,13 +251,14 @@ describe("basic combat moments", () => {
   it("sounds a burst shield's end: detonated as is, shattered softer and lower, faded; blocks tuned 0.94 to 1.06", () => {
     const s = services({ p: { x: 10, y: 0 } });
     const sound = vi.fn();
-    const b = new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
-    const draws = [0, 0.999];
-    b.random = () => draws.shift() ?? 0.5;
+    new BasicFx({ ...s, feed: { note: vi.fn() }, announce: vi.fn(), ground: () => null, sound });
+    const roll = vi.spyOn(Math, "random").mockReturnValue(0.5);
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", det: true, x: 0, y: 0 });
     s.send("combat:basicFx", { k: "shieldBurst", to: "p", x: 0, y: 0 });
     s.send("combat:basicFx", { k: "shieldFade", to: "p", x: 0, y: 0 });
+    roll.mockReturnValue(0);
     s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
+    roll.mockReturnValue(0.999);
     s.send("combat:basicFx", { k: "shieldBlock", by: "p", x: 5, y: 0 });
     const at = { x: 10, y: 0 };
     const calls = sound.mock.calls.map(([name, point, volume, tune]) => [

@@ -1,5 +1,5 @@
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { StatusLook } from "../config/statusLook";
 import { CrowFlock, type CrowFx } from "./crowFlock";
 import { recordingGraphics } from "./testing/recordingGraphics";
@@ -19,8 +19,13 @@ const storm = (extra: Partial<UltZoneSnap> = {}): UltZoneSnap => ({
 const shown = (f: CrowFlock) => f.pool.filter((g) => g.visible).length;
 
 describe("crow storm flock", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("without a storm tick it storms from the start: the ring and 26 crows with their shadows", () => {
-    const flock = new CrowFlock(fx(), () => 0.99);
+    vi.spyOn(Math, "random").mockReturnValue(0.99);
+    const flock = new CrowFlock(fx());
     flock.fly(storm(), 100, 0, 1, null);
     expect(shown(flock)).toBe(52);
     const rec = recordingGraphics();
@@ -41,7 +46,8 @@ describe("crow storm flock", () => {
 
   it("asks for the loop every 0.42 s of redraw time, with a caw at 0.8 in the storm and 0.3 while gathering", () => {
     const answers = (tick: number, roll: number) => {
-      const flock = new CrowFlock(fx(), () => roll);
+      vi.spyOn(Math, "random").mockReturnValue(roll);
+      const flock = new CrowFlock(fx());
       const got: { loop: boolean; caw: boolean }[] = [];
       for (let k = 0; k < 30; k++)
         got.push(flock.draw(recordingGraphics().g, storm({ st: 160 }), tick, 0, 0.05, null));

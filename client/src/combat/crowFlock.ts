@@ -117,10 +117,7 @@ export class CrowFlock {
   loopIn = 0;
   featherIn = 0;
 
-  constructor(
-    readonly fx: CrowFx,
-    private readonly random: () => number = Math.random,
-  ) {
+  constructor(readonly fx: CrowFx) {
     this.layer.eventMode = "none";
   }
 
@@ -220,7 +217,7 @@ export class CrowFlock {
     this.loopIn -= Number.isFinite(dt) ? dt : 0;
     if (this.loopIn > 0) return { loop: false, caw: false };
     this.loopIn = L.loopEvery;
-    return { loop: true, caw: this.random() < L.cawChance * (storm ? 1.6 : 0.6) };
+    return { loop: true, caw: Math.random() < L.cawChance * (storm ? 1.6 : 0.6) };
   }
 
   private drawGather(
@@ -297,8 +294,8 @@ export class CrowFlock {
     this.featherIn -= Number.isFinite(dt) ? dt : 0;
     if (this.featherIn <= 0 && this.spots.length > 0) {
       this.featherIn = 1 / L.feathers;
-      const spot = this.spots[Math.floor(this.random() * this.spots.length)]!;
-      const color = this.random() < 0.7 ? L.featherColor : L.color;
+      const spot = this.spots[Math.floor(Math.random() * this.spots.length)]!;
+      const color = Math.random() < 0.7 ? L.featherColor : L.color;
       this.fx.burst(g.x + spot.x, g.y + spot.y, color, 1, {
         speed: 40,
         size: 3.2,

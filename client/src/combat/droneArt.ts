@@ -36,10 +36,7 @@ export function droneState(): DroneState {
 }
 
 export class DroneArt {
-  constructor(
-    readonly fx: CombatFxLayer,
-    private readonly random: () => number = Math.random,
-  ) {}
+  constructor(readonly fx: CombatFxLayer) {}
 
   draw(
     g: Graphics,
@@ -132,7 +129,7 @@ export class DroneArt {
   /** Plus signs rising from a healed target, one after another. */
   private sparks(view: BuildPoint, target: BeamTarget, reduced: boolean): void {
     const n = reduced ? 1 : D.sparks;
-    const rnd = this.random;
+    const rnd = Math.random;
     for (let j = 0; j < n; j++) {
       const x = view.x + target.x + (rnd() * 2 - 1) * 11;
       const y = view.y + target.y - target.lift + (rnd() * 2 - 1) * 5;

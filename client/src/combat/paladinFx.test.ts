@@ -5,27 +5,18 @@ import { EffectLayer } from "../egg/effectLayer";
 import { drawnStyles } from "../egg/testing/drawnStyles";
 import { drawHammer, PaladinFx } from "./paladinFx";
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
+/** A paladin on a real effect layer, on the page's faked clock and timers. */
 function rig(ground: Container | null = null) {
+  vi.useFakeTimers();
   // The layer draws its spreads from a fixed source: the same picture every run.
   vi.spyOn(Math, "random").mockReturnValue(0.5);
   const fx = new EffectLayer();
   const p = new PaladinFx(fx, () => ground);
-  let t = 0;
-  let queue: { at: number; run: () => void }[] = [];
-  p.now = () => t;
-  p.later = (s, run) => queue.push({ at: t + s, run });
-  p.random = () => 0.5;
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
   const advance = (seconds: number, step = 0.01) => {
     for (let left = seconds; left > 1e-9; left -= step) {
       const dt = Math.min(step, left);
-      t += dt;
-      const due = queue.filter((q) => q.at <= t + 1e-9);
-      queue = queue.filter((q) => !due.includes(q));
-      for (const q of due) q.run();
+      vi.advanceTimersByTime(dt * 1000);
       fx.update(dt);
     }
   };
@@ -33,7 +24,11 @@ function rig(ground: Container | null = null) {
 }
 
 const viewer = { ...AllyFxContext };
-afterEach(() => Object.assign(AllyFxContext, viewer));
+afterEach(() => {
+  Object.assign(AllyFxContext, viewer);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe("hammer slam", () => {
   it("lands 0.12 s after the message, stays 0.5 s and fades over 0.22 s", () => {

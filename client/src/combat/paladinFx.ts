@@ -31,10 +31,12 @@ const finite = (...v: number[]) => v.every(Number.isFinite);
 export const usablePoint = (p: unknown): p is Pt =>
   !!p && typeof p === "object" && finite((p as Pt).x, (p as Pt).y);
 
-const pageLater: Later = (seconds, run) => {
+/** Runs a delayed effect step on the page's own timer. */
+export const pageLater: Later = (seconds, run) => {
   setTimeout(run, seconds * 1000);
 };
-const pageNow = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
+/** The page's clock in seconds. */
+export const pageNow = () => performance.now() / 1000;
 
 /** The hammer, origin at the bottom of its head, negative y up. */
 export function drawHammer(g: Graphics): Graphics {
@@ -53,7 +55,6 @@ export function drawHammer(g: Graphics): Graphics {
 /** Branching cracks from the origin: `count` cracks of three bending segments. */
 function drawCracks(
   g: Graphics,
-  random: () => number,
   o: {
     count: number;
     spread: (k: number) => number;
@@ -74,7 +75,7 @@ function drawCracks(
     let w = o.width;
     for (let s = 0; s < 3; s++) {
       const side = s % 2 === 0 ? 1 : -1;
-      a += side * (o.turn[0] + random() * (o.turn[1] - o.turn[0]));
+      a += side * (o.turn[0] + Math.random() * (o.turn[1] - o.turn[0]));
       const l = o.len(s);
       const nx = x + Math.cos(a) * l;
       const ny = y + Math.sin(a) * l * (o.squash ?? 1);
@@ -87,10 +88,6 @@ function drawCracks(
 }
 
 export class PaladinFx {
-  random: () => number = Math.random;
-  later: Later = pageLater;
-  now: () => number = pageNow;
-
   constructor(
     readonly fx: PaladinFxLayer,
     readonly ground: () => Container | null | undefined = () => null,
@@ -120,7 +117,7 @@ export class PaladinFx {
   thunderSlam(p: Pt, radius: number, linger: number): void {
     if (!usablePoint(p)) return;
     this.fallingHammer(p, linger);
-    this.later(T.hammer.fallSec, () => this.thunderImpact(p, radius));
+    pageLater(T.hammer.fallSec, () => this.thunderImpact(p, radius));
   }
 
   fallingHammer(p: Pt, linger: number): void {
@@ -151,7 +148,7 @@ export class PaladinFx {
   thunderImpact(p: Pt, r: number): void {
     if (!usablePoint(p) || !Number.isFinite(r)) return;
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const bolt = fx.graphic();
     bolt.moveTo(0, -T.bolt.height);
     for (let k = 1; k <= 6; k++) {
@@ -177,7 +174,7 @@ export class PaladinFx {
     if (fx.reduced) return;
     fx.burst(p.x, p.y, T.slam.gold, 6, { ...sparks, speed: 180 });
     const cracks = fx.graphic();
-    drawCracks(cracks, rnd, {
+    drawCracks(cracks, {
       count: T.slam.cracks,
       spread: (k) => (2 * Math.PI * k) / T.slam.cracks + rnd() * 0.4,
       turn: [0.3, 0.6],
@@ -198,7 +195,7 @@ export class PaladinFx {
     if (!usablePoint(p) || !Number.isFinite(r)) return;
     const Q = T.quake;
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const reduced = fx.reduced;
     const patch = fx.graphic();
     const corners: number[] = [];
@@ -220,7 +217,7 @@ export class PaladinFx {
         .ellipse(Math.cos(a) * d, Math.sin(a) * d, w, w * 0.7)
         .fill({ color: k % 3 === 2 ? Q.color : Q.dirtDark, alpha: 0.85 });
     }
-    drawCracks(patch, rnd, {
+    drawCracks(patch, {
       count: 6,
       spread: (k) => (2 * Math.PI * k) / 6 + rnd() * 0.5,
       turn: [0.25, 0.55],
@@ -292,8 +289,8 @@ export class PaladinFx {
     });
     if (fx.reduced) return;
     for (let k = 0; k < B.count; k++) {
-      const a = theta + (this.random() * 2 - 1) * 0.9;
-      const v = B.speed * (0.5 + this.random() * 0.6);
+      const a = theta + (Math.random() * 2 - 1) * 0.9;
+      const v = B.speed * (0.5 + Math.random() * 0.6);
       fx.drift(
         p.x,
         p.y,
@@ -328,8 +325,8 @@ export class PaladinFx {
     const drop = () => {
       if (!marker.destroyed) marker.destroy();
     };
-    this.later(A + 0.6, drop);
-    const start = this.now();
+    pageLater(A + 0.6, drop);
+    const start = pageNow();
     const beam = fx.graphic();
     beam.label = "hammerBeam";
     fx.anim(
@@ -337,7 +334,7 @@ export class PaladinFx {
       A,
       (g, _t, p) => {
         if (marker.destroyed) return;
-        const d = this.now() - start;
+        const d = pageNow() - start;
         const f = Math.min(1, d / A);
         if (!marker.parent && g.parent) g.parent.addChildAt(marker, 0);
         marker.clear();
@@ -380,7 +377,7 @@ export class PaladinFx {
     if (!usablePoint(L) || !Number.isFinite(r)) return;
     const fx = this.fx;
     const M = S.slam;
-    const rnd = this.random;
+    const rnd = Math.random;
     const flash = fx.graphic();
     flash.circle(0, 0, 0.7 * r).fill({ color: M.core, alpha: M.flash });
     flash.circle(0, 0, 0.35 * r).fill({ color: white, alpha: 0.95 });
@@ -453,7 +450,7 @@ export class PaladinFx {
 
   private crater(L: Pt, r: number, flash: Container): void {
     const M = S.slam;
-    const rnd = this.random;
+    const rnd = Math.random;
     const g = new Graphics({ label: "hammerCrater" });
     g.ellipse(0, 0, 0.24 * r, 0.24 * r * 0.8)
       .fill({ color: M.crack, alpha: 0.28 })
@@ -462,7 +459,7 @@ export class PaladinFx {
         color: M.crack,
         alpha: 0.55,
       });
-    drawCracks(g, rnd, {
+    drawCracks(g, {
       count: 8,
       spread: (k) => (2 * Math.PI * k) / 8 + (rnd() * 2 - 1) * 0.25,
       turn: [0.35, 0.7],
@@ -476,17 +473,17 @@ export class PaladinFx {
     g.position.set(L.x, L.y);
     const ground = this.groundLayer();
     if (ground) ground.addChild(g);
-    else this.later(0, () => !g.destroyed && this.decal(g, flash.parent));
-    const start = this.now();
+    else pageLater(0, () => !g.destroyed && this.decal(g, flash.parent));
+    const start = pageNow();
     const fade = () => {
       if (g.destroyed) return;
-      const t = this.now() - start;
+      const t = pageNow() - start;
       if (t >= 1.6) {
         g.destroy();
         return;
       }
       g.alpha = t < 0.8 ? 1 : 1 - (t - 0.8) / 0.8;
-      this.later(1 / 30, fade);
+      pageLater(1 / 30, fade);
     };
     fade();
   }
@@ -513,12 +510,12 @@ export class PaladinFx {
       const fadeFrom = total - X.fadeSec;
       g.alpha = t < fadeFrom ? 1 : Math.max(0, 1 - (t - fadeFrom) / X.fadeSec);
     });
-    this.later(X.swingSec, () => this.exileImpact(F, P, theta, range, arcDeg, wall));
+    pageLater(X.swingSec, () => this.exileImpact(F, P, theta, range, arcDeg, wall));
   }
 
   exileImpact(F: Pt, P: Pt, theta: number, R: number, D: number, wall: readonly Pt[]): void {
     const fx = this.fx;
-    const rnd = this.random;
+    const rnd = Math.random;
     const c = ((D / 2) * Math.PI) / 180;
     for (let k = 0; k < X.waves; k++) {
       const wave = fx.graphic();
@@ -566,7 +563,7 @@ export class PaladinFx {
       fx.drift(x, y, X.dust, 70 * Math.cos(a), 50 * Math.sin(a) - 20, 16 + rnd() * 8, 0.8, "smoke", 0.5);
     }
     const cracks = fx.graphic();
-    drawCracks(cracks, rnd, {
+    drawCracks(cracks, {
       count: 7,
       spread: (k) => theta + ((k / 6) * 2 - 1) * 1.2 * c,
       turn: [0.25, 0.55],

@@ -1,11 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZoneLook } from "../config/zoneLook";
 import { HeraldArt } from "../egg/heraldArt";
 import { type PlagueFx, PlagueZone, plagueArt } from "./plagueZone";
 
 function fixture(radius = 160) {
   const fx: PlagueFx = { ring: vi.fn(), burst: vi.fn(), drift: vi.fn(), shakeAt: vi.fn() };
-  return { fx, zone: new PlagueZone(fx, radius, () => 0.5) };
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  return { fx, zone: new PlagueZone(fx, radius) };
 }
 
 // A zone from tick 100 to tick 200 (5 s at 20 ticks a second).
@@ -13,6 +14,10 @@ const from = 100;
 const to = 200;
 
 describe("black plague zone", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("opens with the burst once and shows at full size at once when first seen half-way through", () => {
     const { fx, zone } = fixture();
     zone.step(10, 20, from, to, 150, 3, false);

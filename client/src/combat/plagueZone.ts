@@ -138,7 +138,6 @@ export class PlagueZone {
     readonly fx: PlagueFx,
     /** The zone's radius, unrounded, as the art is drawn and kept. */
     readonly R: number,
-    private readonly random: () => number = Math.random,
   ) {
     this.node.eventMode = "none";
     this.ground = sharedGraphic(
@@ -195,7 +194,7 @@ export class PlagueZone {
     this.drawLive(time, reduced);
     if (!reduced && time >= this.mistAt && left > 0.3) {
       this.mistAt = time + 0.09;
-      const rnd = this.random;
+      const rnd = Math.random;
       const a = rnd() * Math.PI * 2;
       const dist = Math.sqrt(rnd()) * 0.85 * this.R;
       this.fx.drift(

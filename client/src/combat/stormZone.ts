@@ -124,13 +124,10 @@ export class StormZone extends ZoneBase {
   readonly smallForms: GraphicsContext[] = [];
   readonly smalls: SmallSlot[] = [];
   readonly strikes: StrikeSlot;
-  private readonly random: () => number;
-
-  constructor(key: string, r: number, planRadius: number = r, random: () => number = Math.random) {
+  constructor(key: string, r: number, planRadius: number = r) {
     super(key, r, noFrames("storm"), 0.1);
     this.hold("frames", zoneContexts, "storm");
     this.planRadius = planRadius;
-    this.random = random;
     this.plan = stormPlan(0, planRadius);
     const n = this.node;
     const t = this.top;
@@ -227,7 +224,7 @@ export class StormZone extends ZoneBase {
       this.cloudsTop.push(sizedSprite(t, puff, look.cloudTopColor, 0.72 * r));
     this.skyFlash = sizedSprite(t, dot, look.skyFlash, 2.7 * r, 2.7 * r, true);
     this.skyFlash.sprite.alpha = 0;
-    this.usePlan(Math.floor(this.random() * 100000));
+    this.usePlan(Math.floor(Math.random() * 100000));
   }
 
   /**
@@ -304,7 +301,7 @@ export class StormZone extends ZoneBase {
     this.tremorStep = 0;
     this.lastHit = -1;
     for (const s of this.smalls) s.born = -1;
-    this.usePlan(Math.floor(this.random() * 100000));
+    this.usePlan(Math.floor(Math.random() * 100000));
   }
 
   protected animate(t: number, reduced: boolean): void {

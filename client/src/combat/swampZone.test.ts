@@ -1,6 +1,6 @@
 import { blobOf } from "@kiv/shared/catalogue/blobs";
 import { Texture } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ZoneLook } from "../config/zoneLook";
 import { riseCurve, SwampZone, swampPropKinds, swampToneAt } from "./swampZone";
 import { zoneContexts, zoneTextures } from "./zoneArt";
@@ -82,8 +82,11 @@ describe("swamp zone", () => {
   });
 
   it("shows the same props at the same times in two zones of the same seed", () => {
-    const a = new SwampZone("swamp:120", 120, () => 0.1);
-    const b = new SwampZone("swamp:120", 120, () => 0.9);
+    const roll = vi.spyOn(Math, "random").mockReturnValue(0.1);
+    const a = new SwampZone("swamp:120", 120);
+    roll.mockReturnValue(0.9);
+    const b = new SwampZone("swamp:120", 120);
+    roll.mockRestore();
     a.setShape(4242);
     b.setShape(4242);
     for (const t of [0.3, 1.7, 2.9, 6.1, 13.4]) {

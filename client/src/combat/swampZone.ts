@@ -204,16 +204,13 @@ export class SwampZone extends ZoneBase {
   sinA = 0;
   /** Shape variant shown. */
   variant = 0;
-  private readonly random: () => number;
-
-  constructor(key: string, r: number, random: () => number = Math.random) {
+  constructor(key: string, r: number) {
     super(
       key,
       r,
       zoneFrames("swamp", () => {}),
       0.3,
     );
-    this.random = random;
     this.hold("frames", zoneContexts, "swamp");
     const n = this.node;
     const mud = sizedSprite(n, this.mudTexture(0), look.tones[0]!, 2 * look.extent * r);
@@ -236,7 +233,7 @@ export class SwampZone extends ZoneBase {
       const lip = sharedGraphic(n, first.lip);
       this.slots.push({ hole, g, lip, x: sx! * r, y: sy! * r, turn: -1, prop: first, tilt: 0, flip: 1 });
     }
-    this.setShape(Math.floor(this.random() * 65536));
+    this.setShape(Math.floor(Math.random() * 65536));
   }
 
   private art(key: string, draw: (ctx: GraphicsContext) => void): GraphicsContext {
@@ -286,7 +283,7 @@ export class SwampZone extends ZoneBase {
 
   override reset(): void {
     super.reset();
-    this.setShape(Math.floor(this.random() * 65536));
+    this.setShape(Math.floor(Math.random() * 65536));
   }
 
   protected animate(t: number, reduced: boolean): void {

@@ -63,10 +63,7 @@ function starAt(x: number, y: number, points: number, outer: number, inner: numb
 }
 
 export class TurretArt {
-  constructor(
-    readonly fx: CombatFxLayer,
-    private readonly random: () => number = Math.random,
-  ) {}
+  constructor(readonly fx: CombatFxLayer) {}
 
   get reduced(): boolean {
     return this.fx.reduced;
@@ -110,7 +107,7 @@ export class TurretArt {
       shape: "shard",
     });
     this.fx.burst(x, y, h.nut, L.hammer.nuts, { speed: 120, size: 3, life: 0.5, grav: 520 });
-    this.fx.text(view.x + (this.random() * 2 - 1) * 8, view.y - 40, h.text, h.textColor, h.textSize);
+    this.fx.text(view.x + (Math.random() * 2 - 1) * 8, view.y - 40, h.text, h.textColor, h.textSize);
   }
 
   draw(

@@ -5,38 +5,23 @@ import { EffectLayer } from "../egg/effectLayer";
 import { UltFx } from "./ultFx";
 import { dragonPalmArt } from "./ultFxRecipes";
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-interface Clock {
-  t: number;
-  queue: { at: number; run: () => void }[];
-}
-
-/** A player on a real effect layer with a hand-driven clock and page timers. */
+/** A player on a real effect layer, on the page's faked clock and timers. */
 function rig() {
+  vi.useFakeTimers();
   // The layer draws its spreads from a fixed source: the same picture every run.
   vi.spyOn(Math, "random").mockReturnValue(0.5);
   const fx = new EffectLayer();
   const u = new UltFx(fx);
-  const clock: Clock = { t: 0, queue: [] };
-  u.now = () => clock.t;
-  u.later = (s, run) => clock.queue.push({ at: clock.t + s, run });
-  u.random = () => 0.5;
-  u.coarse = () => false;
-  u.log = vi.fn();
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const log = vi.spyOn(console, "warn").mockImplementation(() => {});
   const advance = (seconds: number, step = 1 / 60) => {
     for (let left = seconds; left > 1e-9; left -= step) {
       const dt = Math.min(step, left);
-      clock.t += dt;
-      const due = clock.queue.filter((q) => q.at <= clock.t + 1e-9);
-      clock.queue = clock.queue.filter((q) => !due.includes(q));
-      for (const q of due) q.run();
+      vi.advanceTimersByTime(dt * 1000);
       fx.update(dt);
     }
   };
-  return { fx, u, clock, advance };
+  return { fx, u, log, advance };
 }
 
 const viewer = { ...AllyFxContext };
@@ -50,6 +35,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(AllyFxContext, viewer);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe("payloads from outside", () => {
@@ -73,11 +60,11 @@ describe("payloads from outside", () => {
   });
 
   it("skips an ultimate the table lacks, logging it once per id", () => {
-    const { u } = rig();
+    const { u, log } = rig();
     u.play({ ult: "noSuchUlt", from: { x: 0, y: 0 } });
     u.play({ ult: "noSuchUlt", from: { x: 0, y: 0 } });
     u.play({ ult: "otherUlt", from: { x: 0, y: 0 } });
-    expect(u.log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -179,13 +166,8 @@ describe("detonator countdown", () => {
     const ground = new Container();
     u.groundLayer = ground;
     const beats: [number, number][] = [];
-    const clock = { t: 0 };
-    u.onDetonatorBeat = (k) => beats.push([k, Math.round(clock.t * 100) / 100]);
-    const start = u.now;
-    u.now = () => {
-      clock.t = start();
-      return clock.t;
-    };
+    const start = performance.now();
+    u.onDetonatorBeat = (k) => beats.push([k, Math.round((performance.now() - start) / 10) / 100]);
     u.play({ ult: "detonator", caster: "foe", warn: true, from: { x: 50, y: 60 }, ids: ["foe"] });
     const floating = fx.children.find((c) => c.label === "detonatorCountdown") as Container;
     const number = floating.children[1] as Text;

@@ -26,7 +26,7 @@ import { isCoarsePointer } from "../platform/platform";
 import { drawKegWarnBands, ShellFx } from "./artillery";
 import { FlurryPalms } from "./flurryPalms";
 import { LeapFx } from "./leapFx";
-import { type Later, PaladinFx, type Pt, usablePoint } from "./paladinFx";
+import { PaladinFx, type Pt, pageLater, pageNow, usablePoint } from "./paladinFx";
 import { drawSeaGhost } from "./seaArt";
 import * as R from "./ultFxRecipes";
 
@@ -81,11 +81,6 @@ interface Countdown {
   done: boolean;
 }
 
-const pageLater: Later = (seconds, run) => {
-  setTimeout(run, seconds * 1000);
-};
-const pageNow = () => (globalThis.performance?.now() ?? Date.now()) / 1000;
-
 export class UltFx {
   readonly countdowns = new Map<string, Countdown>();
   readonly ribbons = new Map<string, Container[]>();
@@ -102,12 +97,6 @@ export class UltFx {
   onDetonatorBeat: (secondsLeft: number, at: Pt) => void = () => {};
   onToss: (ids: readonly string[]) => void = () => {};
 
-  random: () => number = Math.random;
-  later: Later = pageLater;
-  now: () => number = pageNow;
-  log: (message: string, detail: unknown) => void = (m, d) => console.warn(m, d);
-  coarse: () => boolean = isCoarsePointer;
-
   constructor(readonly fx: EffectLayer) {
     const ground = () => this.groundLayer;
     this.chrono = new LeapFx(fx);
@@ -115,8 +104,6 @@ export class UltFx {
     this.palms = new FlurryPalms(fx, ground);
     this.miner = new WorldFx(fx);
     this.paladin = new PaladinFx(fx, ground);
-    this.paladin.later = (s, run) => this.later(s, run);
-    this.paladin.now = () => this.now();
   }
 
   private defOf(p: UltFxPayload): Def | null {
@@ -124,7 +111,7 @@ export class UltFx {
     if (def) return def;
     if (!this.unknown.has(p.ult)) {
       this.unknown.add(p.ult);
-      this.log("[kiv] ult:fx de ultimate desconhecida", p.ult);
+      console.warn("[kiv] ult:fx de ultimate desconhecida", p.ult);
     }
     return null;
   }
@@ -137,7 +124,7 @@ export class UltFx {
     try {
       this.fx.asAlly(ally, () => this.playNow(p));
     } catch (error) {
-      this.log("[kiv] ult:fx falhou", error);
+      console.warn("[kiv] ult:fx falhou", error);
     }
   }
 
@@ -163,8 +150,8 @@ export class UltFx {
         const warnSec = num(def.warnSec, 0);
         if (def.global === true) {
           if (p.warn) R.zeusWarn(fx, p.points, p.ids, warnSec, at);
-          else R.zeus(fx, p.points, warnSec > 0, this.later, this.random);
-        } else if (from) for (const q of p.points) R.bolt(fx, from, q, this.random);
+          else R.zeus(fx, p.points, warnSec > 0);
+        } else if (from) for (const q of p.points) R.bolt(fx, from, q);
         return;
       }
       case "quake":
@@ -205,10 +192,10 @@ export class UltFx {
         this.self(p);
         return;
       case "fortress":
-        if (from) R.turretNest(fx, from, p.points, turretRange(def), this.random);
+        if (from) R.turretNest(fx, from, p.points, turretRange(def));
         return;
       case "meteor":
-        if (p0) R.meteor(fx, p0, num(def.radius, 270), this.random);
+        if (p0) R.meteor(fx, p0, num(def.radius, 270));
         return;
       case "keg":
         if (p0) this.artillery.kegBoom(p0, num(def.radius, 200));
@@ -248,7 +235,7 @@ export class UltFx {
         this.shadowBlades(p, def);
         return;
       case "pierce":
-        if (from && p0) R.pierceShot(fx, from, p0, projectileRadius(def), this.random);
+        if (from && p0) R.pierceShot(fx, from, p0, projectileRadius(def));
         this.self(p);
         return;
       case "geyser":
@@ -300,7 +287,7 @@ export class UltFx {
     }
     R.dragonPalm(this.fx, hit, landing);
     const windup = StatusLook.fx.dragonPalm.life * 1.6 * 0.3 * (this.fx.reduced ? 0.7 : 1);
-    this.later(windup, () => R.palmImpact(this.fx, hit, landing));
+    pageLater(windup, () => R.palmImpact(this.fx, hit, landing));
   }
 
   // ── The self effect, the ribbon and the cooldown note ──
@@ -339,7 +326,7 @@ export class UltFx {
     try {
       this.ribbon(p.ult, p.from);
     } catch (error) {
-      this.log("[kiv] ult:cast falhou", error);
+      console.warn("[kiv] ult:cast falhou", error);
     }
   }
 
@@ -351,7 +338,7 @@ export class UltFx {
     const idle = this.ribbons.get(key) ?? [];
     this.ribbons.set(key, idle);
     const node = idle.pop() ?? buildRibbon(name, ultimateIcon(ult), c);
-    const grow = this.coarse() ? W.coarseScale : 1;
+    const grow = isCoarsePointer() ? W.coarseScale : 1;
     const reduced = this.fx.reduced;
     node.alpha = 1;
     this.fx.anim(
@@ -436,8 +423,8 @@ export class UltFx {
     const dropGround = () => {
       if (!groundPart.destroyed) groundPart.destroy({ children: true });
     };
-    this.later(fuse + L.linger + 0.5, dropGround);
-    const began = this.now();
+    pageLater(fuse + L.linger + 0.5, dropGround);
+    const began = pageNow();
     const reduced = fx.reduced;
     let shown = -1;
     let changedAt = 0;
@@ -445,7 +432,7 @@ export class UltFx {
       floating,
       fuse + L.linger,
       (f) => {
-        const t = this.now() - began;
+        const t = pageNow() - began;
         if (record.done || t >= fuse + L.linger) {
           f.visible = false;
           dropGround();
@@ -501,7 +488,7 @@ export class UltFx {
     let pos = { x: start.x, y: start.y };
     const trail: Pt[] = [];
     let nextTrail = 0;
-    const began = this.now();
+    const began = pageNow();
     fx.anim(fx.graphic(), duration, (g, age) => {
       const egg = this.eggAt(caster);
       if (usablePoint(egg)) pos = { x: egg.x, y: egg.y };
@@ -513,7 +500,7 @@ export class UltFx {
       }
       g.clear();
       const offsets = trail.map((q) => ({ x: q.x - pos.x, y: q.y - pos.y }));
-      drawSeaGhost(g, age, duration, reduced ? 0 : this.now() - began, reduced, offsets);
+      drawSeaGhost(g, age, duration, reduced ? 0 : pageNow() - began, reduced, offsets);
     });
   }
 
@@ -623,8 +610,8 @@ export class UltFx {
       n.alpha = 0.3 + 0.7 * p;
     });
     for (let k = 0; k < 10; k++) {
-      const a = this.random() * 2 * Math.PI;
-      const r = 90 + this.random() * 60;
+      const a = Math.random() * 2 * Math.PI;
+      const r = 90 + Math.random() * 60;
       const v = r / W;
       fx.drift(
         at.x + Math.cos(a) * r,
@@ -633,7 +620,7 @@ export class UltFx {
         -Math.cos(a) * v,
         -Math.sin(a) * v,
         3,
-        W * (0.6 + this.random() * 0.4),
+        W * (0.6 + Math.random() * 0.4),
         "dot",
         0.9,
       );

@@ -7,7 +7,7 @@
 import { type Graphics, GraphicsContext } from "pixi.js";
 import { StatusLook } from "../config/statusLook";
 import { type CombatFxLayer, drawStar } from "./combatFx";
-import type { Later, Pt } from "./paladinFx";
+import { type Pt, pageLater } from "./paladinFx";
 
 const R = StatusLook.reduced;
 const F = StatusLook.fx;
@@ -49,14 +49,14 @@ function column(
 }
 
 /** A bolt from one point to another: jittered polyline, flickering, with sparks at its end. */
-export function bolt(fx: UltFxLayer, from: Pt, to: Pt, random: () => number = Math.random): void {
+export function bolt(fx: UltFxLayer, from: Pt, to: Pt): void {
   const S = F.storm;
   const n = S.segments;
   const pts: Pt[] = [from];
   for (let k = 1; k < n; k++) {
     pts.push({
-      x: from.x + ((to.x - from.x) * k) / n + (random() * 2 - 1) * S.jitter,
-      y: from.y + ((to.y - from.y) * k) / n + (random() * 2 - 1) * S.jitter,
+      x: from.x + ((to.x - from.x) * k) / n + (Math.random() * 2 - 1) * S.jitter,
+      y: from.y + ((to.y - from.y) * k) / n + (Math.random() * 2 - 1) * S.jitter,
     });
   }
   pts.push(to);
@@ -131,17 +131,11 @@ export function zeusWarn(
 }
 
 /** The storm's strike: at once after a warning, else after its clouds gathered. */
-export function zeus(
-  fx: UltFxLayer,
-  points: readonly Pt[],
-  warned: boolean,
-  later: Later,
-  random: () => number = Math.random,
-): void {
+export function zeus(fx: UltFxLayer, points: readonly Pt[], warned: boolean): void {
   skyFlash(fx, warned ? Z.warn.strikeFlashAlpha : Z.flashAlpha);
   const strike = () => {
     for (const p of points) {
-      bolt(fx, { x: p.x, y: p.y - Z.cloudOffsetY + 9 }, p, random);
+      bolt(fx, { x: p.x, y: p.y - Z.cloudOffsetY + 9 }, p);
       fx.ring(p.x, p.y, 0x40c4ff, 40, scaleLife(fx, 0.35));
       if (warned) fx.shakeAt(p.x, p.y, Z.warn.shake);
     }
@@ -162,7 +156,7 @@ export function zeus(
       c.alpha = 0.9 * (1 - h * h);
     });
   }
-  later(grow, strike);
+  pageLater(grow, strike);
 }
 
 export function quakeLine(fx: UltFxLayer, from: Pt, to: Pt): void {
@@ -268,7 +262,7 @@ export function revive(fx: UltFxLayer, p: Pt): void {
   });
 }
 
-export function meteor(fx: UltFxLayer, p: Pt, R: number, random: () => number = Math.random): void {
+export function meteor(fx: UltFxLayer, p: Pt, R: number): void {
   const M = F.meteor;
   const meteorColor = M.color;
   const life = scaleLife(fx, M.life);
@@ -301,16 +295,16 @@ export function meteor(fx: UltFxLayer, p: Pt, R: number, random: () => number = 
   fx.burst(p.x, p.y, 0x4e342e, 14, { speed: 144, size: 14.4, life: 1.2, shape: "smoke" });
   fx.shakeHit("ult", M.shake, undefined, p);
   for (let k = 0; k < 8; k++) {
-    const a = (k / 8) * 2 * Math.PI + random();
-    const d = R * (0.15 + random() * 0.6);
+    const a = (k / 8) * 2 * Math.PI + Math.random();
+    const d = R * (0.15 + Math.random() * 0.6);
     fx.drift(
       p.x + Math.cos(a) * d,
       p.y + Math.sin(a) * d,
       0x8d8580,
-      (random() * 2 - 1) * 8,
-      -(22 + random() * 18),
-      14 + random() * 10,
-      2.2 + random() * 0.8,
+      (Math.random() * 2 - 1) * 8,
+      -(22 + Math.random() * 18),
+      14 + Math.random() * 10,
+      2.2 + Math.random() * 0.8,
       "smoke",
       0.3,
     );
@@ -334,13 +328,7 @@ export function duel(fx: UltFxLayer, from: Pt, to: Pt): void {
   fx.ring(to.x, to.y, U.color, U.ring, life);
 }
 
-export function pierceShot(
-  fx: UltFxLayer,
-  from: Pt,
-  aim: Pt,
-  R: number,
-  random: () => number = Math.random,
-): void {
+export function pierceShot(fx: UltFxLayer, from: Pt, aim: Pt, R: number): void {
   const dx = aim.x - from.x;
   const dy = aim.y - from.y;
   const len = Math.hypot(dx, dy) || 1;
@@ -361,8 +349,8 @@ export function pierceShot(
   if (fx.reduced) return;
   const base = Math.atan2(u.y, u.x);
   for (let k = 0; k < P.sparks; k++) {
-    const a = base + (random() * 2 - 1) * (P.spread / 2);
-    const v = P.speed * (0.6 + random() * 0.4);
+    const a = base + (Math.random() * 2 - 1) * (P.spread / 2);
+    const v = P.speed * (0.6 + Math.random() * 0.4);
     fx.drift(
       from.x + 20 * u.x,
       from.y + 20 * u.y,
@@ -456,19 +444,13 @@ export function turretRingArt(range: number): GraphicsContext {
   return art;
 }
 
-export function turretNest(
-  fx: UltFxLayer,
-  from: Pt,
-  spots: readonly Pt[],
-  range: number,
-  random: () => number = Math.random,
-): void {
+export function turretNest(fx: UltFxLayer, from: Pt, spots: readonly Pt[], range: number): void {
   const T = F.turretNest;
   if (!fx.reduced) {
     spots.forEach((spot, k) => {
       fx.anim(fx.graphic(), T.stagger * k + T.weldSec, (_g, t) => {
-        if (t < T.stagger * k || random() >= T.weldChance) return;
-        const color = random() < 0.5 ? T.weldColor : white;
+        if (t < T.stagger * k || Math.random() >= T.weldChance) return;
+        const color = Math.random() < 0.5 ? T.weldColor : white;
         fx.burst(spot.x, spot.y + T.footY, color, 2, {
           speed: 140,
           size: 2,

@@ -40,6 +40,10 @@ vi.mock("../config/statusLook", async (importOriginal) => {
 });
 
 describe("ultimate strike recipes", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("take their sizes, counts and colours from the status look", async () => {
     const { EffectLayer } = await import("../egg/effectLayer");
     const R = await import("./ultFxRecipes");
@@ -62,14 +66,14 @@ describe("ultimate strike recipes", () => {
         shakes: shake.mock.calls.map((c) => c[1]),
       };
     };
-    expect(run(() => R.bolt(fx, at, to, () => 0.5)).bursts).toEqual([[0x010101, 3]]);
+    expect(run(() => R.bolt(fx, at, to)).bursts).toEqual([[0x010101, 3]]);
     expect(run(() => R.quakeLine(fx, at, to)).bursts.map((b) => b[1])).toEqual([4, 4]);
     expect(run(() => R.judgment(fx, at))).toMatchObject({ rings: [11], bursts: [[expect.any(Number), 5]] });
     expect(run(() => R.heavenLight(fx, at)).bursts.map((b) => b[1])).toEqual([6]);
     expect(run(() => R.revive(fx, at))).toMatchObject({ rings: [12], bursts: [[expect.any(Number), 7]] });
     expect(run(() => R.deathMark(fx, at, true))).toMatchObject({ rings: [13], shakes: [9] });
     expect(run(() => R.duel(fx, at, to)).rings).toEqual([14, 14]);
-    expect(run(() => R.pierceShot(fx, at, to, 10, () => 0.5))).toMatchObject({ rings: [15], drifts: 2 });
+    expect(run(() => R.pierceShot(fx, at, to, 10))).toMatchObject({ rings: [15], drifts: 2 });
   });
 
   it("draw the storm, the meteor, the turret ring and the dragon palm from the status look", async () => {
@@ -89,19 +93,13 @@ describe("ultimate strike recipes", () => {
       graphic.mock.results.flatMap((r) => drawnStyles(r.value as never).map((d) => d.color));
     const at = { x: 0, y: 0 };
 
-    R.meteor(fx, at, 100, () => 0.5);
+    R.meteor(fx, at, 100);
     expect(ring.mock.calls[0]!.slice(2, 4)).toEqual([0x020202, 100]);
     expect(burst.mock.calls[0]!.slice(2, 4)).toEqual([0x020202, 5]);
     expect(shakeHit.mock.calls.map((c) => c[1])).toEqual([3]);
 
     graphic.mockClear();
-    R.zeus(
-      fx,
-      [at],
-      true,
-      () => {},
-      () => 0.5,
-    );
+    R.zeus(fx, [at], true);
     expect(fills()).toContain(0x030303);
     expect(beam.mock.calls[0]![0][0]!.y).toBe(-41);
     expect(shakeAt.mock.calls.map((c) => c[2])).toEqual([2]);

@@ -90,7 +90,6 @@ export class MeteorMarkView {
     readonly r: number,
     readonly color: number,
     readonly coreColor: number,
-    private readonly random: () => number = Math.random,
   ) {
     this.node.eventMode = "none";
     const { key, art } = meteorZoneArt(r, color, coreColor);
@@ -130,10 +129,10 @@ export class MeteorMarkView {
     this.rock.position.set(L.fallHeight * 0.45 * (1 - u), -L.fallHeight * (1 - u));
     this.rock.scale.set(scale);
     this.rock.rotation = 4 * t;
-    if (reduced || !(s > 0.02 && s < 1) || this.random() >= 0.85) return;
+    if (reduced || !(s > 0.02 && s < 1) || Math.random() >= 0.85) return;
     const rx = x + this.rock.x;
     const ry = y + this.rock.y;
-    const rnd = this.random;
+    const rnd = Math.random;
     this.fx.drift(rx, ry, 0xff6a1a, 40 + 40 * rnd(), -30 + 60 * rnd(), 9 * scale, 0.45, "smoke", 0.55);
     this.fx.drift(rx, ry, 0xffd23a, 60 + 60 * rnd(), -20 + 40 * rnd(), 5 * scale, 0.3, "dot", 0.9);
   }

@@ -75,7 +75,7 @@ export function cosmeticIconArt(slot: string, id: string): Container {
       return box;
     }
     case "pet": {
-      const pet = new PetFollower(() => 0.5);
+      const pet = new PetFollower();
       pet.set(id);
       box.addChild(pet.view);
       box.scale.set(look.scale.pet / drawScale);

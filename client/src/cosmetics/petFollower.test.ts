@@ -1,5 +1,5 @@
 import { Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CosmeticLook } from "./cosmeticLook";
 import { petArt } from "./petArt";
 import { PetFollower } from "./petFollower";
@@ -8,7 +8,8 @@ const frame = 1 / 60;
 
 /** A follower whose random draws come from a list, then 0.5. */
 function pet(id: string, draws: number[] = []) {
-  const p = new PetFollower(() => draws.shift() ?? 0.5);
+  vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0.5);
+  const p = new PetFollower();
   p.set(id);
   return p;
 }
@@ -17,6 +18,10 @@ function pet(id: string, draws: number[] = []) {
 const at = (p: PetFollower, x: number, y: number) => [p.view.x + x, p.view.y + y];
 
 describe("pet follower", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("has art for the nine pets, and shows nothing for none or an unknown id", () => {
     expect(Object.keys(petArt)).toHaveLength(9);
     for (const id of Object.keys(petArt)) {
@@ -97,7 +102,8 @@ describe("pet follower", () => {
   ])(
     "the wolf pup with draws of %s howls 7 s in, then every %s s, its head raised 1.1 s with the marks",
     (draw, gap) => {
-      const p = new PetFollower(() => draw);
+      vi.spyOn(Math, "random").mockReturnValue(draw);
+      const p = new PetFollower();
       p.set("wolfPup");
       const howl = p.parts!.howl!;
       const head = p.parts!.head!;

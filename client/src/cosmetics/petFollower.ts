@@ -37,7 +37,7 @@ export class PetFollower {
   readonly dots: TrailDot[] = [];
   sinceDot = 0;
 
-  constructor(private readonly random: () => number = Math.random) {
+  constructor() {
     this.holder.scale.set(look.drawScale);
     this.view.addChild(this.trail, this.holder);
     this.view.visible = false;
@@ -67,7 +67,7 @@ export class PetFollower {
   }
 
   private nextBlink(): void {
-    this.blinkIn = look.blink.every * (0.6 + this.random() * 0.8);
+    this.blinkIn = look.blink.every * (0.6 + Math.random() * 0.8);
   }
 
   follow(xIn: number, yIn: number, facingIn: number, dtIn: number, reduced: boolean): void {
@@ -126,7 +126,7 @@ export class PetFollower {
       this.howlIn -= dt;
       if (this.howlIn <= 0 && !moving) {
         this.howlLeft = m.howlFor ?? 1;
-        this.howlIn = m.howlEvery * (0.7 + this.random() * 0.6);
+        this.howlIn = m.howlEvery * (0.7 + Math.random() * 0.6);
       }
       if (this.howlLeft > 0) {
         this.howlLeft -= dt;

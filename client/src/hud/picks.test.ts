@@ -218,11 +218,13 @@ describe("PrepSwapPicker", () => {
     const { p, chosen, target } = prep();
     p.update({ cls: "mage", lvl: 1 }, 5);
     const names = [...p.root.querySelectorAll(".duel-class")].map((b) => (b as HTMLElement).dataset.choice);
-    expect([names, p.clock.textContent, p.builds]).toEqual([[...ClassRegistry.choices], "Começa em 5 s", 1]);
+    expect([names, p.clock.textContent]).toEqual([[...ClassRegistry.choices], "Começa em 5 s"]);
+    const first = p.root.querySelector(".duel-class");
     p.update({ cls: "mage", lvl: 1 }, 4);
-    expect([p.clock.textContent, p.builds]).toEqual(["Começa em 4 s", 1]);
+    expect(p.clock.textContent).toBe("Começa em 4 s");
+    expect(p.root.querySelector(".duel-class")).toBe(first);
     p.update({ cls: "archer", lvl: 1 }, 4);
-    expect(p.builds).toBe(2);
+    expect(p.root.querySelector(".duel-class")).not.toBe(first);
     expect(p.root.querySelector(".chosen")!.getAttribute("data-choice")).toBe("archer");
     press("Digit3", {}, target);
     expect(chosen).toEqual(["archer"]);

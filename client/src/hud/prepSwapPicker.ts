@@ -16,7 +16,6 @@ import { portraitSourceOf } from "./portraitSource";
 export interface PrepSwapDeps {
   readonly portraits: unknown;
   readonly chooseClass: (cls: string) => void;
-  readonly parent?: HTMLElement;
   /**
    * The compact form (the class picker's, with the clock on the title's line): on a phone the
    * panel must fit in one row between the top corner's buttons and the round's own cards.
@@ -29,8 +28,6 @@ export class PrepSwapPicker {
   readonly clock: HTMLDivElement;
   options: string[] = [];
   key = "";
-  /** Times the panel's buttons were built, for the tests of its cost. */
-  builds = 0;
 
   constructor(private readonly deps: PrepSwapDeps) {
     this.root = el("div");
@@ -41,7 +38,7 @@ export class PrepSwapPicker {
     this.root.classList.toggle(PickPlacementLook.compactClass, deps.compact === true);
     this.clock = el("div", "duel-clock");
     this.clock.setAttribute("role", "timer");
-    (deps.parent ?? globalThis.document.body).append(this.root);
+    document.body.append(this.root);
     onChoiceKey((index, event) => {
       if (this.root.hidden || index >= this.options.length) return;
       event.preventDefault();
@@ -67,7 +64,6 @@ export class PrepSwapPicker {
     if (key === this.key && !this.root.hidden) return;
     this.key = key;
     this.options = [...offer.options];
-    this.builds++;
     const column = choiceColumn({
       title: offer.kind === "promote" ? ClassPickTexts.promoteTitle : ClassPickTexts.pickTitle,
       hint: ClassPickTexts.swapHint,

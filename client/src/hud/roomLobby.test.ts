@@ -55,7 +55,10 @@ beforeEach(() => {
   rec = recordingApi();
   lobby = new RoomLobby(rec.api as never, () => rec.sent.push(["leave", null]));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const columns = () => [...document.querySelectorAll<HTMLElement>(".lobby-team")];
 
@@ -234,11 +237,8 @@ describe("room lobby", () => {
 
   it("keeps the tip while showing, steps it with wrap-around and draws a new one on each appearance", () => {
     const draws = [0.5, 0, 0.99];
-    const tipLobby = new RoomLobby(
-      rec.api as never,
-      () => {},
-      () => draws.shift() ?? 0,
-    );
+    vi.spyOn(Math, "random").mockImplementation(() => draws.shift() ?? 0);
+    const tipLobby = new RoomLobby(rec.api as never, () => {});
     const tips = KingdomTexts.tips;
     const text = () => tipLobby.tip.querySelector("span")!.textContent;
     const [prev, next] = [...tipLobby.tip.querySelectorAll<HTMLButtonElement>(".lobby-dica-seta")];

@@ -70,7 +70,6 @@ export class RoomLobby {
   constructor(
     readonly api: MatchRoomApi,
     readonly leave: () => void,
-    private readonly random: () => number = Math.random,
   ) {
     const made = !document.getElementById("lobby");
     this.root = byId("lobby", "div", document.body);
@@ -122,7 +121,7 @@ export class RoomLobby {
     this.queueNote = document.createElement("p");
     this.queueNote.className = "lobby-fila-espera";
     this.queueNote.textContent = DraftTexts.queueWait;
-    this.tipSeed = randomTipSeed(random);
+    this.tipSeed = randomTipSeed();
     [this.tip, this.tipText] = this.buildTip();
     this.hint.after(this.tip);
     this.renderTip();
@@ -235,7 +234,7 @@ export class RoomLobby {
     this.queueNote.remove();
     if (!this.root.hidden && !wasWaiting) return;
     this.root.hidden = false;
-    this.tipSeed = randomTipSeed(this.random);
+    this.tipSeed = randomTipSeed();
     this.renderTip();
     this.ready.focus({ preventScroll: true });
   }

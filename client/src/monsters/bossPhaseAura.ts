@@ -39,7 +39,6 @@ export class BossPhaseAura {
     private readonly fx: MonsterFx,
     private readonly r: number,
     private readonly style: PhaseStyle,
-    private readonly random: () => number = Math.random,
   ) {}
 
   get active(): boolean {
@@ -134,7 +133,7 @@ export class BossPhaseAura {
     if (this.emitIn > 0) return;
     this.emitIn += every;
     if (this.emitIn < 0) this.emitIn = every;
-    const rnd = this.random;
+    const rnd = Math.random;
     const r = this.r;
     const head = e.from === "head";
     const px = x + (rnd() - 0.5) * 2 * r * e.spread * (head ? 0.5 : 1);

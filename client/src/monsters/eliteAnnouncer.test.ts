@@ -1,5 +1,5 @@
 import type { Text } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EliteAnnouncer } from "./eliteAnnouncer";
 import { EliteLines } from "./eliteLines";
 
@@ -18,7 +18,7 @@ const none = () => null;
 
 /** A primed announcer: it has seen one empty snapshot. */
 function primed(): EliteAnnouncer {
-  const a = new EliteAnnouncer(() => 0);
+  const a = new EliteAnnouncer();
   a.observe(snap([]), "deathmatch", 0);
   return a;
 }
@@ -26,8 +26,16 @@ function primed(): EliteAnnouncer {
 const bubbleText = (a: EliteAnnouncer) => (a.layer.children[0]?.children[1] as Text | undefined)?.text;
 
 describe("elite announcer", () => {
+  // The first line of a species is the one a random draw of 0 picks.
+  beforeEach(() => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("takes elites already there as known and announces one that turns up later", () => {
-    const a = new EliteAnnouncer(() => 0);
+    const a = new EliteAnnouncer();
     a.observe(snap([elite()]), "deathmatch", 0);
     expect(a.bubbleCount).toBe(0);
     a.observe(snap([elite(), elite({ id: 8 })]), "deathmatch", 100);
@@ -45,7 +53,7 @@ describe("elite announcer", () => {
     ["football", 7, false, false],
     [null, 7, false, false],
   ])("in %s, elite %s: bubble %s, pass %s", (mode, id, bubble, pass) => {
-    const a = new EliteAnnouncer(() => 0);
+    const a = new EliteAnnouncer();
     a.observe(snap([]), mode, 0);
     a.observe(snap([elite({ id })]), mode, 1000);
     expect(a.bubbleCount).toBe(bubble ? 1 : 0);
@@ -77,7 +85,7 @@ describe("elite announcer", () => {
   });
 
   it("glides the camera in 0.35 s, holds 1.2 s and glides out; a still camera cuts for 1.9 s", () => {
-    const a = new EliteAnnouncer(() => 0);
+    const a = new EliteAnnouncer();
     a.observe(snap([]), "omelet", 0);
     a.observe(snap([elite()]), "omelet", 1000);
     expect(a.blend(1000)).toBe(0);

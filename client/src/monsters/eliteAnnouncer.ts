@@ -94,8 +94,6 @@ export class EliteAnnouncer {
   private camAt: { x: number; y: number } | null = null;
   private readonly bubbles: AnnouncedBubble[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
-
   get bubbleCount(): number {
     return this.bubbles.length;
   }
@@ -134,7 +132,7 @@ export class EliteAnnouncer {
   /** Shows a bubble with one of the species' lines at a point, replacing the monster's old one. */
   say(id: number, species: string, at: { x: number; y: number }, now: number): void {
     const lines = eliteLinesOf(species);
-    const text = lines.length > 0 ? (lines[Math.floor(this.random() * lines.length)] ?? "") : "";
+    const text = lines.length > 0 ? (lines[Math.floor(Math.random() * lines.length)] ?? "") : "";
     const old = this.bubbles.findIndex((b) => b.id === id);
     if (old >= 0) this.bubbles.splice(old, 1)[0]?.node.destroy({ children: true });
     const node = speechBubble(text);

@@ -1,6 +1,6 @@
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
 import { Container } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BossPhaseAura, phaseStyleOf } from "./bossPhaseAura";
 import { multiplyColour, pickHitMonster } from "./hitPick";
 import { MonsterMotion } from "./monsterMotion";
@@ -83,12 +83,17 @@ describe("hit pick", () => {
 });
 
 describe("boss phase aura", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   const setup = () => {
     const rec = recordingMonsterFx();
     const host = new Container();
     const body = new Container();
     host.addChild(new Container(), body);
-    const aura = new BossPhaseAura(host, body, rec.fx, 40, phaseStyleOf("boss-ash-dragon")!, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const aura = new BossPhaseAura(host, body, rec.fx, 40, phaseStyleOf("boss-ash-dragon")!);
     return { ...rec, aura, host, body };
   };
 

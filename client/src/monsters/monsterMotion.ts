@@ -138,7 +138,6 @@ export class MonsterMotion extends Container {
     private readonly fx: MonsterFx,
     private readonly r: number,
     private readonly erupt = false,
-    private readonly random: () => number = Math.random,
   ) {
     super();
     this.addChild(this.tellRing, this.rage, this.disguise, this.mound, this.sky);
@@ -204,7 +203,7 @@ export class MonsterMotion extends Container {
     }
     const b = CreatureStyle.burrow;
     this.puffT = b.dirtEvery;
-    const a = this.random() * Math.PI * 2;
+    const a = Math.random() * Math.PI * 2;
     this.fx.burst(pos.x + Math.cos(a) * 0.6 * r, pos.y + 0.5 * r, b.mound, 1, {
       speed: 40,
       size: b.dirtSize,
@@ -404,7 +403,7 @@ export class MonsterMotion extends Container {
         this.gatherT += look.gatherEvery;
         if (this.gatherT <= 0) this.gatherT = look.gatherEvery;
         for (let i = 0; i < look.gatherCount; i++) {
-          const a = this.random() * Math.PI * 2;
+          const a = Math.random() * Math.PI * 2;
           const dx = Math.cos(a) * R;
           const dy = Math.sin(a) * look.squashY * R;
           this.fx.drift(

@@ -1,5 +1,5 @@
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { IslandShore, nearestEdge } from "./islandShore";
 import { RegionMotes } from "./regionMotes";
 import { RiverFlow } from "./riverFlow";
@@ -101,6 +101,10 @@ describe("island shore", () => {
 });
 
 describe("region motes", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   const biomeMap = {
     params: { expedition: true },
     layout: { getBiomeAt: (x: number) => ({ id: x < 1000 ? "forest" : "ice" }) },
@@ -135,11 +139,8 @@ describe("region motes", () => {
   });
 
   it("floats motes of the current biome when the device asks for them, hidden under reduced effects", () => {
-    const motes = new RegionMotes(
-      5,
-      () => {},
-      () => 0.5,
-    );
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    const motes = new RegionMotes(5, () => {});
     motes.useMap(biomeMap);
     for (let i = 0; i < 3; i++)
       motes.update(0.3, { x: 500, y: 0 }, false, 800, 600, { x0: 0, y0: 0, x1: 800, y1: 600 });

@@ -51,7 +51,6 @@ export class RegionMotes {
   constructor(
     readonly count: number,
     readonly onRegion: (biome: string | null) => void,
-    readonly random: () => number = Math.random,
   ) {
     this.view.label = "region";
     this.view.eventMode = "none";
@@ -113,24 +112,24 @@ export class RegionMotes {
     }
     m.style = style;
     m.biome = this.biome;
-    m.phase = this.random() * 10;
+    m.phase = Math.random() * 10;
     m.graphic.context = moteShape(kind);
     if (style) {
-      m.graphic.tint = style.colors[Math.floor(this.random() * style.colors.length)] ?? 0xffffff;
-      m.graphic.alpha = style.alpha * (0.6 + 0.4 * this.random());
-      m.graphic.scale.set(style.size * (0.7 + 0.6 * this.random()));
+      m.graphic.tint = style.colors[Math.floor(Math.random() * style.colors.length)] ?? 0xffffff;
+      m.graphic.alpha = style.alpha * (0.6 + 0.4 * Math.random());
+      m.graphic.scale.set(style.size * (0.7 + 0.6 * Math.random()));
       m.graphic.blendMode = style.glow ? "add" : "normal";
     }
     const fallFirst = style ? Math.abs(style.fall) >= Math.abs(style.wind) : true;
     if (anywhere || !style) {
-      m.x = this.random() * width;
-      m.y = this.random() * height;
+      m.x = Math.random() * width;
+      m.y = Math.random() * height;
     } else if (fallFirst) {
-      m.x = this.random() * width;
+      m.x = Math.random() * width;
       m.y = style.fall >= 0 ? -20 : height + 20;
     } else {
       m.x = style.wind >= 0 ? -20 : width + 20;
-      m.y = this.random() * height;
+      m.y = Math.random() * height;
     }
   }
 

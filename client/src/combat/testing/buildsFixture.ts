@@ -27,8 +27,9 @@ export function buildsFixture(options: { reduced?: boolean } = {}): BuildsFixtur
     recordings.set(g, recordOnto(g));
     return g;
   };
+  // The canyon pebbles draw from the page's random source: a fixed one, the same picture every run.
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
   const layer = new Builds(fx);
-  layer.random = () => 0.5;
   return {
     layer,
     fx,
