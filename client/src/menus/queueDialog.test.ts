@@ -79,7 +79,6 @@ function harness(options: Options = {}) {
       fairAll: () => options.fairAll ?? false,
       markFull: () => fulls.push(1),
       gate: (error) => String(error).includes("account-required"),
-      sound: { play() {}, prepare() {}, keepAwake() {} },
       log: options.log ?? (() => {}),
     },
   );

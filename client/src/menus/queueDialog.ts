@@ -47,7 +47,7 @@ import type { PartySettings } from "./matchSettingsStore";
 import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
 import type { PartyShareInvite, QueueDialogHooks, QueueDialogPort } from "./queueDialogPort";
 import { queuePoolRows } from "./queuePoolRows";
-import { ReadyCheckDialog, type ReadyCheckSound } from "./readyCheckDialog";
+import { ReadyCheckDialog } from "./readyCheckDialog";
 import "./queueDialog.css";
 
 /** The party notice a member who may not search gets. */
@@ -70,7 +70,6 @@ export interface QueueDialogDeps {
   readonly markFull?: () => void;
   /** Runs the remedy of an account refusal; true when the error was one. */
   readonly gate?: (error: unknown) => boolean;
-  readonly sound?: ReadyCheckSound;
   readonly share?: PartySharePage;
   readonly log?: (label: string, error: unknown) => void;
 }
@@ -121,7 +120,6 @@ export class QueueDialog implements QueueDialogPort {
   private readonly markFull: () => void;
   private readonly gate: (error: unknown) => boolean;
   private readonly log: (label: string, error: unknown) => void;
-  private readonly sound: ReadyCheckSound | undefined;
 
   private chosen: QueuePrefs;
   private lastState: QueueState | null = null;
@@ -203,7 +201,6 @@ export class QueueDialog implements QueueDialogPort {
     this.markFull = deps.markFull ?? (() => serverStatus.markFull());
     this.gate = deps.gate ?? ((error) => handleAccountGate(error, account));
     this.log = deps.log ?? ((label, error) => console.error(label, error));
-    this.sound = deps.sound;
     this.chosen = this.store.prefs;
 
     this.statusBox = element(doc, "div", "fila-status-caixa");
@@ -1084,7 +1081,6 @@ export class QueueDialog implements QueueDialogPort {
           this.queue.answerReadyCheck(id, accept);
         },
         now: this.now,
-        ...(this.sound ? { sound: this.sound } : {}),
       });
     }
     return this.ready;
