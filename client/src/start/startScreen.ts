@@ -578,12 +578,9 @@ export class StartScreen implements BootStartScreen {
     this.backdrop?.start();
     const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? this.el("home");
     const help = actions ? new DisplayHelpButton(document.body, actions) : null;
-    this.installPrompt = new InstallPrompt(
-      root,
-      this.el("start-corners"),
-      { open: (anchor) => help?.open(anchor) },
-      deps.setTimer ? { setTimer: deps.setTimer } : {},
-    );
+    this.installPrompt = new InstallPrompt(root, this.el("start-corners"), {
+      open: (anchor) => help?.open(anchor),
+    });
     if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
     linkAccountHints(tutorialProgress, {
       hints: () => (pageAccount.profile ? accountHints(pageAccount.profile) : null),
