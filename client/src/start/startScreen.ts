@@ -380,7 +380,7 @@ export class StartScreen implements BootStartScreen {
         this.identity,
         (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
         // Never over a match: a session ended meanwhile is told once back on the menus.
-        { friends: this.friends, status: this.status, canShow: () => this.visible },
+        { friends: this.friends, canShow: () => this.visible },
       );
       pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
       this.profileBar = bar;
