@@ -13,7 +13,7 @@ import { currentRoomCode, onCurrentRoomCode } from "../net/currentRoomCode";
 import type { FriendEntry, FriendsApi, FriendsView } from "../net/friendsApi";
 import { foldName, friendsErrorText, lastSeenOf, placeText } from "../net/friendsIndex";
 import { onPartyInviter, type PartyInviter, partyInviter } from "../net/partyInviter";
-import { type RoomInviteApi, roomInviteApi, roomInviteText } from "../net/roomInviteApi";
+import { roomInviteApi, roomInviteText } from "../net/roomInviteApi";
 import { askConfirm } from "../ui/gameDialog";
 import { PanelDialog } from "../ui/panelDialog";
 import { makeButton, makeElement } from "./menuBlocks";
@@ -83,12 +83,6 @@ function look(button: HTMLButtonElement, face: InviteButtonLook): void {
   button.disabled = face.disabled;
 }
 
-export interface FriendsPanelOptions {
-  readonly rooms?: Pick<RoomInviteApi, "invite">;
-  readonly confirm?: (message: string) => Promise<boolean>;
-  readonly now?: () => number;
-}
-
 type PanelAccount = Pick<AccountClient, "profile" | "onChange">;
 type PanelFriends = Pick<FriendsApi, "view" | "onChange" | "refresh" | "request" | "act">;
 
@@ -103,9 +97,6 @@ export class FriendsPanel {
   private statusText = "";
   /** The name a "request sent" status line speaks of, until that request is answered. */
   private sentTo: string | null = null;
-  private readonly rooms: Pick<RoomInviteApi, "invite">;
-  private readonly confirm: (message: string) => Promise<boolean>;
-  private readonly now: () => number;
   /** Names of the friends whose room invite is on its way. */
   private readonly sending = new Set<string>();
 
@@ -114,11 +105,7 @@ export class FriendsPanel {
     private readonly account: PanelAccount,
     private readonly friends: PanelFriends,
     private readonly openProfile?: (name: string, opener: HTMLElement) => void,
-    options: FriendsPanelOptions = {},
   ) {
-    this.rooms = options.rooms ?? roomInviteApi;
-    this.confirm = options.confirm ?? ((message) => askConfirm(message));
-    this.now = options.now ?? Date.now;
     const again = () => {
       if (this.dialog?.shown) this.render();
     };
@@ -282,7 +269,7 @@ export class FriendsPanel {
         friend.online ? placeText(friend.online) : FriendsTexts.offline,
       ),
     );
-    const seen = lastSeenOf(friend, this.now());
+    const seen = lastSeenOf(friend, Date.now());
     if (seen) {
       const box = friendsElement(doc, "span", "amigo-visto");
       box.append(
@@ -309,7 +296,7 @@ export class FriendsPanel {
       doc,
       FriendsTexts.remove,
       () =>
-        void this.confirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
+        void askConfirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
           if (yes) void this.act("remove", friend.name);
         }),
       "amigo-remover",
@@ -321,7 +308,7 @@ export class FriendsPanel {
   private async inviteToRoom(friend: FriendEntry, button: HTMLButtonElement): Promise<void> {
     this.sending.add(friend.name);
     look(button, roomInviteButton(friend, true));
-    const result = await this.rooms.invite(friend.name);
+    const result = await roomInviteApi.invite(friend.name);
     this.sending.delete(friend.name);
     this.setStatus(roomInviteText(friend.name, result));
     // The row may have been drawn again meanwhile: restore whichever button is shown.
