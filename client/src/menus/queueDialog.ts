@@ -44,7 +44,7 @@ import { serverStatus } from "../net/serverStatusPoller";
 import { showBanNotice, showBanNoticeFor } from "./accountErrorText";
 import { FairAllOption } from "./fairAllOption";
 import type { PartySettings } from "./matchSettingsStore";
-import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
+import { PartyShare, partyLink } from "./partyShare";
 import type { PartyShareInvite, QueueDialogHooks, QueueDialogPort } from "./queueDialogPort";
 import { queuePoolRows } from "./queuePoolRows";
 import { ReadyCheckDialog } from "./readyCheckDialog";
@@ -70,7 +70,6 @@ export interface QueueDialogDeps {
   readonly markFull?: () => void;
   /** Runs the remedy of an account refusal; true when the error was one. */
   readonly gate?: (error: unknown) => boolean;
-  readonly share?: PartySharePage;
   readonly log?: (label: string, error: unknown) => void;
 }
 
@@ -224,15 +223,11 @@ export class QueueDialog implements QueueDialogPort {
     head.append(this.titleEl, this.closeButton);
 
     this.partySlot = element(doc, "div", "fila-grupo");
-    this.share = new PartyShare(
-      doc,
-      {
-        create: () => void this.enterParty({ create: true }),
-        join: (code) => void this.enterParty({ code }),
-        leave: () => void this.leave(),
-      },
-      deps.share,
-    );
+    this.share = new PartyShare({
+      create: () => void this.enterParty({ create: true }),
+      join: (code) => void this.enterParty({ code }),
+      leave: () => void this.leave(),
+    });
     this.partySlot.append(this.share.el);
 
     this.choicePart = element(doc, "div", "fila-escolha");
