@@ -203,7 +203,7 @@ export class AccountBar {
       span.className = `conta-barra-${word}`;
       const label = doc.createElement("span");
       label.textContent = text;
-      span.append(iconElement(icon, 16, doc), label);
+      span.append(iconElement(icon, 16), label);
       return span;
     };
     bar.title = AccountTexts.bar.title;

@@ -302,7 +302,7 @@ export class SeasonPass {
         makeElement("span", "ps-dia-nome", t.streakDay(day), doc),
         makeElement("b", "ps-dia-claras", `+${claras}`, doc),
       );
-      if (done) item.append(iconElement("check", 14, doc));
+      if (done) item.append(iconElement("check", 14));
       days.append(item);
     });
     const count = makeElement("p", "ps-contagem", "", doc);
@@ -381,11 +381,11 @@ export class SeasonPass {
     face.setAttribute("aria-label", `${t.detailLevel(row.level)}: ${reward.full}`);
     face.append(
       makeElement("b", "ps-numero", String(row.level), doc),
-      iconElement(reward.icon, 22, doc),
+      iconElement(reward.icon, 22),
       makeElement("span", "ps-premio", reward.short, doc),
     );
     if (row.item !== undefined) face.append(makeElement("span", "ps-tag", t.itemTag, doc));
-    if (row.claimed) face.append(iconElement("check", 14, doc));
+    if (row.claimed) face.append(iconElement("check", 14));
     const rail = makeElement("div", "ps-trilho", "", doc);
     const fill = makeElement("span", "ps-trilho-cheio", "", doc);
     const part = view.xpPerLevel > 0 ? Math.round((view.levelXp / view.xpPerLevel) * 100) : 0;
@@ -424,7 +424,7 @@ export class SeasonPass {
         doc,
       ),
     );
-    panel.append(iconElement(reward.icon, 32, doc), text);
+    panel.append(iconElement(reward.icon, 32), text);
     if (row.reached && !row.claimed) {
       panel.append(makeButton(t.claim, () => void this.claim(level), "btn btn-gema ps-pegar", doc));
     }

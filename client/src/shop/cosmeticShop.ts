@@ -207,7 +207,7 @@ export class CosmeticShop {
     rename.addEventListener("click", () => this.renameDialog.open(rename));
     const buyGems = el(doc, "button", "btn loja-comprar-gemas");
     buyGems.type = "button";
-    buyGems.append(iconElement("gem", 16, doc), doc.createTextNode(shopTexts.gemsButton));
+    buyGems.append(iconElement("gem", 16), doc.createTextNode(shopTexts.gemsButton));
     buyGems.addEventListener("click", () => this.gems.open(buyGems));
     this.head.replaceChildren(...balances, rename, buyGems);
     for (const [slot, tab] of this.tabs) tab.setAttribute("aria-pressed", String(slot === this.slot));
@@ -350,7 +350,7 @@ export class CosmeticShop {
   coin(kind: string, icon: string, amount: number, word: string): HTMLElement {
     const doc = this.doc;
     const coin = el(doc, "span", `loja-moeda ${kind}`);
-    coin.append(iconElement(icon, 16, doc), doc.createTextNode(`${shopTexts.grouped(amount)} ${word}`));
+    coin.append(iconElement(icon, 16), doc.createTextNode(`${shopTexts.grouped(amount)} ${word}`));
     return coin;
   }
 
@@ -366,10 +366,7 @@ export class CosmeticShop {
     const button = el(doc, "button", `loja-preco ${currency === "gems" ? "gema" : "clara"}`);
     button.type = "button";
     button.dataset.currency = currency;
-    button.append(
-      iconElement(currency === "gems" ? "gem" : "clara", 14, doc),
-      doc.createTextNode(String(amount)),
-    );
+    button.append(iconElement(currency === "gems" ? "gem" : "clara", 14), doc.createTextNode(String(amount)));
     button.title = shopTexts.buyTitle(amount, currency);
     button.disabled = disabled;
     button.addEventListener("click", () =>
@@ -397,7 +394,7 @@ export class CosmeticShop {
     const grouped = shopTexts.grouped(cost);
     const button = el(doc, "button", "loja-subir", `${shopTexts.raise} · ${rarity} `);
     button.type = "button";
-    button.append(iconElement("clara", 14, doc), doc.createTextNode(grouped));
+    button.append(iconElement("clara", 14), doc.createTextNode(grouped));
     button.title = shopTexts.raiseTitle(rarity, grouped);
     button.disabled = this.profile === undefined || profileCount(this.profile, "claras") < cost || this.busy;
     button.addEventListener("click", () =>
@@ -423,7 +420,7 @@ export class CosmeticShop {
     const grouped = shopTexts.grouped(price);
     const button = el(doc, "button", "loja-preco clara loja-rachar");
     button.type = "button";
-    button.append(iconElement("clara", 14, doc), doc.createTextNode(String(price)));
+    button.append(iconElement("clara", 14), doc.createTextNode(String(price)));
     button.title = shopTexts.cracksTitle(grouped);
     button.disabled = this.profile === undefined || profileCount(this.profile, "claras") < price || this.busy;
     button.addEventListener("click", () =>

@@ -172,7 +172,7 @@ export class GiftsDialog {
     };
     if (gift.gems > 0) {
       const icon = makeElement("span", "presente-ico gema", "", doc);
-      icon.append(iconElement("gem", 22, doc));
+      icon.append(iconElement("gem", 22));
       line(icon, t.gems(gift.gems), t.gemsNote);
     }
     for (const key of gift.items) {

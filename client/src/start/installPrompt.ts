@@ -70,7 +70,7 @@ export class InstallPrompt {
     this.button.className = "btn btn-baixar";
     this.button.title = installTexts.buttonTitle;
     this.button.setAttribute("aria-label", installTexts.buttonTitle);
-    this.button.append(iconElement("download", 16, doc), installTexts.button);
+    this.button.append(iconElement("download", 16), installTexts.button);
     this.button.addEventListener("click", () => this.install(this.button));
     (corners ?? host).prepend(this.button);
     installCapture.subscribe(() => this.refresh());
@@ -161,7 +161,7 @@ export class InstallPrompt {
       Storage.set(installTexts.storageKey, String(Date.now()));
       this.closeInvite();
     });
-    card.append(iconElement("download", 24, doc), text, yes, later);
+    card.append(iconElement("download", 24), text, yes, later);
     this.host.append(card);
     this.card = card;
   }

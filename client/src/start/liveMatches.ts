@@ -158,7 +158,7 @@ export class LiveMatches {
     this.frame = new PanelDialog(root, LiveTexts.title, "conta-aovivo");
     const text = makeElement("span", "inicio-btn-txt", "", doc);
     text.append(makeElement("b", "", LiveTexts.button, doc));
-    button.replaceChildren(iconElement("tv", 20, doc), text);
+    button.replaceChildren(iconElement("tv", 20), text);
     button.setAttribute("aria-label", LiveTexts.title);
     button.addEventListener("click", () => {
       this.opener = button;
@@ -268,7 +268,7 @@ export class LiveMatches {
     item.dataset.room = match.room;
     const head = makeElement("div", "aovivo-cabeca", "", doc);
     const watch = makeButton("", () => void this.watch(match.room), "btn btn-gema aovivo-ver", doc);
-    watch.append(iconElement("eye", 18, doc));
+    watch.append(iconElement("eye", 18));
     watch.title = t.watch(mode);
     watch.setAttribute("aria-label", t.watch(mode));
     head.append(

@@ -786,7 +786,7 @@ export class StartScreen implements BootStartScreen {
       if (bold) {
         const strong = doc.createElement("b");
         strong.textContent = text;
-        button.replaceChildren(iconElement(icon, undefined, doc), strong);
+        button.replaceChildren(iconElement(icon), strong);
       } else button.replaceChildren(iconWithText(icon, text, doc));
       if (label) {
         button.title = label;

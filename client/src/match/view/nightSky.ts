@@ -147,7 +147,7 @@ export class SkyClock {
     this.shownNight = record.night;
     const icon = this.doc!.createElement("span");
     icon.className = "sky-icon";
-    icon.append(iconElement(record.night ? "moon" : "sun", NightLook.hud.iconPx, this.doc));
+    icon.append(iconElement(record.night ? "moon" : "sun", NightLook.hud.iconPx));
     el.replaceChildren(icon);
     el.classList.toggle("sky-night", record.night);
     el.title = record.night ? NightTexts.clockTitle.night : NightTexts.clockTitle.day;

@@ -96,8 +96,8 @@ export function readMobaOffer(raw: unknown): MobaOffer | null {
 }
 
 /** The lane's arrow, turned upside down for every lane after the first. */
-export function laneIcon(lane: number, doc: Document = document): Element {
-  const icon = iconElement("arrow", undefined, doc);
+export function laneIcon(lane: number): Element {
+  const icon = iconElement("arrow");
   if (lane > 0) icon.classList.add("moba-lane-down");
   return icon;
 }
@@ -430,7 +430,7 @@ export class MobaPicks {
       options: LanesTexts.lanes.map((name, lane) => ({
         id: `lane${lane}`,
         name,
-        icon: laneIcon(lane, this.panel.ownerDocument),
+        icon: laneIcon(lane),
         chosen: lane === this.lane,
         extra: this.matesOf(lane),
       })),
