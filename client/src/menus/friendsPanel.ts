@@ -34,17 +34,11 @@ export function friendsElement<K extends keyof HTMLElementTagNameMap>(
 
 /** A `btn` button of the friends menus whose action receives the button itself. */
 export function friendsButton(
-  doc: Document,
   label: string,
   action: (button: HTMLButtonElement) => void,
   ...classes: string[]
 ): HTMLButtonElement {
-  const button: HTMLButtonElement = makeButton(
-    label,
-    () => action(button),
-    ["btn", ...classes].join(" "),
-    doc,
-  );
+  const button: HTMLButtonElement = makeButton(label, () => action(button), ["btn", ...classes].join(" "));
   return button;
 }
 
@@ -255,7 +249,7 @@ export class FriendsPanel {
     const who = friendsElement(doc, "div", "amigo-quem");
     const open = this.openProfile;
     if (open) {
-      const name = friendsButton(doc, friend.name, (b) => open(friend.name, b), "amigo-nome");
+      const name = friendsButton(friend.name, (b) => open(friend.name, b), "amigo-nome");
       name.title = AccountTexts.publicProfile.open(friend.name);
       who.append(name);
     } else who.append(friendsElement(doc, "span", "amigo-nome", friend.name));
@@ -286,14 +280,13 @@ export class FriendsPanel {
     const doc = this.doc;
     const actions = friendsElement(doc, "div", "amigo-acoes");
     if (currentRoomCode() !== null) {
-      const room = friendsButton(doc, "", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
+      const room = friendsButton("", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
       look(room, roomInviteButton(friend, this.sending.has(friend.name)));
       actions.append(room);
     }
-    const party = friendsButton(doc, "", (b) => void this.inviteToParty(friend.name, b), "amigo-grupo");
+    const party = friendsButton("", (b) => void this.inviteToParty(friend.name, b), "amigo-grupo");
     look(party, partyInviteButton(friend, partyInviter()));
     const remove = friendsButton(
-      doc,
       FriendsTexts.remove,
       () =>
         void askConfirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
@@ -337,7 +330,7 @@ export class FriendsPanel {
     row.append(friendsElement(doc, "span", "amigo-nome", name));
     const box = friendsElement(doc, "div", "amigo-acoes");
     for (const [label, action] of actions) {
-      box.append(friendsButton(doc, label, () => void this.act(action, name), `amigo-${action}`));
+      box.append(friendsButton(label, () => void this.act(action, name), `amigo-${action}`));
     }
     row.append(box);
     return row;

@@ -263,7 +263,6 @@ export class SeasonPass {
           this.login(this.button);
         },
         "btn btn-gema ps-entrar",
-        doc,
       );
       go.autofocus = true;
       body.replaceChildren(makeElement("p", "ps-convidado", t.guest, doc), go);
@@ -344,14 +343,14 @@ export class SeasonPass {
     fill.style.width = `${full ? 100 : view.xpPerLevel > 0 ? Math.round((value / view.xpPerLevel) * 100) : 0}%`;
     bar.append(fill);
     const nav = makeElement("div", "ps-nav", "", doc);
-    const prev = makeButton("‹", () => this.page(-1), "btn ps-seta ps-ant", doc);
+    const prev = makeButton("‹", () => this.page(-1), "btn ps-seta ps-ant");
     prev.setAttribute("aria-label", t.prev);
-    const mine = makeButton(t.jumpMine, () => this.select(playerLevel(view), true), "btn ps-meu", doc);
-    const next = makeButton("›", () => this.page(1), "btn ps-seta ps-prox", doc);
+    const mine = makeButton(t.jumpMine, () => this.select(playerLevel(view), true), "btn ps-meu");
+    const next = makeButton("›", () => this.page(1), "btn ps-seta ps-prox");
     next.setAttribute("aria-label", t.next);
     nav.append(prev, mine);
     if (view.toClaim > 1) {
-      nav.append(makeButton(t.claimAll(view.toClaim), () => void this.claim(), "btn btn-gema ps-tudo", doc));
+      nav.append(makeButton(t.claimAll(view.toClaim), () => void this.claim(), "btn btn-gema ps-tudo"));
     }
     nav.append(next);
     const track = makeElement("ol", "ps-trilha", "", doc);
@@ -376,7 +375,7 @@ export class SeasonPass {
     const nextLevel = row.level === view.level + 1;
     item.classList.toggle("proximo", nextLevel);
     item.classList.toggle("brilho", this.fresh.has(row.level));
-    const face = makeButton("", () => this.select(row.level, false), "ps-cartao", doc);
+    const face = makeButton("", () => this.select(row.level, false), "ps-cartao");
     face.setAttribute("aria-pressed", String(row.level === current));
     face.setAttribute("aria-label", `${t.detailLevel(row.level)}: ${reward.full}`);
     face.append(
@@ -400,8 +399,7 @@ export class SeasonPass {
     if (row.claimed) {
       return makeElement("span", "ps-pego", this.fresh.has(row.level) ? t.justClaimed : t.claimed, doc);
     }
-    if (row.reached)
-      return makeButton(t.claim, () => void this.claim(row.level), "btn btn-gema ps-pegar", doc);
+    if (row.reached) return makeButton(t.claim, () => void this.claim(row.level), "btn btn-gema ps-pegar");
     return makeElement("span", "ps-bloqueado", t.locked, doc);
   }
 
@@ -426,7 +424,7 @@ export class SeasonPass {
     );
     panel.append(iconElement(reward.icon, 32), text);
     if (row.reached && !row.claimed) {
-      panel.append(makeButton(t.claim, () => void this.claim(level), "btn btn-gema ps-pegar", doc));
+      panel.append(makeButton(t.claim, () => void this.claim(level), "btn btn-gema ps-pegar"));
     }
     return panel;
   }

@@ -102,9 +102,8 @@ export class GiftsDialog {
         this.openMyEgg();
       },
       "btn presente-ver",
-      doc,
     );
-    this.ok = makeButton("", () => this.frame.close(), "btn btn-gema presente-ok", doc);
+    this.ok = makeButton("", () => this.frame.close(), "btn btn-gema presente-ok");
     this.ok.dataset.act = "ok";
     this.ok.autofocus = true;
     actions.append(this.seeEgg, this.ok);
