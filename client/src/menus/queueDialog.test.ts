@@ -1,6 +1,7 @@
 import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handleAccountGate } from "../account/accountGate";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
 import { GroupTexts } from "../config/groupTexts";
@@ -10,9 +11,10 @@ import { PartyTexts } from "../config/partyTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { i18n } from "../i18n/i18n";
-import { PartyInviteApi } from "../net/partyApi";
+import { partyInviteApi } from "../net/partyApi";
 import { QueueClient } from "../net/queueClient";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
+import { serverStatus } from "../net/serverStatusPoller";
 import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
 import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
@@ -25,6 +27,19 @@ interface Options {
   readonly refuse?: Error;
   readonly log?: (label: string, error: unknown) => void;
 }
+
+// The page's account gate: an account refusal is taken as one, anything else is not.
+vi.mock("../account/accountGate", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../account/accountGate")>()),
+  handleAccountGate: vi.fn(),
+}));
+
+// The staff option that opens every fair mode, as each case sets it.
+const fair = vi.hoisted(() => ({ all: false }));
+vi.mock("./fairAllOption", async (importOriginal) => {
+  const real = (await importOriginal<typeof import("./fairAllOption")>()).FairAllOption;
+  return { FairAllOption: { ...real, on: () => fair.all } };
+});
 
 const dialogs: QueueDialog[] = [];
 
@@ -44,42 +59,42 @@ function harness(options: Options = {}) {
     autopilot: () => false,
     tracker,
   });
-  const items = new Map<string, string>();
+  // The page's local storage holds the stored choice; the dialog's writes of it are kept.
+  localStorage.clear();
   if (options.stored !== undefined)
-    items.set(ClientConfig.storage.queuePrefs, JSON.stringify(options.stored));
+    localStorage.setItem(ClientConfig.storage.queuePrefs, JSON.stringify(options.stored));
   const writes: string[] = [];
-  const store = new QueuePrefsStore({
-    get: (key) => items.get(key) ?? null,
-    set: (key, value) => {
-      writes.push(value);
-      items.set(key, value);
-    },
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key, value) {
+    if (key === ClientConfig.storage.queuePrefs) writes.push(value);
+    setItem.call(this, key, value);
   });
+  const store = {
+    get prefs() {
+      return QueuePrefsStore.read();
+    },
+  };
   document.body.innerHTML = `<div id="start"><button id="opener"></button><p id="anchor"></p></div>`;
   const entered: unknown[] = [];
   const notices: string[] = [];
   const fulls: number[] = [];
   const invites: string[] = [];
   let name: string | null = "Gema";
+  vi.spyOn(partyInviteApi, "inviteByName").mockImplementation(async (n: string) => {
+    invites.push(n);
+    return n === "Ninguém" ? "not-friend" : { code: "KQ2RT" };
+  });
+  vi.spyOn(Math, "random").mockReturnValue(0);
+  fair.all = options.fairAll ?? false;
+  vi.spyOn(serverStatus, "markFull").mockImplementation(() => void fulls.push(1));
+  vi.mocked(handleAccountGate).mockImplementation((error) => String(error).includes("account-required"));
+  const log = options.log ?? (() => {});
+  vi.spyOn(console, "error").mockImplementation((label, error) => log(label, error));
   const dialog = new QueueDialog(
     () => document.getElementById("anchor"),
     { name: async () => name, enterMatch: (r) => entered.push(r) },
     {
       queue,
-      store,
-      invites: Object.assign(new PartyInviteApi(), {
-        inviteByName: async (n: string) => {
-          invites.push(n);
-          return n === "Ninguém" ? "not-friend" : { code: "KQ2RT" };
-        },
-      }),
-      now: () => Date.now(),
-      date: () => Date.now(),
-      random: () => 0,
-      fairAll: () => options.fairAll ?? false,
-      markFull: () => fulls.push(1),
-      gate: (error) => String(error).includes("account-required"),
-      log: options.log ?? (() => {}),
     },
   );
   dialogs.push(dialog);
@@ -145,6 +160,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const d of dialogs.splice(0)) void d.cancel();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("QueueDialog choice", () => {
