@@ -12,9 +12,9 @@ import { QueueTexts } from "../config/queueTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { i18n } from "../i18n/i18n";
 import { partyInviteApi } from "../net/partyApi";
-import { QueueClient } from "../net/queueClient";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
 import { serverStatus } from "../net/serverStatusPoller";
+import { sessionTracker } from "../net/telemetry";
 import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
 import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
@@ -41,6 +41,18 @@ vi.mock("./fairAllOption", async (importOriginal) => {
   return { FairAllOption: { ...real, on: () => fair.all } };
 });
 
+// The page's room client is the case's fake one.
+const page = vi.hoisted(() => ({ client: null as unknown }));
+vi.mock("../net/roomClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/roomClient")>()),
+  ColyseusRoomClient: class {
+    constructor() {
+      // biome-ignore lint/correctness/noConstructorReturn: the page's client is the case's fake
+      return page.client as never;
+    }
+  },
+}));
+
 const dialogs: QueueDialog[] = [];
 
 function harness(options: Options = {}) {
@@ -52,13 +64,10 @@ function harness(options: Options = {}) {
     rooms.push(room);
     return room;
   });
-  const tracker = { queueEnter() {}, queueLeave() {}, queueMatched() {}, queueLost() {} };
-  const queue = new QueueClient({
-    roomClient: () => client,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker,
-  });
+  page.client = client;
+  // the page's session telemetry is told nothing
+  for (const step of ["queueEnter", "queueLeave", "queueMatched", "queueLost"] as const)
+    vi.spyOn(sessionTracker, step).mockImplementation(() => {});
   // The page's local storage holds the stored choice; the dialog's writes of it are kept.
   localStorage.clear();
   if (options.stored !== undefined)
@@ -90,13 +99,10 @@ function harness(options: Options = {}) {
   vi.mocked(handleAccountGate).mockImplementation((error) => String(error).includes("account-required"));
   const log = options.log ?? (() => {});
   vi.spyOn(console, "error").mockImplementation((label, error) => log(label, error));
-  const dialog = new QueueDialog(
-    () => document.getElementById("anchor"),
-    { name: async () => name, enterMatch: (r) => entered.push(r) },
-    {
-      queue,
-    },
-  );
+  const dialog = new QueueDialog(() => document.getElementById("anchor"), {
+    name: async () => name,
+    enterMatch: (r) => entered.push(r),
+  });
   dialogs.push(dialog);
   dialog.onGroupNotice((text) => notices.push(text));
   const $ = <T extends Element = HTMLElement>(selector: string) => dialog.root.querySelector<T>(selector);

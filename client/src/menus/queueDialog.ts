@@ -56,10 +56,6 @@ const fairChanged = "fair-changed";
 const kickedCode = 4002;
 const defaultMode = modeRegistry.defaultMode;
 
-export interface QueueDialogDeps {
-  readonly queue?: QueueClient;
-}
-
 type View = "choice" | "waiting";
 
 interface CheckRow<T> {
@@ -95,7 +91,7 @@ function checkRow<T>(doc: Document, item: T, value: string, type = "checkbox", n
 }
 
 export class QueueDialog implements QueueDialogPort {
-  private readonly queue: QueueClient;
+  private readonly queue = new QueueClient();
   private readonly store = new QueuePrefsStore();
 
   private chosen: QueuePrefs;
@@ -164,10 +160,8 @@ export class QueueDialog implements QueueDialogPort {
   constructor(
     private readonly anchor: () => HTMLElement | null,
     private readonly host: QueueDialogHooks,
-    deps: QueueDialogDeps = {},
   ) {
     const doc = document;
-    this.queue = deps.queue ?? new QueueClient();
     this.chosen = this.store.prefs;
 
     this.statusBox = element(doc, "div", "fila-status-caixa");
