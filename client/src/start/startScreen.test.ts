@@ -1,4 +1,5 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { MyEggTexts } from "../config/myEggTexts";
@@ -26,6 +27,28 @@ import {
   StartScreen,
   type StartScreenDeps,
 } from "./startScreen";
+
+// Whether the page runs as the plain web page, as a case sets it.
+const shell = vi.hoisted(() => ({ platform: "web" }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  platform: () => shell.platform,
+}));
+
+// The news and guide modules wait for an idle page that never comes, and the fair column's
+// refresh never runs; each case's own stubs go after these.
+beforeEach(() => {
+  shell.platform = "web";
+  vi.stubGlobal("requestIdleCallback", () => {});
+  const pageInterval = globalThis.setInterval;
+  vi.spyOn(globalThis, "setInterval").mockImplementation(((run: () => void, ms?: number) =>
+    ms === ModeRotation.schedule.pollMs ? 0 : pageInterval(run, ms)) as typeof setInterval);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  delete (navigator as { userAgent?: string }).userAgent;
+});
 
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
@@ -59,27 +82,26 @@ const quiet: StartScreenDeps = {
     auth: () => undefined,
     onSnapshot: () => {},
   }),
-  idle: () => {},
   backdrop: { start: () => {}, stop: () => {} },
 };
 
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
-  now = () => 0,
+  now?: () => number,
   status = fakeStatus(),
   extra: StartScreenDeps = {},
   // False when the test has laid out its page already.
   freshPage = true,
 ) {
-  const timers: { run: () => void; ms: number }[] = [];
+  // The page's clock reads `now` when the case gives one.
+  if (now) vi.spyOn(Date, "now").mockImplementation(now);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
     address: { href: "https://x.test/", replace: () => {} },
     hints: () => [],
     markHint: async () => {},
-    touch: () => false,
-    every: () => {},
     status,
     isAdmin: () => false,
     gate: () => false,
@@ -92,16 +114,12 @@ function screen(
       doc.body.append(el);
       return { remove: () => el.remove() };
     },
-    log: () => {},
     profile: async () => ({ id: 1 }),
     track: () => {},
-    now,
-    setTimer: (run, ms) => timers.push({ run, ms }),
-    clearTimer: () => {},
     ...quiet,
     ...extra,
   });
-  return { s, join, timers };
+  return { s, join };
 }
 
 /** A queue dialog that records what it was asked. */
@@ -241,13 +259,15 @@ describe("StartScreen entries", () => {
 
 describe("StartScreen reconnect offer", () => {
   it("an offer made 250 s after its seat hides after 50 s and takes one click", async () => {
-    const { s, timers } = screen(undefined, () => 250_000);
+    const { s } = screen(undefined, () => 250_000);
     const action = vi.fn(async () => {});
+    // the delays the page's timer is asked for
+    const timers = vi.spyOn(globalThis, "setTimeout");
     s.offerReconnect({ at: 0 }, action);
     const button = document.getElementById("home-reconnect") as HTMLButtonElement;
     expect(button.hidden).toBe(false);
     expect(document.getElementById("home-play")?.hidden).toBe(true);
-    expect(timers.at(-1)?.ms).toBe(50_000);
+    expect(timers.mock.calls.at(-1)?.[1]).toBe(50_000);
     button.click();
     button.click();
     await new Promise((r) => setTimeout(r, 0));
@@ -259,7 +279,7 @@ describe("StartScreen reconnect offer", () => {
     const late = screen(undefined, () => 400_000);
     late.s.offerReconnect({ at: 0 }, async () => {});
     expect(document.getElementById("home-reconnect")?.hidden).toBe(true);
-    const { s } = screen();
+    const { s } = screen(undefined, () => 0);
     s.offerReconnect({ at: 0 }, async () => Promise.reject(new Error("gone")));
     document.getElementById("home-reconnect")?.click();
     await new Promise((r) => setTimeout(r, 0));
@@ -381,7 +401,9 @@ describe("StartScreen home view", () => {
     ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", false, false],
     ["Mozilla/5.0 (X11; Linux x86_64) Chrome/131", true, false],
   ])("the footer offers the Windows download for %s on the web (%s): %s", (agent, web, offered) => {
-    screen(undefined, undefined, undefined, { userAgent: () => agent, onWeb: () => web });
+    shell.platform = web ? "web" : "desktop";
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
+    screen();
     const link = document.querySelector<HTMLAnchorElement>(".rodape-esq .baixar-btn");
     expect(link !== null).toBe(offered);
     if (link)
@@ -478,7 +500,6 @@ describe("StartScreen guests", () => {
     const s = new StartScreen(join, {
       ...quiet,
       status: fakeStatus(),
-      every: () => {},
       gate: () => false,
       onAccountChange: () => {},
       captureAddress: () => {},

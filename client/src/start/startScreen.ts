@@ -129,21 +129,10 @@ export interface StartScreenDeps {
   readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
   readonly curtain?: (doc: Document) => CurtainPort;
-  readonly log?: (label: string, err: unknown) => void;
   /** The account's profile once it is known; none for a guest. */
   readonly profile?: () => Promise<unknown>;
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
-  readonly now?: () => number;
-  /** The browser's user agent and whether the page runs as the plain web page. */
-  readonly userAgent?: () => string;
-  readonly onWeb?: () => boolean;
-  /** Whether the device is touch-first: entries then ask for full screen. */
-  readonly touch?: () => boolean;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  /** Runs a task every `ms` for the page's life (the fair column's refresh). */
-  readonly every?: (run: () => void, ms: number) => void;
-  readonly clearTimer?: (handle: unknown) => void;
   /** The server status the Play button's server-full rule follows. */
   readonly status?: Pick<
     ServerStatusPoller,
@@ -180,8 +169,6 @@ export interface StartScreenDeps {
   readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
   /** Matches the profile played; 0 for a guest. */
   readonly matches?: () => number;
-  /** The news and guide modules' idle loading; the page's own by default. */
-  readonly idle?: (run: () => void, timeout: number) => void;
 }
 
 /** What the start screen uses of the online panel. */
@@ -280,18 +267,13 @@ export class StartScreen implements BootStartScreen {
     (listener) => pageAccount.onChange(listener),
   );
   private readonly curtain: (doc: Document) => CurtainPort;
-  private readonly log: (label: string, err: unknown) => void;
   private readonly profile: () => Promise<unknown>;
   private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  private readonly now: () => number;
-  private readonly touch: () => boolean;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
   /** Entries run by the page's boot (a resumed seat, a carried play-again) still under way. */
   private popupHolds = 0;
-  private reconnectTimer: unknown = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
   private readonly status: NonNullable<StartScreenDeps["status"]>;
@@ -360,13 +342,8 @@ export class StartScreen implements BootStartScreen {
     this.loadout = deps.loadout ?? LoadoutStore;
     this.names = deps.name ?? this.askedName();
     this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
-    this.log = deps.log ?? ((label, err) => console.warn(label, err));
-    this.now = deps.now ?? Date.now;
-    this.touch = deps.touch ?? isCoarsePointer;
     this.profile = deps.profile ?? (() => pageAccount.ready());
     this.funnel = deps.funnel ?? pageGuestFunnel;
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.status = deps.status ?? serverStatus;
     this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
     this.exits = deps.exits ?? tutorialProgress;
@@ -448,15 +425,9 @@ export class StartScreen implements BootStartScreen {
           () => pageAccount.profile as EmailPromptProfile | undefined,
           () => this.passwordGate.block(),
           modals,
-          this.now,
         );
       }
-      this.guide = new GuideLauncher(
-        startRoot,
-        this.el("guide-open"),
-        undefined,
-        deps.idle ? { idle: deps.idle } : {},
-      );
+      this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
     }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
     const fullBox = this.el("home-full") ?? document.createElement("div");
@@ -511,7 +482,7 @@ export class StartScreen implements BootStartScreen {
     this.status.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
-    (deps.every ?? ((run, ms) => void setInterval(run, ms)))(() => {
+    setInterval(() => {
       if (
         this.root?.classList.contains("vista-jogar") &&
         this.visible &&
@@ -550,7 +521,7 @@ export class StartScreen implements BootStartScreen {
     footer.className = "rodape-esq";
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
-    new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
+    new NewsLauncher(root, footer);
     let suggestions: SuggestionsDialog | undefined;
     // Its own button goes into a box that is never shown: the More menu opens it.
     const about = new AboutDialog(document.body, document.createElement("div"), pageAccount);
@@ -563,8 +534,7 @@ export class StartScreen implements BootStartScreen {
       bug: openBugReport,
     });
     setBugReportGuestName(() => this.playerName);
-    const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
-    if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
+    if (platform() === "web" && navigator.userAgent.includes("Windows NT")) {
       const link = document.createElement("a");
       link.className = "btn sugestoes-btn baixar-btn";
       link.textContent = modalTexts.download.button;
@@ -757,7 +727,7 @@ export class StartScreen implements BootStartScreen {
     new ControlsNotice(
       keyBindingStore,
       { hints: () => (pageAccount.profile ? this.hints() : null), markHint: this.markHint },
-      this.touch,
+      isCoarsePointer,
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
     this.emailPrompt?.check();
@@ -798,7 +768,7 @@ export class StartScreen implements BootStartScreen {
     face("home-shop", "coin", PlayTexts.shop, PlayTexts.shopLabel, true);
     face("home-ranking", "trophy", PlayTexts.ranking, PlayTexts.rankingLabel, true);
     const version = this.el("start-version");
-    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(this.now()));
+    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(Date.now()));
     this.el("home-nav")?.setAttribute("aria-label", PlayTexts.navLabel);
   }
 
@@ -1065,7 +1035,7 @@ export class StartScreen implements BootStartScreen {
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();
-      if (this.touch()) {
+      if (isCoarsePointer()) {
         if (entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen();
         else void enterFullscreenLandscape();
       }
@@ -1096,7 +1066,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   private failed(entry: MatchEntry, err: unknown): void {
-    this.log("join", err);
+    console.warn("join", err);
     const message = err instanceof Error ? err.message : String(err);
     const full = message.includes("server-full") && !message.includes("server-full:rooms");
     if (full) this.status.markFull();
@@ -1348,19 +1318,19 @@ export class StartScreen implements BootStartScreen {
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
     if (play) play.hidden = true;
-    if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
-    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - this.now();
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - Date.now();
     if (left <= 0) {
       hideOffer();
       return;
     }
-    this.reconnectTimer = this.setTimer(() => {
+    this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       hideOffer();
     }, left);
     button.onclick = () => {
       button.onclick = null;
-      if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+      if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
       this.reconnectTimer = null;
       button.disabled = true;
       action()
