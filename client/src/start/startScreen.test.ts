@@ -19,6 +19,7 @@ import type { ServerStatus } from "../net/serverStatusPoller";
 /** A party as a test writes it: the members with only the fields it reads. */
 type ShownParty = Parameters<typeof partyState>[0];
 
+import { LoadingCurtain } from "./loadingCurtain";
 import {
   botsFirstKey,
   entryFailureText,
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  history.replaceState(null, "", "/");
   delete (navigator as { userAgent?: string }).userAgent;
 });
 
@@ -99,7 +101,6 @@ function screen(
   if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
-    address: { href: "https://x.test/", replace: () => {} },
     hints: () => [],
     markHint: async () => {},
     status,
@@ -108,12 +109,6 @@ function screen(
     onAccountChange: () => {},
     captureAddress: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
-    curtain: (doc) => {
-      const el = doc.createElement("div");
-      el.id = "curtain";
-      doc.body.append(el);
-      return { remove: () => el.remove() };
-    },
     profile: async () => ({ id: 1 }),
     track: () => {},
     ...quiet,
@@ -177,7 +172,8 @@ describe("StartScreen entries", () => {
     await run;
     expect(err()).toBe("Servidores cheios, tente em instantes.");
     expect(document.getElementById("home-play")?.hasAttribute("disabled")).toBe(false);
-    expect(document.getElementById("curtain")).toBeNull();
+    // the page's loading curtain is on its way out
+    expect(document.querySelector(".cortina-entrada:not(.saindo)")).toBeNull();
   });
 
   it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
@@ -358,13 +354,13 @@ describe("StartScreen onboarding and party flows", () => {
   );
 
   it.each([
-    ["https://x.test/jogo?grupo= abcde &x=1", "join ABCDE"],
-    ["https://x.test/jogo?grupo=<b>", null],
+    ["/jogo?grupo= abcde &x=1", "join ABCDE"],
+    ["/jogo?grupo=<b>", null],
   ])("a party link %s leaves the address and joins a well-formed party", (href, joined) => {
     const { queue, calls } = recordingQueue();
-    const replaced: string[] = [];
-    screen(undefined, undefined, undefined, { queue, address: { href, replace: (u) => replaced.push(u) } });
-    expect(replaced).toEqual(["/jogo"]);
+    history.replaceState(null, "", href);
+    screen(undefined, undefined, undefined, { queue });
+    expect(`${location.pathname}${location.search}`).toBe("/jogo");
     expect(calls).toEqual(joined ? [joined] : []);
   });
 
@@ -457,10 +453,12 @@ describe("StartScreen replay entries", () => {
 
   it("the download's progress drives the curtain only while the replay entry runs", async () => {
     const shown: [string, number | null][] = [];
-    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
-    const { s } = screen(join, undefined, undefined, {
-      curtain: () => ({ progress: (label, fraction) => shown.push([label, fraction]), remove: () => {} }),
+    // what the page's loading curtain is told
+    vi.spyOn(LoadingCurtain.prototype, "progress").mockImplementation((label, fraction) => {
+      shown.push([label, fraction]);
     });
+    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
+    const { s } = screen(join);
     await s.start({ kind: "replay", id: "r1", from: 0 });
     expect(shown).toEqual([["Baixando o replay… 50%", 0.5]]);
     expect(replayProgress.listener).toBeUndefined();
@@ -505,7 +503,6 @@ describe("StartScreen guests", () => {
       captureAddress: () => {},
       hasToken: () => false,
       name: { name: "Gema", ask: async () => "Gema" },
-      curtain: () => ({ remove: () => {} }),
       profile: async () => undefined,
       funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
       track: () => {},

@@ -96,11 +96,6 @@ import {
 } from "./startNotices";
 import { SuggestionsDialog } from "./suggestionsDialog";
 
-export interface CurtainPort {
-  progress?(label: string, fraction: number | null): void;
-  remove(): void;
-}
-
 /** The curtain's line and bar for a step of a replay's download. */
 export function replayStep(progress: ReplayProgress): {
   readonly label: string;
@@ -128,7 +123,6 @@ export interface StartScreenDeps {
   /** The worn looks: a change redraws the party views, a save refreshes the party. */
   readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
-  readonly curtain?: (doc: Document) => CurtainPort;
   /** The account's profile once it is known; none for a guest. */
   readonly profile?: () => Promise<unknown>;
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
@@ -155,8 +149,6 @@ export interface StartScreenDeps {
   readonly markHint?: (hint: string) => Promise<unknown>;
   /** Whether a session token is stored (a profile may still be loading). */
   readonly hasToken?: () => boolean;
-  /** The page address, for the party invitation a link carries; and its rewrite. */
-  readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
   /** The live matches list and its audience seats. */
   readonly live?: LiveApi;
@@ -175,19 +167,6 @@ export interface StartScreenDeps {
 export type OnlinePanelPort = Pick<OnlineFriendsPanel, "setFriends" | "refresh"> & {
   auth: () => string | undefined;
   onSnapshot: (snapshot: OnlineSnapshot) => void;
-};
-
-/** The page address as the party link reads it, and its rewrite without a page load. */
-export interface AddressPort {
-  readonly href: string;
-  replace(url: string): void;
-}
-
-const pageAddress: AddressPort = {
-  get href() {
-    return globalThis.location?.href ?? "";
-  },
-  replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
 };
 
 /** The bots-first hint an account carries once its first search was a practice against bots. */
@@ -266,7 +245,6 @@ export class StartScreen implements BootStartScreen {
     },
     (listener) => pageAccount.onChange(listener),
   );
-  private readonly curtain: (doc: Document) => CurtainPort;
   private readonly profile: () => Promise<unknown>;
   private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
@@ -282,7 +260,6 @@ export class StartScreen implements BootStartScreen {
   private readonly hints: () => readonly string[];
   private readonly markHint: (hint: string) => Promise<unknown>;
   private readonly hasToken: () => boolean;
-  private readonly address: AddressPort;
   private readonly accountBar: AccountBarPort;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
@@ -341,7 +318,6 @@ export class StartScreen implements BootStartScreen {
         : queue;
     this.loadout = deps.loadout ?? LoadoutStore;
     this.names = deps.name ?? this.askedName();
-    this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
     this.profile = deps.profile ?? (() => pageAccount.ready());
     this.funnel = deps.funnel ?? pageGuestFunnel;
     this.status = deps.status ?? serverStatus;
@@ -390,7 +366,6 @@ export class StartScreen implements BootStartScreen {
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
     this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
-    this.address = deps.address ?? pageAddress;
     (
       deps.captureAddress ??
       (() => {
@@ -1026,7 +1001,7 @@ export class StartScreen implements BootStartScreen {
   async start(entry: MatchEntry): Promise<void> {
     if (this.entering) return;
     this.entering = true;
-    let curtain: CurtainPort | null = null;
+    let curtain: LoadingCurtain | null = null;
     try {
       const guest = !(await this.profile().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
@@ -1041,12 +1016,12 @@ export class StartScreen implements BootStartScreen {
       }
       this.setButtonsDisabled(true);
       this.setError("");
-      curtain = this.curtain(document);
+      curtain = new LoadingCurtain(document.body);
       if (entry.kind === "replay") {
         const shown = curtain;
         replayProgress.set((progress) => {
           const { label, fraction } = replayStep(progress);
-          shown.progress?.(label, fraction);
+          shown.progress(label, fraction);
         });
       }
       try {
@@ -1236,14 +1211,14 @@ export class StartScreen implements BootStartScreen {
   joinPartyFromLink(): void {
     let url: URL;
     try {
-      url = new URL(this.address.href);
+      url = new URL(location.href);
     } catch {
       return;
     }
     const raw = url.searchParams.get(PartyRules.inviteParam);
     if (raw === null) return;
     try {
-      this.address.replace(url.pathname);
+      history.replaceState(history.state, "", url.pathname);
     } catch {
       // the code stays in the address; the party is still joined
     }
