@@ -4,20 +4,14 @@ import { ClientConfig } from "../config/clientConfig";
 import { i18n } from "../i18n/i18n";
 import { AccountClient, type AccountProfile } from "../net/accountClient";
 import { serverStatus } from "../net/serverStatusPoller";
+import { holdServerStatusOpen } from "../net/testing/openServerStatus";
 import { AccountBar, type BarIdentity } from "./accountBar";
 import { InviteCodeStore } from "./inviteCode";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
   localStorage.clear();
-  // the page's server status: sign-ups open, asked again without a request
-  vi.spyOn(serverStatus, "status", "get").mockReturnValue({
-    online: 0,
-    cap: 0,
-    full: false,
-    registration: "open",
-  });
-  vi.spyOn(serverStatus, "refresh").mockResolvedValue(undefined);
+  holdServerStatusOpen(serverStatus);
 });
 afterEach(() => {
   document.body.replaceChildren();

@@ -19,15 +19,9 @@ describe("the account bar's login gate reads the gate texts", () => {
       const { AccountBar } = await import("./accountBar");
       const { AccountClient } = await import("../net/accountClient");
       const { ClientConfig } = await import("../config/clientConfig");
-      // the page's server status: sign-ups open, asked again without a request
       const { serverStatus } = await import("../net/serverStatusPoller");
-      vi.spyOn(serverStatus, "status", "get").mockReturnValue({
-        online: 0,
-        cap: 0,
-        full: false,
-        registration: "open",
-      });
-      vi.spyOn(serverStatus, "refresh").mockResolvedValue(undefined);
+      const { holdServerStatusOpen } = await import("../net/testing/openServerStatus");
+      holdServerStatusOpen(serverStatus);
       document.body.replaceChildren();
       localStorage.clear();
       localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
