@@ -15,6 +15,7 @@ import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
 import type { ServerStatus } from "../net/serverStatusPoller";
+import { pushMetric } from "../net/telemetry";
 
 /** A party as a test writes it: the members with only the fields it reads. */
 type ShownParty = Parameters<typeof partyState>[0];
@@ -28,6 +29,12 @@ import {
   StartScreen,
   type StartScreenDeps,
 } from "./startScreen";
+
+// The page's metrics are kept by the cases that read them, sent by none.
+vi.mock("../net/telemetry", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/telemetry")>()),
+  pushMetric: vi.fn(),
+}));
 
 // Whether the page runs as the plain web page, as a case sets it.
 const shell = vi.hoisted(() => ({ platform: "web" }));
@@ -98,19 +105,17 @@ function screen(
   // The page's clock reads `now` when the case gives one.
   if (now) vi.spyOn(Date, "now").mockImplementation(now);
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  // a hint the account would be given stays on this page
+  vi.spyOn(pageAccount, "markHint").mockResolvedValue(undefined as never);
   if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
     hints: () => [],
-    markHint: async () => {},
     status,
-    isAdmin: () => false,
     gate: () => false,
     onAccountChange: () => {},
-    captureAddress: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
     profile: async () => ({ id: 1 }),
-    track: () => {},
     ...quiet,
     ...extra,
   });
@@ -415,7 +420,8 @@ describe("StartScreen home view", () => {
     [3, false],
   ])("a click by a profile with %i matches is marked fresh: %s", (played, fresh) => {
     const sent: { readonly [field: string]: unknown }[] = [];
-    screen(undefined, undefined, undefined, { matches: () => played, track: (e) => sent.push(e) });
+    vi.mocked(pushMetric).mockImplementation((e) => void sent.push(e));
+    screen(undefined, undefined, undefined, { matches: () => played });
     document.getElementById("home-shop")?.click();
     expect(sent.find((e) => e.e === "ui")?.fresh === true).toBe(fresh);
   });
@@ -471,7 +477,6 @@ describe("StartScreen back from a match", () => {
       const asked: string[] = [];
       let exit: ExitRequest | null = "sandbox";
       const { s, join } = screen(undefined, undefined, undefined, {
-        hasToken: () => false,
         accountBar: { requireLogin: (reason) => asked.push(reason ?? "login") },
         funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
         exits: { takeExit: () => exit, signupPending },
@@ -500,12 +505,9 @@ describe("StartScreen guests", () => {
       status: fakeStatus(),
       gate: () => false,
       onAccountChange: () => {},
-      captureAddress: () => {},
-      hasToken: () => false,
       name: { name: "Gema", ask: async () => "Gema" },
       profile: async () => undefined,
       funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
-      track: () => {},
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
@@ -701,12 +703,12 @@ describe("StartScreen services", () => {
   });
 
   it("offers the tutorial invitation once the account is known, but never beside a room invitation", async () => {
-    const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+    const { s } = screen();
     await settle();
     expect(s.modals?.queued).toContain("tutorial-convite");
     window.history.replaceState(null, "", "/?sala=AB2C");
     try {
-      const invited = screen(undefined, undefined, undefined, { hasToken: () => false });
+      const invited = screen();
       await settle();
       expect(invited.s.modals?.queued).toEqual([]);
     } finally {
@@ -721,7 +723,7 @@ describe("StartScreen services", () => {
     try {
       // The queue's own delays run on the page clock, here a fake one.
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { s } = screen(join, undefined, undefined, { hasToken: () => false });
+      const { s } = screen(join);
       await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       void s.start({ kind: "quick" });
@@ -741,7 +743,7 @@ describe("StartScreen services", () => {
     const refresh = vi.spyOn(pageAccount, "refresh").mockReturnValue(new Promise(() => {}));
     try {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+      const { s } = screen();
       await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       s.backFromMatch({ play: false, party: null });

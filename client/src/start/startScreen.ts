@@ -126,29 +126,19 @@ export interface StartScreenDeps {
   /** The account's profile once it is known; none for a guest. */
   readonly profile?: () => Promise<unknown>;
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
   /** The server status the Play button's server-full rule follows. */
   readonly status?: Pick<
     ServerStatusPoller,
     "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion" | "onChange"
   >;
-  /** Whether the account may play on a full server. */
-  readonly isAdmin?: () => boolean;
   /** The account refusals' remedies; true when the error was one. */
   readonly gate?: (err: unknown) => boolean;
-  /** Reload for a newer server version (guarded against reload loops). */
-  readonly reloadOnNewVersion?: (canReload: () => boolean, version: string) => void;
   /** Listens to account changes (log-in, log-out, profile refresh). */
   readonly onAccountChange?: (listener: () => void) => void;
-  /** Takes the sign-up invite code (and the reset code) out of the address. */
-  readonly captureAddress?: () => void;
   /** The tutorials' one-shot exit request. */
   readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
-  /** The account's hints (none for a guest) and the way to add one. */
+  /** The account's hints (none for a guest). */
   readonly hints?: () => readonly string[];
-  readonly markHint?: (hint: string) => Promise<unknown>;
-  /** Whether a session token is stored (a profile may still be loading). */
-  readonly hasToken?: () => boolean;
   readonly accountBar?: AccountBarPort;
   /** The live matches list and its audience seats. */
   readonly live?: LiveApi;
@@ -258,8 +248,10 @@ export class StartScreen implements BootStartScreen {
   private readonly gate: (err: unknown) => boolean;
   private readonly exits: NonNullable<StartScreenDeps["exits"]>;
   private readonly hints: () => readonly string[];
-  private readonly markHint: (hint: string) => Promise<unknown>;
-  private readonly hasToken: () => boolean;
+  /** Adds a hint to the account. */
+  private readonly markHint = (hint: string): Promise<unknown> => pageAccount.markHint(hint);
+  /** Whether a session token is stored (a profile may still be loading). */
+  private readonly hasToken = (): boolean => pageAccount.token !== undefined;
   private readonly accountBar: AccountBarPort;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
@@ -364,14 +356,7 @@ export class StartScreen implements BootStartScreen {
         },
       );
     this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
-    this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
-    this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
-    (
-      deps.captureAddress ??
-      (() => {
-        InviteCodeStore.captureFromUrl();
-      })
-    )();
+    InviteCodeStore.captureFromUrl();
     this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
     if (startRoot?.ownerDocument.getElementById("dev-panel"))
@@ -404,7 +389,7 @@ export class StartScreen implements BootStartScreen {
       }
       this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
     }
-    const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
+    const isAdmin = () => profileIsAdmin(pageAccount.profile);
     const fullBox = this.el("home-full") ?? document.createElement("div");
     this.fullNotice = new ServerFullNotice(
       fullBox,
@@ -451,9 +436,9 @@ export class StartScreen implements BootStartScreen {
       void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    const reload =
-      deps.reloadOnNewVersion ?? ((canReload, version) => reloadOnNewVersion({ canReload, version }));
-    this.status.onNewVersion((version) => reload(() => this.visible && !this.queue.inQueue, version));
+    this.status.onNewVersion((version) =>
+      reloadOnNewVersion({ canReload: () => this.visible && !this.queue.inQueue, version }),
+    );
     this.status.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
@@ -541,7 +526,7 @@ export class StartScreen implements BootStartScreen {
         if (!this.runExitRequest()) this.onceAccountKnown(onAccount, () => this.offerStartNotices(root));
       });
     }
-    installClickTracking(root, deps.track ?? pushMetric, {
+    installClickTracking(root, pushMetric, {
       fresh: () => this.matches() === 0,
     });
   }
