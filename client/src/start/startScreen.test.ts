@@ -14,7 +14,7 @@ import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
-import type { ServerStatus } from "../net/serverStatusPoller";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric } from "../net/telemetry";
 
 /** A party as a test writes it: the members with only the fields it reads. */
@@ -82,6 +82,15 @@ function fakeStatus() {
   };
 }
 
+/** The page's server status answers as the case's fake one, and asks the server nothing. */
+function holdStatus(fake: ReturnType<typeof fakeStatus>): void {
+  vi.spyOn(serverStatus, "status", "get").mockImplementation(() => fake.status);
+  for (const quiet of ["start", "stop", "onNewVersion", "onChange"] as const)
+    vi.spyOn(serverStatus, quiet).mockImplementation(() => {});
+  vi.spyOn(serverStatus, "refresh").mockResolvedValue(undefined);
+  vi.spyOn(serverStatus, "markFull").mockImplementation(() => fake.markFull());
+}
+
 /** The start screen's networked collaborators, held still. */
 const quiet: StartScreenDeps = {
   presence: { start: async () => {}, stop: () => {}, refresh: async () => {} },
@@ -105,13 +114,13 @@ function screen(
   // The page's clock reads `now` when the case gives one.
   if (now) vi.spyOn(Date, "now").mockImplementation(now);
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  holdStatus(status);
   // a hint the account would be given stays on this page
   vi.spyOn(pageAccount, "markHint").mockResolvedValue(undefined as never);
   if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
     hints: () => [],
-    status,
     gate: () => false,
     onAccountChange: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
@@ -500,9 +509,9 @@ describe("StartScreen guests", () => {
     // The login form suggests the guest name kept on this device.
     localStorage.setItem("kiv-name", "Gema");
     page();
+    holdStatus(fakeStatus());
     const s = new StartScreen(join, {
       ...quiet,
-      status: fakeStatus(),
       gate: () => false,
       onAccountChange: () => {},
       name: { name: "Gema", ask: async () => "Gema" },

@@ -67,7 +67,7 @@ import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
-import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric, stepOnce } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import { openBugReport, setBugReportGuestName } from "../settings/bugReport";
@@ -126,11 +126,6 @@ export interface StartScreenDeps {
   /** The account's profile once it is known; none for a guest. */
   readonly profile?: () => Promise<unknown>;
   readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  /** The server status the Play button's server-full rule follows. */
-  readonly status?: Pick<
-    ServerStatusPoller,
-    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion" | "onChange"
-  >;
   /** The account refusals' remedies; true when the error was one. */
   readonly gate?: (err: unknown) => boolean;
   /** Listens to account changes (log-in, log-out, profile refresh). */
@@ -244,7 +239,6 @@ export class StartScreen implements BootStartScreen {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
-  private readonly status: NonNullable<StartScreenDeps["status"]>;
   private readonly gate: (err: unknown) => boolean;
   private readonly exits: NonNullable<StartScreenDeps["exits"]>;
   private readonly hints: () => readonly string[];
@@ -312,7 +306,6 @@ export class StartScreen implements BootStartScreen {
     this.names = deps.name ?? this.askedName();
     this.profile = deps.profile ?? (() => pageAccount.ready());
     this.funnel = deps.funnel ?? pageGuestFunnel;
-    this.status = deps.status ?? serverStatus;
     this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
     this.exits = deps.exits ?? tutorialProgress;
     this.friends = deps.friends ?? friendsApi;
@@ -393,7 +386,7 @@ export class StartScreen implements BootStartScreen {
     const fullBox = this.el("home-full") ?? document.createElement("div");
     this.fullNotice = new ServerFullNotice(
       fullBox,
-      this.status,
+      serverStatus,
       isAdmin,
       this.el("home-play") as HTMLButtonElement | null,
     );
@@ -436,10 +429,10 @@ export class StartScreen implements BootStartScreen {
       void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    this.status.onNewVersion((version) =>
+    serverStatus.onNewVersion((version) =>
       reloadOnNewVersion({ canReload: () => this.visible && !this.queue.inQueue, version }),
     );
-    this.status.start();
+    serverStatus.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
     setInterval(() => {
@@ -885,7 +878,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   hide(): void {
-    this.status.stop();
+    serverStatus.stop();
     this.backdrop?.stop();
     this.presence.stop();
     this.friends.stop();
@@ -901,7 +894,7 @@ export class StartScreen implements BootStartScreen {
     if (!root) return;
     root.hidden = false;
     root.style.display = "";
-    this.status.start();
+    serverStatus.start();
     if (!root.classList.contains("vista-jogar")) this.backdrop?.start();
     void this.presence.start().then(() => this.onlinePanel?.refresh());
     this.friends.start();
@@ -1029,10 +1022,10 @@ export class StartScreen implements BootStartScreen {
     console.warn("join", err);
     const message = err instanceof Error ? err.message : String(err);
     const full = message.includes("server-full") && !message.includes("server-full:rooms");
-    if (full) this.status.markFull();
+    if (full) serverStatus.markFull();
     showBanNoticeFor(err, document.body);
-    this.setError(entryFailureText(entry, err, this.status.status));
-    if (full) void this.status.refresh().then(() => this.fullNotice.apply());
+    this.setError(entryFailureText(entry, err, serverStatus.status));
+    if (full) void serverStatus.refresh().then(() => this.fullNotice.apply());
     this.gate(err);
   }
 
