@@ -120,7 +120,6 @@ function screen(
   if (freshPage) page();
   const s = new StartScreen(join, {
     exits: { takeExit: () => null, signupPending: false },
-    hints: () => [],
     gate: () => false,
     onAccountChange: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
@@ -318,11 +317,19 @@ describe("StartScreen onboarding and party flows", () => {
   });
 
   it("an account that already played bots first, or a party, skips the practice", async () => {
-    for (const extra of [{ hints: () => ["botsFirst"] }, { queue: recordingQueue("PARTY").queue }]) {
+    // an account whose hints hold the practice, then a guest in a party
+    const hinted = () =>
+      vi.spyOn(pageAccount, "profile", "get").mockReturnValue({ hints: ["botsFirst"] } as never);
+    for (const [extra, account] of [
+      [{}, hinted],
+      [{ queue: recordingQueue("PARTY").queue }, () => {}],
+    ] as const) {
+      account();
       const { s, join } = screen(undefined, undefined, undefined, extra);
       s.botsFirstThen("deathmatch", () => {});
       await settle();
       expect(join).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
     }
   });
 

@@ -132,8 +132,6 @@ export interface StartScreenDeps {
   readonly onAccountChange?: (listener: () => void) => void;
   /** The tutorials' one-shot exit request. */
   readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
-  /** The account's hints (none for a guest). */
-  readonly hints?: () => readonly string[];
   readonly accountBar?: AccountBarPort;
   /** The live matches list and its audience seats. */
   readonly live?: LiveApi;
@@ -241,7 +239,8 @@ export class StartScreen implements BootStartScreen {
   private quickDialog: QuickSettingsDialog | null = null;
   private readonly gate: (err: unknown) => boolean;
   private readonly exits: NonNullable<StartScreenDeps["exits"]>;
-  private readonly hints: () => readonly string[];
+  /** The account's hints (none for a guest). */
+  private readonly hints = (): readonly string[] => accountHints(pageAccount.profile);
   /** Adds a hint to the account. */
   private readonly markHint = (hint: string): Promise<unknown> => pageAccount.markHint(hint);
   /** Whether a session token is stored (a profile may still be loading). */
@@ -348,7 +347,6 @@ export class StartScreen implements BootStartScreen {
           return { ...(token ? { token } : {}), ...(guestName ? { guestName } : {}) };
         },
       );
-    this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
     InviteCodeStore.captureFromUrl();
     this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
