@@ -437,7 +437,9 @@ describe("StartScreen home view", () => {
   ])("a click by a profile with %i matches is marked fresh: %s", (played, fresh) => {
     const sent: { readonly [field: string]: unknown }[] = [];
     vi.mocked(pushMetric).mockImplementation((e) => void sent.push(e));
-    screen(undefined, undefined, undefined, { matches: () => played });
+    // the page's account, with the matches it played
+    vi.spyOn(pageAccount, "profile", "get").mockReturnValue({ name: "Gema", matches: played } as never);
+    screen();
     document.getElementById("home-shop")?.click();
     expect(sent.find((e) => e.e === "ui")?.fresh === true).toBe(fresh);
   });

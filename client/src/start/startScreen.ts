@@ -142,8 +142,6 @@ export interface StartScreenDeps {
   /** The online panel on its anchor. */
   readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
   readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
-  /** Matches the profile played; 0 for a guest. */
-  readonly matches?: () => number;
 }
 
 /** What the start screen uses of the online panel. */
@@ -275,7 +273,8 @@ export class StartScreen implements BootStartScreen {
   private readonly presence: Pick<MenuPresence, "start" | "stop" | "refresh">;
   private readonly friends: NonNullable<StartScreenDeps["friends"]>;
   private onlinePanel: OnlinePanelPort | null = null;
-  private readonly matches: () => number;
+  /** Matches the profile played; 0 for a guest. */
+  private readonly matches = (): number => profileMatches(pageAccount.profile);
   private readonly tutorialInvite: TutorialInvite;
   /** The gift dialog, once the start screen has its modal queue. */
   gifts: GiftsDialog | null = null;
@@ -335,7 +334,6 @@ export class StartScreen implements BootStartScreen {
         deps.live ? { api: deps.live } : {},
       );
     }
-    this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
     this.presence =
       deps.presence ??
