@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { MyEggTexts } from "../config/myEggTexts";
 import { ClassTutorialStarter } from "../menus/classTree";
+import { guestFunnel } from "../menus/guestFunnel";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { replayLauncher } from "../menus/replayLauncher";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
-import type { ExitRequest } from "../menus/tutorialProgress";
+import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
@@ -29,6 +30,12 @@ import {
   StartScreen,
   type StartScreenDeps,
 } from "./startScreen";
+
+// The page's account gate takes no refusal as its own.
+vi.mock("../account/accountGate", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../account/accountGate")>()),
+  handleAccountGate: vi.fn(() => false),
+}));
 
 // The page's metrics are kept by the cases that read them, sent by none.
 vi.mock("../net/telemetry", async (importOriginal) => ({
@@ -115,15 +122,16 @@ function screen(
   if (now) vi.spyOn(Date, "now").mockImplementation(now);
   vi.spyOn(console, "warn").mockImplementation(() => {});
   holdStatus(status);
-  // a hint the account would be given stays on this page
+  // a hint the account would be given stays on this page; the account is known at once
   vi.spyOn(pageAccount, "markHint").mockResolvedValue(undefined as never);
+  vi.spyOn(pageAccount, "ready").mockResolvedValue({ id: 1 } as never);
+  // no tutorial asks for an exit, no sign-up is pending
+  vi.spyOn(tutorialProgress, "takeExit").mockReturnValue(null);
+  vi.spyOn(tutorialProgress, "signupPending", "get").mockReturnValue(false);
   if (freshPage) page();
   const s = new StartScreen(join, {
-    exits: { takeExit: () => null, signupPending: false },
-    gate: () => false,
     onAccountChange: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
-    profile: async () => ({ id: 1 }),
     ...quiet,
     ...extra,
   });
@@ -357,15 +365,11 @@ describe("StartScreen onboarding and party flows", () => {
     "the exit request %o starts %o and counts as handled",
     async (request, entry) => {
       let pending: ExitRequest | null = request;
-      const { s, join } = screen(undefined, undefined, undefined, {
-        exits: {
-          takeExit: () => {
-            const r = pending;
-            pending = null;
-            return r;
-          },
-          signupPending: false,
-        },
+      const { s, join } = screen();
+      vi.mocked(tutorialProgress.takeExit).mockImplementation(() => {
+        const r = pending;
+        pending = null;
+        return r;
       });
       await settle();
       expect(s.runExitRequest()).toBe(false);
@@ -496,9 +500,13 @@ describe("StartScreen back from a match", () => {
       let exit: ExitRequest | null = "sandbox";
       const { s, join } = screen(undefined, undefined, undefined, {
         accountBar: { requireLogin: (reason) => asked.push(reason ?? "login") },
-        funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
-        exits: { takeExit: () => exit, signupPending },
       });
+      // a guest who played and was not asked yet, with the case's exit and sign-up
+      vi.spyOn(guestFunnel, "allowed").mockReturnValue(true);
+      vi.spyOn(guestFunnel, "started").mockImplementation(() => {});
+      vi.spyOn(guestFunnel, "takeSaveAsk").mockReturnValue(true);
+      vi.mocked(tutorialProgress.takeExit).mockImplementation(() => exit);
+      vi.spyOn(tutorialProgress, "signupPending", "get").mockReturnValue(signupPending);
       await settle();
       join.mockClear();
       exit = "sandbox";
@@ -519,13 +527,15 @@ describe("StartScreen guests", () => {
     localStorage.setItem("kiv-name", "Gema");
     page();
     holdStatus(fakeStatus());
+    // a guest: the account is known to be none, and the guest funnel lets tutorial and sandbox start
+    vi.spyOn(pageAccount, "ready").mockResolvedValue(undefined as never);
+    vi.spyOn(guestFunnel, "allowed").mockImplementation((k) => k === "sandbox" || k === "tutorial");
+    vi.spyOn(guestFunnel, "started").mockImplementation(started);
+    vi.spyOn(guestFunnel, "takeSaveAsk").mockReturnValue(false);
     const s = new StartScreen(join, {
       ...quiet,
-      gate: () => false,
       onAccountChange: () => {},
       name: { name: "Gema", ask: async () => "Gema" },
-      profile: async () => undefined,
-      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();

@@ -58,7 +58,7 @@ import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { replayLauncher } from "../menus/replayLauncher";
 import { SeasonPass } from "../menus/seasonPass";
 import { StartBackdrop } from "../menus/startBackdrop";
-import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
+import { tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
@@ -123,15 +123,8 @@ export interface StartScreenDeps {
   /** The worn looks: a change redraws the party views, a save refreshes the party. */
   readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
-  /** The account's profile once it is known; none for a guest. */
-  readonly profile?: () => Promise<unknown>;
-  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  /** The account refusals' remedies; true when the error was one. */
-  readonly gate?: (err: unknown) => boolean;
   /** Listens to account changes (log-in, log-out, profile refresh). */
   readonly onAccountChange?: (listener: () => void) => void;
-  /** The tutorials' one-shot exit request. */
-  readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
   readonly accountBar?: AccountBarPort;
   /** The live matches list and its audience seats. */
   readonly live?: LiveApi;
@@ -226,8 +219,6 @@ export class StartScreen implements BootStartScreen {
     },
     (listener) => pageAccount.onChange(listener),
   );
-  private readonly profile: () => Promise<unknown>;
-  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
   /** Entries run by the page's boot (a resumed seat, a carried play-again) still under way. */
@@ -235,8 +226,6 @@ export class StartScreen implements BootStartScreen {
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
-  private readonly gate: (err: unknown) => boolean;
-  private readonly exits: NonNullable<StartScreenDeps["exits"]>;
   /** The account's hints (none for a guest). */
   private readonly hints = (): readonly string[] => accountHints(pageAccount.profile);
   /** Adds a hint to the account. */
@@ -302,10 +291,6 @@ export class StartScreen implements BootStartScreen {
         : queue;
     this.loadout = deps.loadout ?? LoadoutStore;
     this.names = deps.name ?? this.askedName();
-    this.profile = deps.profile ?? (() => pageAccount.ready());
-    this.funnel = deps.funnel ?? pageGuestFunnel;
-    this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
-    this.exits = deps.exits ?? tutorialProgress;
     this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
@@ -663,7 +648,7 @@ export class StartScreen implements BootStartScreen {
     });
     if (!this.hasToken()) once();
     else
-      void this.profile().then(
+      void pageAccount.ready().then(
         (p) => p && once(),
         () => {},
       );
@@ -937,7 +922,8 @@ export class StartScreen implements BootStartScreen {
       );
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
-    if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    if (guest && !tutorialProgress.signupPending && pageGuestFunnel.takeSaveAsk())
+      this.accountBar.requireLogin("save");
     this.profileBar?.showEnded();
     this.runExitRequest();
   }
@@ -957,9 +943,9 @@ export class StartScreen implements BootStartScreen {
    * guest may open the menu and start the tutorial and the sandbox; anything else asks to log in.
    */
   async blocked(kind: string): Promise<boolean> {
-    const profile = await this.profile().catch(() => undefined);
+    const profile = await pageAccount.ready().catch(() => undefined);
     if (profile) return this.passwordGate.block();
-    if (kind === "guest-menu" || this.funnel.allowed(kind)) return false;
+    if (kind === "guest-menu" || pageGuestFunnel.allowed(kind)) return false;
     const root = this.root;
     if (
       !this.hasToken() &&
@@ -977,7 +963,7 @@ export class StartScreen implements BootStartScreen {
     this.entering = true;
     let curtain: LoadingCurtain | null = null;
     try {
-      const guest = !(await this.profile().catch(() => undefined));
+      const guest = !(await pageAccount.ready().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
       const focused = document.activeElement;
       const name = await this.askName(focused instanceof HTMLElement ? focused : null);
@@ -1000,7 +986,7 @@ export class StartScreen implements BootStartScreen {
       }
       try {
         await this.join(name, entry);
-        if (guest) this.funnel.started();
+        if (guest) pageGuestFunnel.started();
       } catch (err) {
         this.failed(entry, err);
       }
@@ -1022,7 +1008,7 @@ export class StartScreen implements BootStartScreen {
     showBanNoticeFor(err, document.body);
     this.setError(entryFailureText(entry, err, serverStatus.status));
     if (full) void serverStatus.refresh().then(() => this.fullNotice.apply());
-    this.gate(err);
+    handleAccountGate(err, pageAccount);
   }
 
   /** A code of the room code's length enters that room; any other length says so. */
@@ -1165,7 +1151,7 @@ export class StartScreen implements BootStartScreen {
 
   /** Acts on the tutorials' exit request; false when there was none. */
   runExitRequest(): boolean {
-    const request = this.exits.takeExit();
+    const request = tutorialProgress.takeExit();
     if (request === null) return false;
     if (typeof request === "object") {
       if ("lesson" in request) this.startLesson(request.lesson);
