@@ -10,6 +10,8 @@ import type { BenchCase } from "./harness";
 export const suite = "office mode";
 
 const page = installHappyPage();
+// the shout is placed on a 1280 × 720 window
+page.window.happyDOM.setViewport({ width: 1280, height: 720 });
 const { OfficeMode: Mode } = await import("../client/src/modes/office/officeMode");
 const { officeAgentIds, officeAgentLooks } = await import("../shared/mapgen/officeConstants");
 
@@ -38,16 +40,7 @@ function egg(name: string, x: number, y: number): Egg {
 let clock = 0;
 
 function office(): { mode: OfficeMode; eggs: Egg[]; own: Egg; start: number } {
-  const mode = new Mode(() => {}, {
-    now: () => clock,
-    later: () => 0,
-    repeat: () => 0,
-    stopRepeat: () => {},
-    role: () => "player",
-    isBot: (e) => e.seedName !== "Eu",
-    loadPortrait: () => new Promise(() => {}),
-    windowSize: () => ({ width: 1280, height: 720 }),
-  });
+  const mode = new Mode(() => {}, { isBot: (e) => e.seedName !== "Eu" });
   mode.setActive(true);
   const eggs = officeAgentIds.map((id, i) =>
     egg(officeAgentLooks[id].name, 200 + i * 150, 300 + (i % 3) * 120),

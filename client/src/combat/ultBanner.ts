@@ -35,7 +35,7 @@ export class UltBanner {
     const doc = this.el.ownerDocument;
     const holder = doc.createElement("span");
     holder.className = "ult-banner-icon";
-    if (icon) holder.append(iconElement(icon, undefined, doc));
+    if (icon) holder.append(iconElement(icon));
     const strong = doc.createElement("strong");
     strong.textContent = String(text);
     this.el.replaceChildren(holder, strong);

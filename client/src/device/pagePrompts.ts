@@ -12,7 +12,7 @@ function button(doc: Document, className: string, icon: string, text: string): H
   const b = doc.createElement("button");
   b.type = "button";
   b.className = className;
-  b.append(iconElement(icon, undefined, doc), doc.createTextNode(` ${text}`));
+  b.append(iconElement(icon), doc.createTextNode(` ${text}`));
   return b;
 }
 
@@ -57,7 +57,7 @@ export function installHomeScreenTip(): void {
   const steps = doc.createElement("ol");
   for (const step of texts.steps) {
     const item = doc.createElement("li");
-    item.append(iconElement(step.icon, undefined, doc), doc.createTextNode(` ${step.text}`));
+    item.append(iconElement(step.icon), doc.createTextNode(` ${step.text}`));
     steps.append(item);
   }
   const close = doc.createElement("button");

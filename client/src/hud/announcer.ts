@@ -42,7 +42,7 @@ export function renderAnnouncement(el: HTMLElement, item: AnnouncementItem): voi
   if (spec.icon) {
     const icon = doc.createElement("span");
     icon.className = "ann-icon";
-    icon.append(iconElement(spec.icon, undefined, doc));
+    icon.append(iconElement(spec.icon));
     parts.push(icon);
   }
   const words = doc.createElement("span");

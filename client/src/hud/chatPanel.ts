@@ -71,7 +71,7 @@ export class ChatPanel {
     this.openButton.id = "chat-open";
     this.openButton.type = "button";
     this.openButton.hidden = true;
-    this.openButton.append(iconElement(T.openButton, undefined, doc));
+    this.openButton.append(iconElement(T.openButton));
     this.openButton.setAttribute("aria-label", T.openLabel);
     for (const button of [this.scope, submit, this.openButton])
       button.addEventListener("pointerdown", (e) => e.preventDefault());

@@ -182,7 +182,7 @@ export function recapPortrait(
     return span;
   }
   span.classList.add("causa");
-  span.append(iconElement(causeIcon(cause), 22, doc));
+  span.append(iconElement(causeIcon(cause), 22));
   return span;
 }
 
@@ -200,7 +200,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 
 /** An icon followed by a text, both as nodes. */
 function iconLine(doc: Document, node: HTMLElement, icon: string, words: string): HTMLElement {
-  node.append(iconElement(icon, 14, doc), doc.createTextNode(words ? ` ${words}` : ""));
+  node.append(iconElement(icon, 14), doc.createTextNode(words ? ` ${words}` : ""));
   return node;
 }
 
@@ -312,7 +312,7 @@ export class DeathRecap {
     close.type = "button";
     close.title = DeathRecapTexts.close;
     close.setAttribute("aria-label", DeathRecapTexts.close);
-    close.append(iconElement("close", 18, doc));
+    close.append(iconElement("close", 18));
     close.addEventListener("click", () => {
       if (this.open) this.toggle();
     });

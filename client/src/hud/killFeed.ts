@@ -121,9 +121,9 @@ export class KillFeed {
       if (icon === StreakTexts.spreeIcon) {
         const spree = doc.createElement("span");
         spree.className = "feed-spree";
-        spree.append(iconElement(icon, undefined, doc));
+        spree.append(iconElement(icon));
         item.append(spree);
-      } else item.append(iconElement(icon, undefined, doc));
+      } else item.append(iconElement(icon));
       item.append(" ");
     }
     item.append(String(line));
@@ -163,7 +163,7 @@ export class KillFeed {
     const icon = doc.createElement("span");
     icon.className = "feed-icon";
     icon.setAttribute("aria-hidden", "true");
-    icon.append(iconElement(causeIcon(kill.cause), undefined, doc));
+    icon.append(iconElement(causeIcon(kill.cause)));
     const killer = isRecord(kill.killer) ? kill.killer : null;
     const victim = isRecord(kill.victim) ? kill.victim : {};
     if (killer) item.append(this.egg(killer));
@@ -173,7 +173,7 @@ export class KillFeed {
       item.setAttribute("aria-label", `${line} (${KingTexts.dethroned})`);
       const king = doc.createElement("span");
       king.className = "feed-king";
-      king.append(iconElement(KingTexts.icon, undefined, doc), KingTexts.dethroned);
+      king.append(iconElement(KingTexts.icon), KingTexts.dethroned);
       item.append(king);
     }
   }
@@ -190,7 +190,7 @@ export class KillFeed {
     if (isFiniteNumber(side.spree) && side.spree > 0) {
       const spree = doc.createElement("span");
       spree.className = "feed-spree";
-      spree.append(iconElement(StreakTexts.spreeIcon, undefined, doc), StreakTexts.spreeCount(side.spree));
+      spree.append(iconElement(StreakTexts.spreeIcon), StreakTexts.spreeCount(side.spree));
       egg.append(spree);
     }
     return egg;

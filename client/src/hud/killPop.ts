@@ -20,7 +20,7 @@ export class KillPop {
     this.root.style.setProperty("--life", `${lifeMs}ms`);
     const icon = doc.createElement("span");
     icon.className = "kill-pop-icon";
-    icon.append(iconElement(StreakTexts.killConfirm.icon, undefined, doc));
+    icon.append(iconElement(StreakTexts.killConfirm.icon));
     const words = doc.createElement("span");
     words.className = "kill-pop-words";
     this.title = doc.createElement("strong");

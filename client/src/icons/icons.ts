@@ -8,9 +8,9 @@ const svgNs = "http://www.w3.org/2000/svg";
 const dataUrlPrefix = "data:image/svg+xml;charset=utf-8,";
 
 /** A detached icon element, built with DOM calls so no name is ever parsed as markup. */
-export function iconElement(name: string, size?: number, doc: Document = document): SVGSVGElement {
+export function iconElement(name: string, size?: number): SVGSVGElement {
   const safe = safeIconName(name);
-  const svg = doc.createElementNS(svgNs, "svg");
+  const svg = document.createElementNS(svgNs, "svg");
   svg.setAttribute("class", `kiv-icon icon-${safe}`);
   svg.setAttribute("viewBox", `0 0 ${IconStyle.viewBox} ${IconStyle.viewBox}`);
   const px = iconSize(size);
@@ -20,7 +20,7 @@ export function iconElement(name: string, size?: number, doc: Document = documen
   }
   svg.setAttribute("aria-hidden", "true");
   svg.setAttribute("focusable", "false");
-  const use = doc.createElementNS(svgNs, "use");
+  const use = document.createElementNS(svgNs, "use");
   use.setAttribute("href", `${iconSpriteUrl}#${iconSymbolId(safe)}`);
   svg.append(use);
   return svg;
@@ -32,12 +32,12 @@ export function setIcon(host: Element, name: string, size?: number): void {
     host.replaceChildren();
     return;
   }
-  host.replaceChildren(iconElement(name, size, host.ownerDocument));
+  host.replaceChildren(iconElement(name, size));
 }
 
 export function iconWithText(name: string, text: string, doc: Document = document): DocumentFragment {
   const fragment = doc.createDocumentFragment();
-  fragment.append(iconElement(name, undefined, doc), doc.createTextNode(text));
+  fragment.append(iconElement(name), doc.createTextNode(text));
   return fragment;
 }
 

@@ -1,55 +1,33 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
-import { beforeEach, describe, expect, it } from "vitest";
-import { KeyBindingStore } from "../keys/keyBindingStore";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RelicPickDialog } from "./relicPickDialog";
 
 function rig() {
   document.body.innerHTML = "";
-  let now = 0;
-  const timers: { at: number; run: () => void; done: boolean }[] = [];
+  vi.useFakeTimers({ now: 0 });
+  const start = performance.now();
   const handlers = new Map<string, (p: unknown) => void>();
   const sent: unknown[] = [];
   const sounds: string[] = [];
-  const target = new EventTarget();
   const dialog = new RelicPickDialog(
     {
       on: (n: string, run: (p: unknown) => void) => handlers.set(n, run),
       send: (n: string, p: unknown) => sent.push([n, p]),
     },
     (s) => sounds.push(s),
-    {
-      now: () => now,
-      keys: new KeyBindingStore(),
-      target: target as never,
-      timers: {
-        set: (run, ms) => {
-          const t = { at: now + ms, run, done: false };
-          timers.push(t);
-          return t;
-        },
-        clear: (h) => {
-          (h as { done: boolean }).done = true;
-        },
-      },
-    },
   );
-  const to = (ms: number) => {
-    now = ms;
-    for (const t of timers) {
-      if (t.done || t.at > now) continue;
-      t.done = true;
-      t.run();
-    }
-  };
+  // moves the page clock to `ms` after the rig was made, running the timers due by then
+  const to = (ms: number) => vi.advanceTimersByTime(start + ms - performance.now());
   const offer = (m: unknown) => handlers.get(roomProtocolExtras.relicOffer)!(m);
-  const key = (code: string) => target.dispatchEvent(new KeyboardEvent("keydown", { code }));
+  const key = (code: string) => window.dispatchEvent(new KeyboardEvent("keydown", { code }));
   const down = () =>
     [...dialog.root.querySelectorAll(".relic-card")].map((c) => c.classList.contains("relic-down"));
   return { dialog, sent, sounds, to, offer, key, down };
 }
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.useRealTimers());
 
 describe("RelicPickDialog", () => {
   it("turns a three-card offer at 900, 1450 and 2000 ms and takes keys only after the last", () => {

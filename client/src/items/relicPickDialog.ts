@@ -10,23 +10,13 @@ import { relicRegistry } from "@kiv/shared/catalogue/relics";
 import { isFormField } from "../audio/keyBinding";
 import { InputTuning } from "../config/inputTuning";
 import { className } from "../i18n/nameGetters";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { el } from "../platform/dom";
 import { RelicTexts, relicNameNode } from "./relicTexts";
 
 export interface RelicLink {
   on(name: string, run: (payload: unknown) => void): unknown;
   send(name: string, payload: unknown): void;
-}
-
-export interface RelicDialogEnv {
-  readonly now?: () => number;
-  readonly keys?: Pick<KeyBindingStore, "choiceIndex" | "choiceKeyLabel">;
-  readonly target?: Pick<Window, "addEventListener">;
-  readonly timers?: {
-    set(run: () => void, ms: number): unknown;
-    clear(handle: unknown): void;
-  };
 }
 
 const suspenseMs = 900;
@@ -46,12 +36,11 @@ export class RelicPickDialog {
   classes: string[] = [];
   revealStart = 0;
   revealAt = 0;
-  private revealTimers: unknown[] = [];
+  private revealTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     private readonly link: RelicLink,
     private readonly sound: (name: string) => void = () => {},
-    private readonly env: RelicDialogEnv = {},
   ) {
     this.root = el("div");
     this.root.id = "relic-pick";
@@ -59,20 +48,7 @@ export class RelicPickDialog {
     this.root.hidden = true;
     globalThis.document.body.append(this.root);
     link.on(roomProtocolExtras.relicOffer, (offer) => this.onMessage(offer));
-    (env.target ?? window).addEventListener("keydown", (e) => this.onKey(e as KeyboardEvent));
-  }
-
-  private now(): number {
-    return (this.env.now ?? (() => performance.now()))();
-  }
-
-  private get timers() {
-    return (
-      this.env.timers ?? {
-        set: (run: () => void, ms: number) => setTimeout(run, ms),
-        clear: (h: unknown) => clearTimeout(h as ReturnType<typeof setTimeout>),
-      }
-    );
+    window.addEventListener("keydown", (e) => this.onKey(e));
   }
 
   get open(): boolean {
@@ -80,7 +56,7 @@ export class RelicPickDialog {
   }
 
   get hiding(): boolean {
-    return this.now() < this.revealAt;
+    return performance.now() < this.revealAt;
   }
 
   onMessage(offer: unknown): void {
@@ -95,7 +71,6 @@ export class RelicPickDialog {
     this.id = id;
     this.options = classes.length > 0 ? [] : relics;
     this.classes = classes;
-    const keys = this.env.keys ?? keyBindingStore;
     const t = RelicTexts;
     const sub =
       classes.length > 0
@@ -110,7 +85,7 @@ export class RelicPickDialog {
         b.type = "button";
         const label =
           k < InputTuning.keys.classChoice.length
-            ? `${keys.choiceKeyLabel(k)} · ${className(cls)}`
+            ? `${keyBindingStore.choiceKeyLabel(k)} · ${className(cls)}`
             : className(cls);
         b.append(el("span", "relic-name", label));
         b.addEventListener("click", () => this.pickClass(cls));
@@ -120,7 +95,7 @@ export class RelicPickDialog {
       relics.forEach((relic, k) => {
         const b = el("button", `relic-card relic-${relicRegistry.get(relic)?.style ?? ""}`);
         b.type = "button";
-        b.append(relicNameNode(relic, `${keys.choiceKeyLabel(k)} · `));
+        b.append(relicNameNode(relic, `${keyBindingStore.choiceKeyLabel(k)} · `));
         b.addEventListener("click", () => this.pick(relic));
         cards.append(b);
       });
@@ -134,12 +109,12 @@ export class RelicPickDialog {
     if (fresh) {
       this.clearTimers();
       const n = cards.childElementCount;
-      this.revealStart = this.now();
+      this.revealStart = performance.now();
       this.revealAt = this.revealStart + RelicPickDialog.revealMs(n - 1);
       this.sound("relicSuspense");
       for (let k = 0; k < n; k++) {
         this.revealTimers.push(
-          this.timers.set(() => {
+          setTimeout(() => {
             this.applyReveal();
             if (this.open) this.sound("relicReveal");
           }, RelicPickDialog.revealMs(k)),
@@ -150,7 +125,7 @@ export class RelicPickDialog {
   }
 
   private applyReveal(): void {
-    const t = this.now() - this.revealStart;
+    const t = performance.now() - this.revealStart;
     this.root.querySelectorAll(".relic-card").forEach((card, k) => {
       card.classList.toggle("relic-down", this.revealAt > 0 && t + 5 < RelicPickDialog.revealMs(k));
     });
@@ -172,7 +147,7 @@ export class RelicPickDialog {
     if (!this.open || this.hiding || event.repeat || isFormField(event)) return;
     const doubt = globalThis.document.getElementById("loot-doubt");
     if (doubt && !doubt.hidden) return;
-    const k = (this.env.keys ?? keyBindingStore).choiceIndex(event);
+    const k = keyBindingStore.choiceIndex(event);
     if (k < 0) return;
     if (k < this.classes.length) {
       event.preventDefault();
@@ -184,7 +159,7 @@ export class RelicPickDialog {
   }
 
   private clearTimers(): void {
-    for (const h of this.revealTimers) this.timers.clear(h);
+    for (const h of this.revealTimers) clearTimeout(h);
     this.revealTimers = [];
   }
 

@@ -1,5 +1,6 @@
 import { ClassRegistry } from "@kiv/shared/catalogue/classes";
 import { describe, expect, it, vi } from "vitest";
+import { keyBindingStore } from "../keys/keyBindingStore";
 
 // Class cards carry a key label while a choice key is there for them: here the input tuning
 // holds two choice keys, and the dialog labels two cards.
@@ -13,13 +14,10 @@ const { RelicPickDialog } = await import("./relicPickDialog");
 describe("relic pick dialog", () => {
   it("labels as many class cards as there are choice keys", () => {
     let offer: (m: unknown) => void = () => {};
+    vi.spyOn(keyBindingStore, "choiceKeyLabel").mockImplementation((k) => `K${k + 1}`);
     const dialog = new RelicPickDialog(
       { on: (_n: string, run: (p: unknown) => void) => (offer = run), send: () => {} },
       () => {},
-      {
-        keys: { choiceIndex: () => -1, choiceKeyLabel: (k) => `K${k + 1}` },
-        target: new EventTarget() as never,
-      },
     );
     offer({ id: 1, classes: ClassRegistry.choices.slice(0, 3) });
     const names = [...dialog.root.querySelectorAll(".relic-name")].map((n) => n.textContent ?? "");

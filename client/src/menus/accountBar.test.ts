@@ -3,24 +3,21 @@ import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { i18n } from "../i18n/i18n";
 import { AccountClient, type AccountProfile } from "../net/accountClient";
-import type { ServerStatus } from "../net/serverStatusPoller";
+import { serverStatus } from "../net/serverStatusPoller";
+import { holdServerStatusOpen } from "../net/testing/openServerStatus";
 import { AccountBar, type BarIdentity } from "./accountBar";
 import { InviteCodeStore } from "./inviteCode";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
   localStorage.clear();
+  holdServerStatusOpen(serverStatus);
 });
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
-
-const status = {
-  status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
-  refresh: async () => undefined,
-  onChange: () => {},
-};
 
 const friends = { view: () => null, onChange: () => {} } as never;
 
@@ -47,7 +44,6 @@ function build(
     friends,
     notices,
     wait,
-    status,
     ...(canShow ? { canShow } : {}),
   });
   const setGuest = (t: string) => {

@@ -19,7 +19,7 @@ import { GemShop } from "../shop/gemShop";
 import { FriendsPanel } from "./friendsPanel";
 import { guestFunnel } from "./guestFunnel";
 import { InviteCodeStore } from "./inviteCode";
-import { LoginDialog, type LoginDialogOptions } from "./loginDialog";
+import { LoginDialog } from "./loginDialog";
 import type { MyEggTab } from "./myEggDialog";
 import { PasswordResetDialog } from "./passwordDialogs";
 import { type GuestNamePort, ProfilePanel } from "./profilePanel";
@@ -52,8 +52,6 @@ export interface AccountBarOptions {
   readonly wait?: (ms: number) => Promise<void>;
   /** The worn looks the shop shows; the page's store unless told. */
   readonly loadout?: ConstructorParameters<typeof CosmeticShop>[2];
-  /** The server status the login form reads (whether sign-ups need an invite). */
-  readonly status?: LoginDialogOptions["status"];
   /** Whether a dialog may open now (not over a match); a session end waits until it may. */
   readonly canShow?: () => boolean;
 }
@@ -94,7 +92,6 @@ export class AccountBar {
     this.login = new LoginDialog(root, {
       account,
       suggestName: () => this.ended ?? (identity.get() || undefined),
-      ...(options.status ? { status: options.status } : {}),
     });
     this.gemShop = new GemShop(root, account);
     this.cosmeticShop = new CosmeticShop(root, account, options.loadout ?? LoadoutStore, this.gemShop);
@@ -206,7 +203,7 @@ export class AccountBar {
       span.className = `conta-barra-${word}`;
       const label = doc.createElement("span");
       label.textContent = text;
-      span.append(iconElement(icon, 16, doc), label);
+      span.append(iconElement(icon, 16), label);
       return span;
     };
     bar.title = AccountTexts.bar.title;

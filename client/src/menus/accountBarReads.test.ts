@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ServerStatus } from "../net/serverStatusPoller";
 
 // The gate form's intros chosen by reason are the account texts' `gate` group: here they are
 // renamed, and the login gate shows the renamed ones under the login form's own title.
@@ -8,12 +7,6 @@ vi.mock("../config/accountTexts", async (importOriginal) => {
   const gate = { ...real.AccountTexts.gate, saveIntro: "S!", guestIntro: "G!" };
   return { ...real, AccountTexts: { ...real.AccountTexts, gate } };
 });
-
-const status = {
-  status: { online: 0, cap: 0, full: false, registration: "open" } as ServerStatus,
-  refresh: async () => undefined,
-  onChange: () => {},
-};
 
 describe("the account bar's login gate reads the gate texts", () => {
   it.each([
@@ -26,6 +19,9 @@ describe("the account bar's login gate reads the gate texts", () => {
       const { AccountBar } = await import("./accountBar");
       const { AccountClient } = await import("../net/accountClient");
       const { ClientConfig } = await import("../config/clientConfig");
+      const { serverStatus } = await import("../net/serverStatusPoller");
+      const { holdServerStatusOpen } = await import("../net/testing/openServerStatus");
+      holdServerStatusOpen(serverStatus);
       document.body.replaceChildren();
       localStorage.clear();
       localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
@@ -33,7 +29,6 @@ describe("the account bar's login gate reads the gate texts", () => {
       const identity = { get: () => "Convidado", setGuest: () => true, onChange: () => {} };
       const gate = new AccountBar(document.body, null, account, identity, () => {}, {
         friends: { view: () => null, onChange: () => {} } as never,
-        status: status as never,
       });
       gate.requireLogin(reason);
       const form = document.querySelector<HTMLElement>(".conta-entrar")?.closest<HTMLElement>(".conta");

@@ -274,7 +274,7 @@ export function markDoneClasses(container: HTMLElement): void {
     button.classList.toggle("feito", isDone);
     button.querySelector(".ct-feito")?.remove();
     if (isDone) {
-      const check = iconElement("check", undefined, button.ownerDocument);
+      const check = iconElement("check");
       check.classList.add("ct-feito");
       check.setAttribute("aria-hidden", "true");
       button.append(check);

@@ -10,7 +10,7 @@ export function doneMark(done: boolean, decorative = false, doc: Document = docu
   const mark = doc.createElement("span");
   mark.className = done ? "marca-feito ok" : "marca-feito";
   mark.dataset.done = String(done);
-  if (done) mark.append(iconElement("check", undefined, doc));
+  if (done) mark.append(iconElement("check"));
   if (decorative) {
     mark.setAttribute("aria-hidden", "true");
   } else {

@@ -6,8 +6,15 @@ import { setCurrentRoomCode } from "../net/currentRoomCode";
 import { FriendsError, type FriendsView } from "../net/friendsApi";
 import { friendsErrorText, lastSeenOf, lastSeenText } from "../net/friendsIndex";
 import { setPartyInviter } from "../net/partyInviter";
-import { roomInviteText } from "../net/roomInviteApi";
+import { roomInviteApi, roomInviteText } from "../net/roomInviteApi";
+import { askConfirm } from "../ui/gameDialog";
 import { FriendsPanel, roomInviteButton } from "./friendsPanel";
+
+// The page's confirmation question, answered by each case.
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  askConfirm: vi.fn(),
+}));
 
 const now = Date.parse("2026-06-10T12:00:00Z");
 const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
@@ -29,13 +36,10 @@ function harness(view: FriendsView | null, signedIn = true) {
     profile: signedIn ? ({ name: "Ana" } as AccountProfile) : undefined,
     onChange: () => {},
   };
-  const confirm = vi.fn(async (_m: string) => true);
-  const rooms = { invite: vi.fn(async (_n: string) => "not-friend" as const) };
-  const panel = new FriendsPanel(document.body, account, friends, undefined, {
-    confirm,
-    rooms,
-    now: () => now,
-  });
+  const confirm = vi.mocked(askConfirm).mockImplementation(async () => true);
+  const rooms = { invite: vi.spyOn(roomInviteApi, "invite").mockImplementation(async () => "not-friend") };
+  vi.spyOn(Date, "now").mockReturnValue(now);
+  const panel = new FriendsPanel(document.body, account, friends, undefined);
   panel.open();
   const root = panel.root!;
   const row = (name: string) => root.querySelector<HTMLElement>(`.amigo-linha[data-name="${name}"]`)!;
@@ -58,6 +62,7 @@ const friendsView: FriendsView = {
 
 beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => {
+  vi.restoreAllMocks();
   setPartyInviter(null);
   setCurrentRoomCode(null);
   document.body.replaceChildren();

@@ -13,7 +13,7 @@ import { currentRoomCode, onCurrentRoomCode } from "../net/currentRoomCode";
 import type { FriendEntry, FriendsApi, FriendsView } from "../net/friendsApi";
 import { foldName, friendsErrorText, lastSeenOf, placeText } from "../net/friendsIndex";
 import { onPartyInviter, type PartyInviter, partyInviter } from "../net/partyInviter";
-import { type RoomInviteApi, roomInviteApi, roomInviteText } from "../net/roomInviteApi";
+import { roomInviteApi, roomInviteText } from "../net/roomInviteApi";
 import { askConfirm } from "../ui/gameDialog";
 import { PanelDialog } from "../ui/panelDialog";
 import { makeButton, makeElement } from "./menuBlocks";
@@ -34,17 +34,11 @@ export function friendsElement<K extends keyof HTMLElementTagNameMap>(
 
 /** A `btn` button of the friends menus whose action receives the button itself. */
 export function friendsButton(
-  doc: Document,
   label: string,
   action: (button: HTMLButtonElement) => void,
   ...classes: string[]
 ): HTMLButtonElement {
-  const button: HTMLButtonElement = makeButton(
-    label,
-    () => action(button),
-    ["btn", ...classes].join(" "),
-    doc,
-  );
+  const button: HTMLButtonElement = makeButton(label, () => action(button), ["btn", ...classes].join(" "));
   return button;
 }
 
@@ -83,12 +77,6 @@ function look(button: HTMLButtonElement, face: InviteButtonLook): void {
   button.disabled = face.disabled;
 }
 
-export interface FriendsPanelOptions {
-  readonly rooms?: Pick<RoomInviteApi, "invite">;
-  readonly confirm?: (message: string) => Promise<boolean>;
-  readonly now?: () => number;
-}
-
 type PanelAccount = Pick<AccountClient, "profile" | "onChange">;
 type PanelFriends = Pick<FriendsApi, "view" | "onChange" | "refresh" | "request" | "act">;
 
@@ -103,9 +91,6 @@ export class FriendsPanel {
   private statusText = "";
   /** The name a "request sent" status line speaks of, until that request is answered. */
   private sentTo: string | null = null;
-  private readonly rooms: Pick<RoomInviteApi, "invite">;
-  private readonly confirm: (message: string) => Promise<boolean>;
-  private readonly now: () => number;
   /** Names of the friends whose room invite is on its way. */
   private readonly sending = new Set<string>();
 
@@ -114,11 +99,7 @@ export class FriendsPanel {
     private readonly account: PanelAccount,
     private readonly friends: PanelFriends,
     private readonly openProfile?: (name: string, opener: HTMLElement) => void,
-    options: FriendsPanelOptions = {},
   ) {
-    this.rooms = options.rooms ?? roomInviteApi;
-    this.confirm = options.confirm ?? ((message) => askConfirm(message));
-    this.now = options.now ?? Date.now;
     const again = () => {
       if (this.dialog?.shown) this.render();
     };
@@ -268,7 +249,7 @@ export class FriendsPanel {
     const who = friendsElement(doc, "div", "amigo-quem");
     const open = this.openProfile;
     if (open) {
-      const name = friendsButton(doc, friend.name, (b) => open(friend.name, b), "amigo-nome");
+      const name = friendsButton(friend.name, (b) => open(friend.name, b), "amigo-nome");
       name.title = AccountTexts.publicProfile.open(friend.name);
       who.append(name);
     } else who.append(friendsElement(doc, "span", "amigo-nome", friend.name));
@@ -282,7 +263,7 @@ export class FriendsPanel {
         friend.online ? placeText(friend.online) : FriendsTexts.offline,
       ),
     );
-    const seen = lastSeenOf(friend, this.now());
+    const seen = lastSeenOf(friend, Date.now());
     if (seen) {
       const box = friendsElement(doc, "span", "amigo-visto");
       box.append(
@@ -299,17 +280,16 @@ export class FriendsPanel {
     const doc = this.doc;
     const actions = friendsElement(doc, "div", "amigo-acoes");
     if (currentRoomCode() !== null) {
-      const room = friendsButton(doc, "", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
+      const room = friendsButton("", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
       look(room, roomInviteButton(friend, this.sending.has(friend.name)));
       actions.append(room);
     }
-    const party = friendsButton(doc, "", (b) => void this.inviteToParty(friend.name, b), "amigo-grupo");
+    const party = friendsButton("", (b) => void this.inviteToParty(friend.name, b), "amigo-grupo");
     look(party, partyInviteButton(friend, partyInviter()));
     const remove = friendsButton(
-      doc,
       FriendsTexts.remove,
       () =>
-        void this.confirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
+        void askConfirm(FriendsTexts.removeConfirm(friend.name)).then((yes) => {
           if (yes) void this.act("remove", friend.name);
         }),
       "amigo-remover",
@@ -321,7 +301,7 @@ export class FriendsPanel {
   private async inviteToRoom(friend: FriendEntry, button: HTMLButtonElement): Promise<void> {
     this.sending.add(friend.name);
     look(button, roomInviteButton(friend, true));
-    const result = await this.rooms.invite(friend.name);
+    const result = await roomInviteApi.invite(friend.name);
     this.sending.delete(friend.name);
     this.setStatus(roomInviteText(friend.name, result));
     // The row may have been drawn again meanwhile: restore whichever button is shown.
@@ -350,7 +330,7 @@ export class FriendsPanel {
     row.append(friendsElement(doc, "span", "amigo-nome", name));
     const box = friendsElement(doc, "div", "amigo-acoes");
     for (const [label, action] of actions) {
-      box.append(friendsButton(doc, label, () => void this.act(action, name), `amigo-${action}`));
+      box.append(friendsButton(label, () => void this.act(action, name), `amigo-${action}`));
     }
     row.append(box);
     return row;

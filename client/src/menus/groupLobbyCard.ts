@@ -167,7 +167,7 @@ export class GroupLobbyCard {
     side.append(this.span("grupo-dica", leads ? T.leaderHint : T.memberHint));
     if (size < party.maxSize && !party.searching) {
       const invite = this.button("invite", "", "grupo-convidar");
-      invite.append(iconElement("share", 16, doc), doc.createTextNode(` ${T.invite}`));
+      invite.append(iconElement("share", 16), doc.createTextNode(` ${T.invite}`));
       side.append(invite);
     }
     const others = party.members.filter((m) => !m.you);
@@ -182,7 +182,7 @@ export class GroupLobbyCard {
         ),
       );
       const pass = this.button("transfer", "", "grupo-passar");
-      pass.append(iconElement("crown", 16, doc), doc.createTextNode(` ${T.transferGo}`));
+      pass.append(iconElement("crown", 16), doc.createTextNode(` ${T.transferGo}`));
       side.append(pass, this.button("kick", T.kick, "grupo-tirar"));
     }
     side.append(this.button("leave", T.leave, "grupo-sair"));

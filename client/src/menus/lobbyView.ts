@@ -46,7 +46,7 @@ export function eggFigure(doc: Document, egg: LobbyEgg, levelText: (n: number) =
 /** The crown and "Líder" badge. */
 export function leaderBadge(doc: Document, text: string): HTMLElement {
   const badge = span(doc, "ovo-selo lider", "");
-  badge.append(iconElement("crown", 14, doc), doc.createTextNode(` ${text}`));
+  badge.append(iconElement("crown", 14), doc.createTextNode(` ${text}`));
   return badge;
 }
 

@@ -4,26 +4,41 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
-import { AccountError } from "../net/accountClient";
-import type { ServerStatus } from "../net/serverStatusPoller";
+import { AccountError, account as pageAccount } from "../net/accountClient";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
+import { stepOnce } from "../net/telemetry";
+import { switchLanguage } from "../platform/languageSwitch";
 import { accountErrorText } from "./accountErrorText";
+import { guestFunnel } from "./guestFunnel";
 import { cleanInviteInput, InviteCodeStore, inviteCodeProblem, normalizeInviteCode } from "./inviteCode";
 import { LoginDialog } from "./loginDialog";
+
+// The funnel steps the page sends, and the page's language switch, as the dialog calls them.
+vi.mock("../net/telemetry", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/telemetry")>()),
+  stepOnce: vi.fn(),
+}));
+vi.mock("../platform/languageSwitch", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/languageSwitch")>()),
+  switchLanguage: vi.fn(),
+}));
 
 const code10 = "ABCDEFGH23";
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The page's server status as the case sets it, published to the dialog's listeners. */
 function fakeStatus(registration: RegistrationMode) {
   const listeners: ((s: ServerStatus) => void)[] = [];
+  let current: ServerStatus | undefined = { online: 1, cap: 10, full: false, registration };
   const box = {
-    status: { online: 1, cap: 10, full: false, registration } as ServerStatus | undefined,
-    refresh: vi.fn(async () => box.status),
-    onChange: (l: (s: ServerStatus) => void) => void listeners.push(l),
+    refresh: vi.spyOn(serverStatus, "refresh").mockImplementation(async () => current),
     publish(s: ServerStatus) {
-      box.status = s;
+      current = s;
       for (const l of listeners) l(s);
     },
   };
+  vi.spyOn(serverStatus, "status", "get").mockImplementation(() => current);
+  vi.spyOn(serverStatus, "onChange").mockImplementation((l) => void listeners.push(l));
   return box;
 }
 
@@ -44,13 +59,10 @@ function dialog(registration: RegistrationMode = "open") {
   const account = fakeAccount();
   const status = fakeStatus(registration);
   const steps: string[] = [];
-  const login = new LoginDialog(document.body, {
-    account,
-    status,
-    step: (id) => steps.push(id),
-    onSignedUp: () => {},
-    now: () => 1_000,
-  });
+  vi.mocked(stepOnce).mockImplementation((id) => void steps.push(id));
+  vi.spyOn(guestFunnel, "signedUp").mockImplementation(() => {});
+  vi.spyOn(Date, "now").mockReturnValue(1_000);
+  const login = new LoginDialog(document.body, { account });
   return { login, account, status, steps };
 }
 
@@ -61,6 +73,7 @@ function type(field: HTMLInputElement, value: string): void {
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
+  vi.restoreAllMocks();
   document.body.replaceChildren();
   history.replaceState(null, "", "/");
 });
@@ -317,18 +330,14 @@ describe("LoginDialog sending", () => {
 
 describe("LoginDialog language button", () => {
   it("sits in the frame, outside the form, and moves the page to the next language", () => {
-    const switchLanguage = vi.fn();
-    const login = new LoginDialog(document.body, {
-      account: fakeAccount(),
-      status: fakeStatus("open"),
-      switchLanguage,
-    });
+    fakeStatus("open");
+    const login = new LoginDialog(document.body, { account: fakeAccount() });
     login.open();
     const button = login.languageButton;
     expect(button.parentElement).toBe(login.frame.panel);
     expect(login.frame.body.contains(button)).toBe(false);
     expect(button.querySelector("svg.bandeira")).not.toBeNull();
     button.click();
-    expect(switchLanguage).toHaveBeenCalledWith("en");
+    expect(switchLanguage).toHaveBeenCalledWith("en", pageAccount);
   });
 });

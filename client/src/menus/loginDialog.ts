@@ -4,13 +4,12 @@
  */
 import { AccountRules, type RegistrationMode, RegistrationRules } from "@kiv/shared/catalogue/accountRules";
 import { LocaleRules, normalizeLocale, normalizeRefTag, ReferralRules } from "@kiv/shared/catalogue/locales";
-import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
 import { AccountTexts } from "../config/accountTexts";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
-import { i18n, type LanguageCode } from "../i18n/i18n";
+import { i18n } from "../i18n/i18n";
 import { type AccountClient, AccountError, account as pageAccount } from "../net/accountClient";
-import { type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
+import { serverStatus } from "../net/serverStatusPoller";
 import { stepOnce } from "../net/telemetry";
 import { storedReferral } from "../platform/referral";
 import { Storage } from "../storage/storage";
@@ -47,14 +46,6 @@ export type LoginAccountPort = Pick<
 export interface LoginDialogOptions {
   readonly account?: LoginAccountPort;
   readonly suggestName?: () => string | undefined;
-  readonly status?: Pick<ServerStatusPoller, "status" | "refresh" | "onChange">;
-  readonly step?: (id: FunnelStep) => void;
-  readonly onSignedUp?: () => void;
-  readonly now?: () => number;
-  /** Applies the language an invite names (stored; the page may reload to redraw). */
-  readonly applyLanguage?: (code: string) => void;
-  /** Moves the page to another language (the frame's language button); the page's switch by default. */
-  readonly switchLanguage?: (code: LanguageCode) => unknown;
 }
 
 /**
@@ -90,8 +81,6 @@ export class LoginDialog {
   /** A refusal named the invite although this page guessed it was not needed. */
   private inviteForced = false;
   private readonly account: LoginAccountPort;
-  private readonly status: NonNullable<LoginDialogOptions["status"]>;
-  private readonly step: (id: FunnelStep) => void;
   private readonly options: LoginDialogOptions;
   private readonly intro: HTMLParagraphElement;
   readonly form: HTMLFormElement;
@@ -117,13 +106,11 @@ export class LoginDialog {
   constructor(host: HTMLElement, options: LoginDialogOptions = {}) {
     this.options = options;
     this.account = options.account ?? pageAccount;
-    this.status = options.status ?? serverStatus;
-    this.step = options.step ?? stepOnce;
     this.frame = new PanelDialog(host, AccountTexts.formTitle, "conta-entrar");
     this.forgot = new ForgotPasswordDialog(host, this.account);
     this.email = ClientConfig.account.emailEnabled ? new EmailDialog(host, this.account) : undefined;
     const doc = host.ownerDocument;
-    this.languageButton = languageButton(doc, { switchTo: options.switchLanguage });
+    this.languageButton = languageButton(doc);
     this.frame.body.before(this.languageButton);
 
     this.intro = paragraph(doc, "", "conta-intro");
@@ -220,7 +207,7 @@ export class LoginDialog {
     });
     this.invite.addEventListener("input", () => this.typedInvite());
     this.invite.addEventListener("change", () => void this.checkInvite());
-    this.status.onChange(() => {
+    serverStatus.onChange(() => {
       if (this.isOpen) this.syncInvite();
     });
     this.setMode("login");
@@ -238,9 +225,9 @@ export class LoginDialog {
     if (this.name.value === "") this.name.value = this.options.suggestName?.() ?? "";
     if (this.invite.value === "") this.invite.value = InviteCodeStore.get() ?? "";
     this.frame.open(opener);
-    this.step("account-form");
-    if (this.mode === "create") this.step("signup-view");
-    void this.status.refresh();
+    stepOnce("account-form");
+    if (this.mode === "create") stepOnce("signup-view");
+    void serverStatus.refresh();
     void this.checkInvite();
   }
 
@@ -265,11 +252,11 @@ export class LoginDialog {
     this.terms.hidden = !create;
     this.error.textContent = "";
     this.syncInvite();
-    if (create && this.isOpen) this.step("signup-view");
+    if (create && this.isOpen) stepOnce("signup-view");
   }
 
   private rawRegistration(): RegistrationMode {
-    return this.status.status?.registration ?? "open";
+    return serverStatus.status?.registration ?? "open";
   }
 
   private registration(): RegistrationMode {
@@ -327,7 +314,8 @@ export class LoginDialog {
       const left = Number.isSafeInteger(answer.left) ? (answer.left as number) : 0;
       const lang = normalizeLocale(answer.lang);
       if (lang && normalizeLocale(Storage.get(LocaleRules.storageKey)) === undefined) {
-        (this.options.applyLanguage ?? ((c) => i18n.set(c as typeof lang)))(lang);
+        // stored, and the page may reload to redraw
+        i18n.set(lang);
       }
       this.info(gateTexts.invite.valid(left), false);
     } catch (error) {
@@ -401,8 +389,8 @@ export class LoginDialog {
       InviteCodeStore.clear();
       this.invite.value = "";
       this.inviteForced = false;
-      this.step("signup-done");
-      (this.options.onSignedUp ?? (() => guestFunnel.signedUp()))();
+      stepOnce("signup-done");
+      guestFunnel.signedUp();
     }
     const dialog = this.email;
     if (!create || email === "" || !dialog) {
@@ -412,8 +400,7 @@ export class LoginDialog {
     this.emailInput.value = "";
     // The address typed here answers the e-mail prompt: it does not ask again on the next
     // pages, whether or not the code could be sent now.
-    const now = this.options.now ?? Date.now;
-    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(now())));
+    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(Date.now())));
     // The account is made; if only the code did not go, the address stays typed, with the reason.
     const refused = await this.account.emailStart(email, password).then(
       () => null,
@@ -436,7 +423,7 @@ export class LoginDialog {
     if (code === "name-taken") focusSelect(this.name);
     else if (inviteCode && !this.inviteRow.hidden) focusSelect(this.invite);
     else focusSelect(this.password);
-    if (inviteCode) void this.status.refresh();
+    if (inviteCode) void serverStatus.refresh();
   }
 
   private buildTerms(doc: Document): HTMLParagraphElement {

@@ -5,14 +5,9 @@ import { i18n } from "../i18n/i18n";
 import { account } from "../net/accountClient";
 import { fillTexts } from "./fillTexts";
 import { MatchSettingsForm } from "./matchSettingsForm";
-import { type KeyValueStore, MatchSettingsStore } from "./matchSettingsStore";
+import { MatchSettingsStore } from "./matchSettingsStore";
 import { QuickSettingsDialog } from "./quickSettingsDialog";
 import { loadSettingsTemplate } from "./testing/pageTemplate";
-
-const memory = (): KeyValueStore => {
-  const data = new Map<string, string>();
-  return { get: (k) => data.get(k) ?? null, set: (k, v) => void data.set(k, v) };
-};
 
 const friends = (input: Record<string, unknown>, base?: RoomSettings) =>
   normalizeRoomSettings(input, "friends", base);
@@ -36,6 +31,8 @@ function change(control: HTMLSelectElement | HTMLInputElement, value?: string) {
 let host: HTMLElement;
 
 beforeEach(() => {
+  // every dialog starts from the mode's defaults: nothing kept from an earlier case
+  localStorage.clear();
   document.body.replaceChildren();
   loadSettingsTemplate();
   host = document.createElement("div");
@@ -48,7 +45,7 @@ describe("quick settings dialog", () => {
   function dialogFor(mode: string, humans: number) {
     const gear = document.createElement("button");
     document.body.append(gear);
-    const store = new MatchSettingsStore(mode, { storage: memory() });
+    const store = new MatchSettingsStore(mode);
     const dialog = new QuickSettingsDialog(
       host,
       gear,

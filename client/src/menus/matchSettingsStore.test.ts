@@ -1,22 +1,16 @@
 import { settingsKey } from "@kiv/shared/modes/roomSettings";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type KeyValueStore, MatchSettingsStore } from "./matchSettingsStore";
+import { MatchSettingsStore } from "./matchSettingsStore";
 
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-}
-
-let storage: MemoryStore;
-const store = (mode?: string) => new MatchSettingsStore(mode, { storage });
+// the page's own local storage, read and written by key
+const storage = {
+  get: (key: string) => localStorage.getItem(key),
+  set: (key: string, value: string) => localStorage.setItem(key, value),
+};
+const store = (mode?: string) => new MatchSettingsStore(mode);
 
 beforeEach(() => {
-  storage = new MemoryStore();
+  localStorage.clear();
 });
 
 describe("match settings store", () => {

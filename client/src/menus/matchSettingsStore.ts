@@ -15,11 +15,6 @@ import { parseStored, Storage } from "../storage/storage";
  * it is bounded in shape, normalised and locked to the quick kind on every read.
  */
 
-export interface KeyValueStore {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-}
-
 export type EditableSettings = Omit<RoomSettings, "kind" | "testDurationSec" | "botTeams">;
 
 /** A settings patch as the form reports it: any settings key, `bots` may be `auto`. */
@@ -31,10 +26,6 @@ export type PartySettings = Omit<EditableSettings, "bots"> & {
   readonly bots: number | "auto";
   readonly partyGrouping: PartyGrouping;
 };
-
-export interface MatchSettingsStoreOptions {
-  readonly storage?: KeyValueStore;
-}
 
 const autoValue = TeamFill.autoBotsValue as "auto";
 
@@ -52,7 +43,6 @@ export class MatchSettingsStore {
   private auto = true;
   private group: PartyGrouping = "together";
   private current: RoomSettings;
-  private readonly storage: KeyValueStore;
 
   /** The storage key of a mode's options: the default mode's key, else the key and the mode id. */
   static key(mode: string): string {
@@ -66,9 +56,8 @@ export class MatchSettingsStore {
     return rest;
   }
 
-  constructor(mode: string = modeRegistry.defaultMode, options: MatchSettingsStoreOptions = {}) {
+  constructor(mode: string = modeRegistry.defaultMode) {
     this.mode = modeRegistry.isId(mode) ? mode : modeRegistry.defaultMode;
-    this.storage = options.storage ?? Storage;
     const quick = modeRegistry.quickShapeOf(this.mode);
     this.defaults = quickSettings(this.mode, { ...quick });
     this.current = this.defaults;
@@ -146,17 +135,17 @@ export class MatchSettingsStore {
 
   private save(): void {
     if (!this.custom) {
-      this.storage.set(MatchSettingsStore.key(this.mode), "");
+      Storage.set(MatchSettingsStore.key(this.mode), "");
       return;
     }
     const record: Record<string, unknown> = { ...MatchSettingsStore.editable(this.current) };
     if (this.auto) record.bots = autoValue;
     record.partyGrouping = this.group;
-    this.storage.set(MatchSettingsStore.key(this.mode), JSON.stringify(record));
+    Storage.set(MatchSettingsStore.key(this.mode), JSON.stringify(record));
   }
 
   private read(): void {
-    const text = this.storage.get(MatchSettingsStore.key(this.mode));
+    const text = Storage.get(MatchSettingsStore.key(this.mode));
     const parsed = text ? parseStored(text) : {};
     // An unreadable record keeps the settings as they are.
     if (parsed === null) return;

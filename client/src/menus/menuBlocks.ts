@@ -18,9 +18,8 @@ export function makeButton(
   label: string,
   onClick: (event: MouseEvent) => void,
   className = "",
-  doc: Document = document,
 ): HTMLButtonElement {
-  const button = makeElement("button", className, label, doc);
+  const button = makeElement("button", className, label);
   button.type = "button";
   button.addEventListener("click", onClick);
   return button;

@@ -103,7 +103,7 @@ export class MyEggDialog {
     const t = MyEggTexts;
     if (home) {
       const bold = make(doc, "b", "", t.title);
-      home.replaceChildren(iconElement("sparkle", undefined, doc), bold);
+      home.replaceChildren(iconElement("sparkle"), bold);
       home.title = t.homeLabel;
       home.setAttribute("aria-label", t.homeLabel);
       home.addEventListener("click", () => this.open("looks", home));
@@ -185,7 +185,7 @@ export class MyEggDialog {
     this.classButton.addEventListener("click", () => this.openClassTree());
     const shop = make(doc, "button", "btn meu-ovo-loja");
     shop.type = "button";
-    shop.append(iconElement("coin", 16, doc), doc.createTextNode(t.shop));
+    shop.append(iconElement("coin", 16), doc.createTextNode(t.shop));
     shop.title = t.shopLabel;
     shop.setAttribute("aria-label", t.shopLabel);
     shop.addEventListener("click", () => options.openShop(shop));

@@ -330,7 +330,7 @@ export class OnlineFriendsPanel {
     if (!index || !this.friends) return;
     const list = this.friends.texts.list;
     const waiting = index.incoming.size;
-    const parts: (Node | string)[] = [iconElement("eggPair", 16, this.doc), list];
+    const parts: (Node | string)[] = [iconElement("eggPair", 16), list];
     if (waiting > 0) {
       const n = this.doc.createElement("span");
       n.className = "online-pedidos";

@@ -1,19 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
+import { showCopy } from "../ui/gameDialog";
+import { PartyShare, partyLink } from "./partyShare";
 import { partyState } from "./testing/quietQueueDialog";
 
-function panel(page: PartySharePage = {}) {
-  const calls: string[] = [];
-  const share = new PartyShare(
-    document,
-    {
-      create: () => calls.push("create"),
-      join: (code) => calls.push(`join ${code}`),
-      leave: () => calls.push("leave"),
-    },
-    { now: () => Date.now(), ...page },
+// The page's copy dialog, as the panel falls back to it.
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  showCopy: vi.fn(async () => {}),
+}));
+
+/** The page's clipboard for one case: writes go to `write`. */
+function clipboard(write: (text: string) => Promise<void>) {
+  Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: write } });
+}
+
+/** The page's `window.open`, answered by `open`. */
+function windows(open: (url: string, features: string) => unknown) {
+  vi.spyOn(window, "open").mockImplementation(
+    (url, _target, features) => open(String(url), features ?? "") as never,
   );
+}
+
+function panel() {
+  const calls: string[] = [];
+  const share = new PartyShare({
+    create: () => calls.push("create"),
+    join: (code) => calls.push(`join ${code}`),
+    leave: () => calls.push("leave"),
+  });
   document.body.replaceChildren(share.el);
   const $ = <T extends Element = HTMLElement>(selector: string) => share.el.querySelector<T>(selector);
   return { share, calls, $ };
@@ -29,7 +44,11 @@ beforeEach(() => {
   i18n.set("pt-BR", false);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(navigator, "clipboard");
+});
 
 describe("PartyShare form", () => {
   it.each([
@@ -94,15 +113,12 @@ describe("PartyShare party view", () => {
 
   it("copying reads Copiado! for 1500 ms; a refused clipboard opens the copy dialog with the link", async () => {
     const copied: string[] = [];
-    const dialogs: [string, string][] = [];
     let refuse = false;
-    const { share, $ } = panel({
-      writeClipboard: async (text) => {
-        if (refuse) throw new Error("denied");
-        copied.push(text);
-      },
-      copyDialog: (message, text) => dialogs.push([message, text]),
+    clipboard(async (text) => {
+      if (refuse) throw new Error("denied");
+      copied.push(text);
     });
+    const { share, $ } = panel();
     share.show(partyState({ code: "KQ2RT" }));
     const copyCode = $<HTMLButtonElement>(".party-copiar-codigo")!;
     copyCode.click();
@@ -115,7 +131,7 @@ describe("PartyShare party view", () => {
     refuse = true;
     $<HTMLButtonElement>(".party-copiar-link")?.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(dialogs).toEqual([["Copie o link do grupo:", partyLink("KQ2RT")]]);
+    expect(vi.mocked(showCopy).mock.calls).toEqual([["Copie o link do grupo:", partyLink("KQ2RT")]]);
     expect(partyLink("KQ2RT")).toMatch(/\?grupo=KQ2RT$/);
   });
 });
@@ -124,12 +140,11 @@ describe("PartyShare WhatsApp", () => {
   it("with no party, the button opens a window first and fills it without an opener when the party arrives", () => {
     const opened = fakeWindow();
     const asks: [string, string][] = [];
-    const { share, calls, $ } = panel({
-      openWindow: (url, features) => {
-        asks.push([url, features]);
-        return opened as unknown as Window;
-      },
+    windows((url, features) => {
+      asks.push([url, features]);
+      return opened;
     });
+    const { share, calls, $ } = panel();
     $<HTMLButtonElement>(".party-whatsapp")?.click();
     expect(calls).toEqual(["create"]);
     expect(asks).toEqual([["about:blank", ""]]);
@@ -149,17 +164,17 @@ describe("PartyShare WhatsApp", () => {
 
   it("a failed creation leaves the window blank until show(none) closes it; a throwing window.open is ignored", () => {
     const opened = fakeWindow();
-    const { share, $ } = panel({ openWindow: () => opened as unknown as Window });
+    windows(() => opened);
+    const { share, $ } = panel();
     $<HTMLButtonElement>(".party-whatsapp")?.click();
     expect(opened.location.href).toBe("about:blank");
     share.show(null);
     expect(opened.close).toHaveBeenCalledOnce();
 
-    const refusing = panel({
-      openWindow: () => {
-        throw new Error("popup blocked");
-      },
+    windows(() => {
+      throw new Error("popup blocked");
     });
+    const refusing = panel();
     expect(() => refusing.$<HTMLButtonElement>(".party-whatsapp")?.click()).not.toThrow();
     expect(refusing.calls).toEqual(["create"]);
     expect(() => refusing.share.show(partyState({ code: "KQ2RT" }))).not.toThrow();

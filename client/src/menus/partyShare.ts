@@ -17,14 +17,6 @@ export interface PartyShareHost {
   leave(): void;
 }
 
-/** What the panel uses of the page: the clock, the clipboard, new windows and the copy dialog. */
-export interface PartySharePage {
-  readonly now?: () => number;
-  readonly writeClipboard?: (text: string) => Promise<void>;
-  readonly openWindow?: (url: string, features: string) => Window | null;
-  readonly copyDialog?: (message: string, text: string) => void;
-}
-
 /** The expiry line is refreshed this often. */
 const expiryRefreshMs = 15_000;
 const secondMs = 1000;
@@ -49,29 +41,9 @@ export class PartyShare {
   private messageLine: HTMLElement | null = null;
   private codeField: HTMLInputElement | null = null;
   private expiryLine: HTMLElement | null = null;
-  private readonly doc: Document;
-  private readonly now: () => number;
-  private readonly writeClipboard: (text: string) => Promise<void>;
-  private readonly openWindow: (url: string, features: string) => Window | null;
-  private readonly copyDialog: (message: string, text: string) => void;
 
-  constructor(
-    doc: Document,
-    private readonly host: PartyShareHost,
-    page: PartySharePage = {},
-  ) {
-    this.doc = doc;
-    this.now = page.now ?? (() => performance.now());
-    this.writeClipboard =
-      page.writeClipboard ??
-      ((text) => {
-        const clipboard = doc.defaultView?.navigator.clipboard;
-        return clipboard ? clipboard.writeText(text) : Promise.reject(new Error("no clipboard"));
-      });
-    this.openWindow =
-      page.openWindow ?? ((url, features) => doc.defaultView?.open(url, "_blank", features) ?? null);
-    this.copyDialog = page.copyDialog ?? ((message, text) => void showCopy(message, text));
-    this.el = doc.createElement("section");
+  constructor(private readonly host: PartyShareHost) {
+    this.el = document.createElement("section");
     this.el.className = "party-share";
     this.el.setAttribute("aria-live", "polite");
     this.render();
@@ -83,7 +55,7 @@ export class PartyShare {
 
   show(state: PartyState | null): void {
     this.state = state;
-    this.receivedAt = this.now();
+    this.receivedAt = performance.now();
     const waiting = this.waWindow;
     this.waWindow = null;
     if (waiting) {
@@ -122,7 +94,10 @@ export class PartyShare {
   expiryText(): string {
     const state = this.state;
     if (!state) return "";
-    const left = Math.max(0, Math.floor(state.codeExpiresInSec - (this.now() - this.receivedAt) / secondMs));
+    const left = Math.max(
+      0,
+      Math.floor(state.codeExpiresInSec - (performance.now() - this.receivedAt) / secondMs),
+    );
     return PartyTexts.expires(left);
   }
 
@@ -136,12 +111,12 @@ export class PartyShare {
   }
 
   private button(label: string, onClick: () => void, id?: string, icon?: string): HTMLButtonElement {
-    const button = this.doc.createElement("button");
+    const button = document.createElement("button");
     button.type = "button";
     button.className = "gm-btn";
     if (id) button.id = id;
-    if (icon) button.append(iconElement(icon, undefined, this.doc));
-    button.append(this.doc.createTextNode(label));
+    if (icon) button.append(iconElement(icon));
+    button.append(document.createTextNode(label));
     button.addEventListener("click", onClick);
     return button;
   }
@@ -157,7 +132,7 @@ export class PartyShare {
   /** Opened inside the click, so the browser allows it; filled once the party exists. */
   private whatsAppFirst(): void {
     try {
-      this.waWindow = this.openWindow("about:blank", "");
+      this.waWindow = window.open("about:blank", "_blank", "") ?? null;
     } catch {
       this.waWindow = null;
     }
@@ -166,15 +141,14 @@ export class PartyShare {
 
   private renderForm(): void {
     const t = PartyTexts;
-    const doc = this.doc;
     const create = this.button(t.create, () => this.host.create(), "party-create");
-    const or = doc.createElement("span");
+    const or = document.createElement("span");
     or.className = "party-ou";
     or.textContent = "ou";
-    const label = doc.createElement("label");
+    const label = document.createElement("label");
     label.htmlFor = "party-code";
     label.textContent = t.codeLabel;
-    const field = doc.createElement("input");
+    const field = document.createElement("input");
     field.id = "party-code";
     field.maxLength = PartyRules.code.length;
     field.autocomplete = "off";
@@ -194,7 +168,7 @@ export class PartyShare {
     back.classList.add("party-voltar");
     back.setAttribute("aria-label", t.back);
     back.title = t.back;
-    const message = doc.createElement("p");
+    const message = document.createElement("p");
     message.className = "party-msg";
     message.setAttribute("role", "alert");
     this.messageLine = message;
@@ -215,17 +189,16 @@ export class PartyShare {
 
   private renderParty(state: PartyState): void {
     const t = PartyTexts;
-    const doc = this.doc;
-    const head = doc.createElement("header");
+    const head = document.createElement("header");
     head.className = "party-cabeca";
-    const title = doc.createElement("h3");
+    const title = document.createElement("h3");
     title.textContent = t.title;
-    const code = doc.createElement("strong");
+    const code = document.createElement("strong");
     code.id = "party-code-view";
     code.className = "party-codigo";
     code.setAttribute("aria-label", t.codeLabel);
     code.textContent = state.code;
-    const expiry = doc.createElement("p");
+    const expiry = document.createElement("p");
     expiry.className = "party-validade";
     this.expiryLine = expiry;
     const copyCode = this.button(t.copyCode, () => void this.copy(copyCode, state.code));
@@ -236,24 +209,24 @@ export class PartyShare {
     whatsapp.classList.add("party-whatsapp");
     head.append(title, code, expiry, copyCode, copyLink, whatsapp);
 
-    const list = doc.createElement("ul");
+    const list = document.createElement("ul");
     list.className = "party-membros";
     list.setAttribute("aria-label", t.count(state.members.length, state.maxSize));
     for (const member of state.members) {
-      const item = doc.createElement("li");
+      const item = document.createElement("li");
       if (member.you) item.classList.add("party-eu");
       if (member.leader) {
-        const crown = iconElement("crown", undefined, doc);
+        const crown = iconElement("crown");
         crown.classList.add("party-coroa");
         item.append(crown);
       }
-      const name = doc.createElement("span");
+      const name = document.createElement("span");
       name.className = "party-nome";
       name.textContent = member.name;
       item.append(name);
       const marks = [member.leader ? t.leader : "", member.you ? t.you : ""].filter((m) => m !== "");
       if (marks.length > 0) {
-        const small = doc.createElement("small");
+        const small = document.createElement("small");
         small.textContent = marks.join(" · ");
         item.append(small);
       }
@@ -270,7 +243,7 @@ export class PartyShare {
 
   private shareOnWhatsApp(code: string): void {
     try {
-      this.openWindow(partyWhatsAppLink(code), "noopener,noreferrer");
+      window.open(partyWhatsAppLink(code), "_blank", "noopener,noreferrer");
     } catch {
       // a blocked window: the code and the copy buttons are still there
     }
@@ -279,11 +252,12 @@ export class PartyShare {
   private async copy(button: HTMLButtonElement, text: string): Promise<void> {
     const label = button.textContent ?? "";
     try {
-      await this.writeClipboard(text);
+      // a page without a clipboard refuses here too
+      await navigator.clipboard.writeText(text);
       button.textContent = PartyTexts.copied;
     } catch {
       try {
-        this.copyDialog(PartyTexts.linkPrompt, text);
+        void showCopy(PartyTexts.linkPrompt, text);
       } catch {
         // no dialog either: the code stays on screen
       }

@@ -59,7 +59,7 @@ export function buildColumn(spec: ColumnSpec, doc: Document = document): Column 
   }
   const art = doc.createElement("div");
   art.className = "modo-arte";
-  const icon = iconElement(spec.icon, undefined, doc);
+  const icon = iconElement(spec.icon);
   icon.classList.add("modo-icone");
   art.append(modeCrest(doc), icon);
   const title = doc.createElement("div");

@@ -768,7 +768,7 @@ export class PlayScreen {
         const name = modeLabel(id);
         const content = this.doc.createDocumentFragment();
         content.append(
-          iconElement(modeIcon(id), undefined, this.doc),
+          iconElement(modeIcon(id)),
           columnLine(this.doc, "licao-nome", name),
           doneMark(isDone, true, this.doc),
         );

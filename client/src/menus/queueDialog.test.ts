@@ -1,6 +1,7 @@
 import { queueProtocol } from "@kiv/shared/catalogue/messages/queueProtocol";
 import type { QueuePrefs } from "@kiv/shared/matchmaking/queue";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { handleAccountGate } from "../account/accountGate";
 import { ClientConfig } from "../config/clientConfig";
 import { gateTexts } from "../config/gateTexts";
 import { GroupTexts } from "../config/groupTexts";
@@ -10,9 +11,10 @@ import { PartyTexts } from "../config/partyTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { i18n } from "../i18n/i18n";
-import { PartyInviteApi } from "../net/partyApi";
-import { QueueClient } from "../net/queueClient";
+import { partyInviteApi } from "../net/partyApi";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
+import { serverStatus } from "../net/serverStatusPoller";
+import { sessionTracker } from "../net/telemetry";
 import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
 import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
@@ -26,6 +28,31 @@ interface Options {
   readonly log?: (label: string, error: unknown) => void;
 }
 
+// The page's account gate: an account refusal is taken as one, anything else is not.
+vi.mock("../account/accountGate", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../account/accountGate")>()),
+  handleAccountGate: vi.fn(),
+}));
+
+// The staff option that opens every fair mode, as each case sets it.
+const fair = vi.hoisted(() => ({ all: false }));
+vi.mock("./fairAllOption", async (importOriginal) => {
+  const real = (await importOriginal<typeof import("./fairAllOption")>()).FairAllOption;
+  return { FairAllOption: { ...real, on: () => fair.all } };
+});
+
+// The page's room client is the case's fake one.
+const page = vi.hoisted(() => ({ client: null as unknown }));
+vi.mock("../net/roomClient", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/roomClient")>()),
+  ColyseusRoomClient: class {
+    constructor() {
+      // biome-ignore lint/correctness/noConstructorReturn: the page's client is the case's fake
+      return page.client as never;
+    }
+  },
+}));
+
 const dialogs: QueueDialog[] = [];
 
 function harness(options: Options = {}) {
@@ -37,52 +64,45 @@ function harness(options: Options = {}) {
     rooms.push(room);
     return room;
   });
-  const tracker = { queueEnter() {}, queueLeave() {}, queueMatched() {}, queueLost() {} };
-  const queue = new QueueClient({
-    roomClient: () => client,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker,
-  });
-  const items = new Map<string, string>();
+  page.client = client;
+  // the page's session telemetry is told nothing
+  for (const step of ["queueEnter", "queueLeave", "queueMatched", "queueLost"] as const)
+    vi.spyOn(sessionTracker, step).mockImplementation(() => {});
+  // The page's local storage holds the stored choice; the dialog's writes of it are kept.
+  localStorage.clear();
   if (options.stored !== undefined)
-    items.set(ClientConfig.storage.queuePrefs, JSON.stringify(options.stored));
+    localStorage.setItem(ClientConfig.storage.queuePrefs, JSON.stringify(options.stored));
   const writes: string[] = [];
-  const store = new QueuePrefsStore({
-    get: (key) => items.get(key) ?? null,
-    set: (key, value) => {
-      writes.push(value);
-      items.set(key, value);
-    },
+  const setItem = Storage.prototype.setItem;
+  vi.spyOn(Storage.prototype, "setItem").mockImplementation(function (this: Storage, key, value) {
+    if (key === ClientConfig.storage.queuePrefs) writes.push(value);
+    setItem.call(this, key, value);
   });
+  const store = {
+    get prefs() {
+      return QueuePrefsStore.read();
+    },
+  };
   document.body.innerHTML = `<div id="start"><button id="opener"></button><p id="anchor"></p></div>`;
   const entered: unknown[] = [];
   const notices: string[] = [];
   const fulls: number[] = [];
   const invites: string[] = [];
   let name: string | null = "Gema";
-  const dialog = new QueueDialog(
-    () => document.getElementById("anchor"),
-    { name: async () => name, enterMatch: (r) => entered.push(r) },
-    {
-      queue,
-      store,
-      invites: Object.assign(new PartyInviteApi(), {
-        inviteByName: async (n: string) => {
-          invites.push(n);
-          return n === "Ninguém" ? "not-friend" : { code: "KQ2RT" };
-        },
-      }),
-      now: () => Date.now(),
-      date: () => Date.now(),
-      random: () => 0,
-      fairAll: () => options.fairAll ?? false,
-      markFull: () => fulls.push(1),
-      gate: (error) => String(error).includes("account-required"),
-      sound: { play() {}, prepare() {}, keepAwake() {} },
-      log: options.log ?? (() => {}),
-    },
-  );
+  vi.spyOn(partyInviteApi, "inviteByName").mockImplementation(async (n: string) => {
+    invites.push(n);
+    return n === "Ninguém" ? "not-friend" : { code: "KQ2RT" };
+  });
+  vi.spyOn(Math, "random").mockReturnValue(0);
+  fair.all = options.fairAll ?? false;
+  vi.spyOn(serverStatus, "markFull").mockImplementation(() => void fulls.push(1));
+  vi.mocked(handleAccountGate).mockImplementation((error) => String(error).includes("account-required"));
+  const log = options.log ?? (() => {});
+  vi.spyOn(console, "error").mockImplementation((label, error) => log(label, error));
+  const dialog = new QueueDialog(() => document.getElementById("anchor"), {
+    name: async () => name,
+    enterMatch: (r) => entered.push(r),
+  });
   dialogs.push(dialog);
   dialog.onGroupNotice((text) => notices.push(text));
   const $ = <T extends Element = HTMLElement>(selector: string) => dialog.root.querySelector<T>(selector);
@@ -146,6 +166,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const d of dialogs.splice(0)) void d.cancel();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("QueueDialog choice", () => {

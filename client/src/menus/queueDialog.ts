@@ -36,7 +36,7 @@ import { account } from "../net/accountClient";
 import { coopQueueRows } from "../net/coopQueueRows";
 import { isServerFull, parseBan, partyRefusal } from "../net/joinRefusals";
 import type { SeatReservation } from "../net/matchEntry";
-import { type PartyInviteApi, partyInviteApi } from "../net/partyApi";
+import { partyInviteApi } from "../net/partyApi";
 import { type PartyJoin, QueueClient, type QueueHandlers } from "../net/queueClient";
 import type { PartyState, QueueState, ReadyResult } from "../net/queueMessages";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
@@ -44,10 +44,10 @@ import { serverStatus } from "../net/serverStatusPoller";
 import { showBanNotice, showBanNoticeFor } from "./accountErrorText";
 import { FairAllOption } from "./fairAllOption";
 import type { PartySettings } from "./matchSettingsStore";
-import { PartyShare, type PartySharePage, partyLink } from "./partyShare";
+import { PartyShare, partyLink } from "./partyShare";
 import type { PartyShareInvite, QueueDialogHooks, QueueDialogPort } from "./queueDialogPort";
 import { queuePoolRows } from "./queuePoolRows";
-import { ReadyCheckDialog, type ReadyCheckSound } from "./readyCheckDialog";
+import { ReadyCheckDialog } from "./readyCheckDialog";
 import "./queueDialog.css";
 
 /** The party notice a member who may not search gets. */
@@ -55,25 +55,6 @@ const notLeader = "not-leader";
 const fairChanged = "fair-changed";
 const kickedCode = 4002;
 const defaultMode = modeRegistry.defaultMode;
-
-export interface QueueDialogDeps {
-  readonly doc?: Document;
-  readonly queue?: QueueClient;
-  readonly store?: QueuePrefsStore;
-  readonly invites?: PartyInviteApi;
-  /** Page-clock time in ms, for the wait clock and the ready check. */
-  readonly now?: () => number;
-  /** Wall-clock time in ms, for which fair modes are open. */
-  readonly date?: () => number;
-  readonly random?: () => number;
-  readonly fairAll?: () => boolean;
-  readonly markFull?: () => void;
-  /** Runs the remedy of an account refusal; true when the error was one. */
-  readonly gate?: (error: unknown) => boolean;
-  readonly sound?: ReadyCheckSound;
-  readonly share?: PartySharePage;
-  readonly log?: (label: string, error: unknown) => void;
-}
 
 type View = "choice" | "waiting";
 
@@ -110,18 +91,8 @@ function checkRow<T>(doc: Document, item: T, value: string, type = "checkbox", n
 }
 
 export class QueueDialog implements QueueDialogPort {
-  private readonly invites: PartyInviteApi;
-  private readonly doc: Document;
-  private readonly queue: QueueClient;
-  private readonly store: QueuePrefsStore;
-  private readonly now: () => number;
-  private readonly date: () => number;
-  private readonly random: () => number;
-  private readonly fairAll: () => boolean;
-  private readonly markFull: () => void;
-  private readonly gate: (error: unknown) => boolean;
-  private readonly log: (label: string, error: unknown) => void;
-  private readonly sound: ReadyCheckSound | undefined;
+  private readonly queue = new QueueClient();
+  private readonly store = new QueuePrefsStore();
 
   private chosen: QueuePrefs;
   private lastState: QueueState | null = null;
@@ -189,21 +160,8 @@ export class QueueDialog implements QueueDialogPort {
   constructor(
     private readonly anchor: () => HTMLElement | null,
     private readonly host: QueueDialogHooks,
-    deps: QueueDialogDeps = {},
   ) {
-    const doc = deps.doc ?? document;
-    this.doc = doc;
-    this.queue = deps.queue ?? new QueueClient();
-    this.store = deps.store ?? new QueuePrefsStore();
-    this.invites = deps.invites ?? partyInviteApi;
-    this.now = deps.now ?? (() => performance.now());
-    this.date = deps.date ?? Date.now;
-    this.random = deps.random ?? Math.random;
-    this.fairAll = deps.fairAll ?? (() => FairAllOption.on());
-    this.markFull = deps.markFull ?? (() => serverStatus.markFull());
-    this.gate = deps.gate ?? ((error) => handleAccountGate(error, account));
-    this.log = deps.log ?? ((label, error) => console.error(label, error));
-    this.sound = deps.sound;
+    const doc = document;
     this.chosen = this.store.prefs;
 
     this.statusBox = element(doc, "div", "fila-status-caixa");
@@ -227,15 +185,11 @@ export class QueueDialog implements QueueDialogPort {
     head.append(this.titleEl, this.closeButton);
 
     this.partySlot = element(doc, "div", "fila-grupo");
-    this.share = new PartyShare(
-      doc,
-      {
-        create: () => void this.enterParty({ create: true }),
-        join: (code) => void this.enterParty({ code }),
-        leave: () => void this.leave(),
-      },
-      deps.share,
-    );
+    this.share = new PartyShare({
+      create: () => void this.enterParty({ create: true }),
+      join: (code) => void this.enterParty({ code }),
+      leave: () => void this.leave(),
+    });
     this.partySlot.append(this.share.el);
 
     this.choicePart = element(doc, "div", "fila-escolha");
@@ -388,7 +342,7 @@ export class QueueDialog implements QueueDialogPort {
     this.scope = gameMode;
     this.opener = opener;
     this.relabel();
-    const open = QueueConfig.openModes(this.date(), this.fairAll()).filter((m) => m.gameMode === gameMode);
+    const open = QueueConfig.openModes(Date.now(), FairAllOption.on()).filter((m) => m.gameMode === gameMode);
     const openIds = new Set<string>(open.map((m) => m.id));
     const stored = this.store.prefs;
     const startModes: readonly string[] = options?.modes ?? stored.modes;
@@ -448,8 +402,8 @@ export class QueueDialog implements QueueDialogPort {
       asked.coopPrivate = true;
       if (localSettings) asked.localSettings = localSettings;
     }
-    const now = this.date();
-    this.coopPrefs = normalizeQueuePrefs(withFairFlags(asked, now, this.fairAll()), now);
+    const now = Date.now();
+    this.coopPrefs = normalizeQueuePrefs(withFairFlags(asked, now, FairAllOption.on()), now);
     this.relabel();
     this.coopIntro.textContent = isPrivate
       ? QueueTexts.coopLocalIntro
@@ -470,7 +424,7 @@ export class QueueDialog implements QueueDialogPort {
 
   private buildSizes(preset: CoopPreset, sizes: readonly number[]): void {
     this.sizeRows = sizes.map((size) => {
-      const r = checkRow(this.doc, size, String(size), "radio", "fila-tamanho");
+      const r = checkRow(document, size, String(size), "radio", "fila-tamanho");
       r.name.textContent = QueueTexts.coopSize(size);
       r.box.checked = size === preset.perTeam;
       return r;
@@ -488,7 +442,7 @@ export class QueueDialog implements QueueDialogPort {
       const size = this.sizeRows.find((r) => r.box.checked)?.item;
       return size === undefined
         ? this.coopPrefs
-        : normalizeQueuePrefs({ ...this.coopPrefs, coopPerTeam: size }, this.date());
+        : normalizeQueuePrefs({ ...this.coopPrefs, coopPerTeam: size }, Date.now());
     }
     const formats = this.formatRows.filter((r) => !r.row.hidden && r.box.checked).map((r) => r.item.id);
     const modes = this.modeRows.filter((r) => !r.row.hidden && r.box.checked).map((r) => r.item.id);
@@ -556,12 +510,12 @@ export class QueueDialog implements QueueDialogPort {
     }
     const name = await this.host.name(this.opener);
     if (name === null) return;
-    const now = this.date();
-    const tagged = withFairFlags(choice, now, this.fairAll());
+    const now = Date.now();
+    const tagged = withFairFlags(choice, now, FairAllOption.on());
     if (!tagged.coop && !tagged.fair) this.savePrefs(tagged);
     this.chosen = fitFormatsToModes(normalizeQueuePrefs(tagged, now));
     this.lastState = null;
-    this.since = this.now();
+    this.since = performance.now();
     this.membership = "solo";
     this.showView("waiting");
     this.showDialog();
@@ -590,7 +544,7 @@ export class QueueDialog implements QueueDialogPort {
       showBanNotice(ban, this.container());
       return;
     }
-    if (this.gate(error)) {
+    if (handleAccountGate(error, account)) {
       this.lost(0);
       return;
     }
@@ -599,7 +553,7 @@ export class QueueDialog implements QueueDialogPort {
       this.setError(partyNoticeText(fairChanged));
       return;
     }
-    this.log("[kiv] a entrada na fila falhou:", error);
+    console.error("[kiv] a entrada na fila falhou:", error);
     this.lost(0);
   }
 
@@ -611,8 +565,8 @@ export class QueueDialog implements QueueDialogPort {
       this.tellNotice(text);
       return;
     }
-    const now = this.date();
-    const tagged = withFairFlags(prefs, now, this.fairAll());
+    const now = Date.now();
+    const tagged = withFairFlags(prefs, now, FairAllOption.on());
     if (!tagged.coop && !tagged.fair) this.savePrefs(tagged);
     this.setError("");
     this.queue.searchParty(fitFormatsToModes(normalizeQueuePrefs(tagged, now)));
@@ -643,14 +597,14 @@ export class QueueDialog implements QueueDialogPort {
   private partyJoinError(error: unknown): string {
     const notice = partyRefusal(error);
     // A party's own refusal is the player's to read; anything else is also kept for the report.
-    if (notice === undefined) this.log("[kiv] a entrada no grupo falhou:", error);
+    if (notice === undefined) console.error("[kiv] a entrada no grupo falhou:", error);
     if (isServerFull(error)) {
-      this.markFull();
+      serverStatus.markFull();
       return gateTexts.full.queue;
     }
     // A suspended player joining a group learns why and until when, as on a solo entry.
     if (showBanNoticeFor(error, this.container())) return ModerationTexts.ban.short;
-    if (this.gate(error)) return AccountTexts.gate.required;
+    if (handleAccountGate(error, account)) return AccountTexts.gate.required;
     if (notice !== undefined) {
       const text = partyNoticeText(notice);
       return text === "" ? QueueTexts.lost : text;
@@ -665,7 +619,7 @@ export class QueueDialog implements QueueDialogPort {
         try {
           run(...args);
         } catch (error) {
-          this.log(`[kiv] a fila falhou em ${label}:`, error);
+          console.error(`[kiv] a fila falhou em ${label}:`, error);
         }
       };
     const handlers: QueueHandlers = {
@@ -700,7 +654,7 @@ export class QueueDialog implements QueueDialogPort {
       this.chosen = state.prefs;
       if (!wasSearching) {
         this.lastState = null;
-        this.since = this.now();
+        this.since = performance.now();
         this.leaveButton.disabled = false;
         this.confirmLine.textContent = "";
         this.startClock();
@@ -802,7 +756,7 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   private full(): void {
-    this.markFull();
+    serverStatus.markFull();
     this.lost(0);
     this.setError(gateTexts.full.queue);
   }
@@ -881,13 +835,13 @@ export class QueueDialog implements QueueDialogPort {
         this.openFor(defaultMode, null);
         void this.enterParty({ create: true });
       }
-      const deadline = this.now() + QueueDialogTiming.partyWaitMs;
-      while (!this.partyState && this.now() < deadline) {
+      const deadline = performance.now() + QueueDialogTiming.partyWaitMs;
+      while (!this.partyState && performance.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, QueueDialogTiming.partyPollMs));
       }
       if (!this.partyState) return PartyTexts.invite.noGroup;
     }
-    const answer = await this.invites.inviteByName(name);
+    const answer = await partyInviteApi.inviteByName(name);
     return typeof answer === "string" ? partyInviteErrorText(answer) : PartyTexts.invite.sent(name);
   }
 
@@ -964,17 +918,17 @@ export class QueueDialog implements QueueDialogPort {
     const rows = prefs.coop ? coopQueueRows(prefs, this.lastState) : queuePoolRows(prefs, this.lastState);
     this.poolList.replaceChildren(
       ...rows.map((row) => {
-        const item = element(this.doc, "li", "fila-pool");
+        const item = element(document, "li", "fila-pool");
         item.dataset.pool = row.key;
-        const label = element(this.doc, "span", "fila-pool-nome", `${row.formatLabel} · ${row.modeLabel}`);
+        const label = element(document, "span", "fila-pool-nome", `${row.formatLabel} · ${row.modeLabel}`);
         const count = element(
-          this.doc,
+          document,
           "span",
           "fila-pool-conta",
           QueueTexts.poolCount(row.waiting, row.capacity),
         );
-        const bar = element(this.doc, "span", "fila-pool-barra");
-        const fill = element(this.doc, "span", "fila-pool-cheio");
+        const bar = element(document, "span", "fila-pool-barra");
+        const fill = element(document, "span", "fila-pool-cheio");
         const share = row.capacity > 0 ? Math.min(1, row.waiting / row.capacity) : 0;
         fill.style.width = `${Math.round(share * 100)}%`;
         bar.append(fill);
@@ -992,7 +946,7 @@ export class QueueDialog implements QueueDialogPort {
 
   private startClock(): void {
     this.stopClock();
-    this.tipSeed = randomTipSeed(this.random);
+    this.tipSeed = randomTipSeed(Math.random);
     this.tipOffset = 0;
     this.showTip();
     this.timer = setInterval(() => this.drawClock(), QueueDialogTiming.clockMs);
@@ -1005,7 +959,7 @@ export class QueueDialog implements QueueDialogPort {
   }
 
   private drawClock(): void {
-    const waited = Math.max(0, Math.floor((this.now() - this.since) / QueueDialogTiming.secondMs));
+    const waited = Math.max(0, Math.floor((performance.now() - this.since) / QueueDialogTiming.secondMs));
     this.clockLine.textContent = QueueTexts.waited(waited);
   }
 
@@ -1083,15 +1037,13 @@ export class QueueDialog implements QueueDialogPort {
           this.declinedReady = !accept;
           this.queue.answerReadyCheck(id, accept);
         },
-        now: this.now,
-        ...(this.sound ? { sound: this.sound } : {}),
       });
     }
     return this.ready;
   }
 
   private container(): HTMLElement {
-    return this.anchor()?.closest<HTMLElement>("#start") ?? this.doc.body;
+    return this.anchor()?.closest<HTMLElement>("#start") ?? document.body;
   }
 
   /** Puts the status box after the anchor and the dialog into the start screen, once both exist. */

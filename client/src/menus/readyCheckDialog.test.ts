@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { i18n } from "../i18n/i18n";
 import { readReadyCheckOffer } from "../net/queueMessages";
+import { menuSoundBridge } from "./menuSoundBridge";
 import { ReadyCheckDialog } from "./readyCheckDialog";
 
 let hidden = false;
@@ -14,12 +15,11 @@ function card() {
   const dialog = new ReadyCheckDialog(document.body, {
     onAnswer: (id, accept) => answers.push([id, accept]),
     now: () => Date.now(),
-    sound: {
-      play: (s) => sounds.push(s),
-      prepare: (m) => sounds.push(`prepare ${m}`),
-      keepAwake: (on) => awake.push(on),
-    },
   });
+  // what the card asks of the menu sound bridge
+  vi.spyOn(menuSoundBridge, "play").mockImplementation((s) => void sounds.push(s));
+  vi.spyOn(menuSoundBridge, "prepare").mockImplementation((m) => void sounds.push(`prepare ${m}`));
+  vi.spyOn(menuSoundBridge, "keepAwake").mockImplementation((on) => void awake.push(on));
   opened.push(dialog);
   const $ = <T extends Element = HTMLElement>(selector: string) => dialog.root.querySelector<T>(selector);
   const offset = () => $(".rc-anel-arco")?.getAttribute("stroke-dashoffset");
@@ -45,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const dialog of opened.splice(0)) dialog.close();
+  vi.restoreAllMocks();
   vi.useRealTimers();
   Reflect.deleteProperty(document, "hidden");
   Reflect.deleteProperty(window, "Notification");

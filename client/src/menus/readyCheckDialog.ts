@@ -11,15 +11,11 @@ import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { setIcon } from "../icons/icons";
 import type { ReadyCheckId, ReadyCheckOffer, ReadyProgress, ReadyResult } from "../net/queueMessages";
 import { GameModal } from "./gameModal";
-import { type MenuSoundBridge, menuSoundBridge } from "./menuSoundBridge";
-
-/** What the card uses of the menu sound bridge. */
-export type ReadyCheckSound = Pick<MenuSoundBridge, "play" | "prepare" | "keepAwake">;
+import { menuSoundBridge } from "./menuSoundBridge";
 
 export interface ReadyCheckOptions {
   onAnswer(id: ReadyCheckId, accept: boolean): void;
   now?: () => number;
-  sound?: ReadyCheckSound;
 }
 
 const svgNs = "http://www.w3.org/2000/svg";
@@ -37,7 +33,6 @@ export class ReadyCheckDialog {
   private readonly modal: GameModal;
   private readonly doc: Document;
   private readonly now: () => number;
-  private readonly sound: ReadyCheckSound;
   private readonly modeIconBox: HTMLElement;
   private readonly modeName: HTMLElement;
   private readonly ring: HTMLElement;
@@ -64,7 +59,6 @@ export class ReadyCheckDialog {
   ) {
     this.doc = container.ownerDocument;
     this.now = options.now ?? (() => performance.now());
-    this.sound = options.sound ?? menuSoundBridge;
     const t = ReadyCheckTexts;
     this.modal = new GameModal(container, {
       title: t.title,
@@ -184,9 +178,9 @@ export class ReadyCheckDialog {
       this.listening = true;
     }
     this.alerting = true;
-    this.sound.keepAwake(true);
-    this.sound.play("readyFanfare");
-    this.sound.prepare(offer.gameMode);
+    menuSoundBridge.keepAwake(true);
+    menuSoundBridge.play("readyFanfare");
+    menuSoundBridge.prepare(offer.gameMode);
     if (this.doc.hidden) {
       this.startFlash();
       this.raiseNotification(name);
@@ -205,7 +199,7 @@ export class ReadyCheckDialog {
   result(r: ReadyResult): boolean {
     if (!this.check || r.id !== this.check.id) return false;
     if (r.outcome !== "started") {
-      this.sound.play("readyCancel");
+      menuSoundBridge.play("readyCancel");
       this.close();
       return true;
     }
@@ -234,7 +228,7 @@ export class ReadyCheckDialog {
       this.close();
       return;
     }
-    this.sound.play("readyAccept");
+    menuSoundBridge.play("readyAccept");
     this.modal.card.classList.add("rc-aceito");
     this.modal.card.classList.remove("rc-urgente");
     this.status.textContent = ReadyCheckTexts.youAccepted;
@@ -279,7 +273,7 @@ export class ReadyCheckDialog {
     );
     if (this.answered === null && remaining > 0 && now - this.lastRemind >= remindMs) {
       this.lastRemind = now;
-      this.sound.play("readyRemind");
+      menuSoundBridge.play("readyRemind");
     }
     if (remaining > 0) return;
     this.stopAlerts();
@@ -318,7 +312,7 @@ export class ReadyCheckDialog {
     this.notice = null;
     if (this.alerting) {
       this.alerting = false;
-      this.sound.keepAwake(false);
+      menuSoundBridge.keepAwake(false);
     }
   }
 

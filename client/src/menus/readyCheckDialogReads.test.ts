@@ -17,7 +17,6 @@ describe("ready check ring", () => {
     const dialog = new ReadyCheckDialog(document.body, {
       onAnswer: () => {},
       now: () => Date.now(),
-      sound: { play() {}, prepare() {}, keepAwake() {} },
     });
     dialog.open(readReadyCheckOffer({ id: "c1", seconds: 20, humans: 2, gameMode: "battleRoyale" }));
     const offset = () => dialog.root.querySelector(".rc-anel-arco")?.getAttribute("stroke-dashoffset");

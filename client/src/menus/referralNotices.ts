@@ -107,7 +107,7 @@ export class ReferralNotices {
     toast.className = "commend-toast";
     const line = doc.createElement("span");
     line.textContent = text;
-    toast.append(iconElement("share", 18, doc), line);
+    toast.append(iconElement("share", 18), line);
     this.container.append(toast);
     setTimeout(() => toast.remove(), noticeMs);
   }

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { createEscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { announceTimes, EndSequence, endFocusTarget, endTimeline } from "./endSequence";
 import { readResult } from "./resultData";
 import { line } from "./testing/resultFixtures";
@@ -17,10 +17,23 @@ const info: WinnerInfo = {
   fanfare: true,
 };
 
+// Every sequence claims Escape on the page's one list and listens on the page's window: each is
+// stopped after its case so that none still runs into the next.
+const made: EndSequence[] = [];
+afterEach(() => {
+  for (const seq of made.splice(0)) seq.stop();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
 function rig(reduced = false) {
   let now = 1000;
-  const claims = createEscapeClaims();
-  const seq = new EndSequence({ now: () => now, claims, prefersReduced: () => reduced });
+  vi.spyOn(performance, "now").mockImplementation(() => now);
+  // the system's reduced-motion answer
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduce") }));
+  const claims = EscapeClaims;
+  const seq = new EndSequence();
+  made.push(seq);
   const hooks = { drum: vi.fn(), winner: vi.fn(), reveal: vi.fn(), stop: vi.fn() };
   seq.onDrum = hooks.drum;
   seq.onWinner = hooks.winner;

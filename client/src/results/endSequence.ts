@@ -2,7 +2,7 @@ import "./endCeremony.css";
 import { EndConfig } from "../config/endConfig";
 import { Easing } from "../egg/easing";
 import { SwingEasing } from "../egg/swingCurves";
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { type AnnounceFrame, EndAnnounce } from "./endAnnounce";
 import type { OutcomeKind } from "./resultBoard";
 import { type MatchResult, part } from "./resultData";
@@ -107,15 +107,6 @@ export function endFocusTarget(result: MatchResult): string | null {
   return mvp;
 }
 
-export interface EndSequenceOptions {
-  /** The page's monotonic clock in milliseconds. */
-  readonly now?: () => number;
-  readonly doc?: Document;
-  readonly claims?: EscapeClaimList;
-  /** Whether the system asks for reduced motion. */
-  readonly prefersReduced?: () => boolean;
-}
-
 const systemReduced = () =>
   typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
@@ -138,26 +129,21 @@ export class EndSequence {
   onStop: (() => void) | undefined;
   private readonly skipListeners: (() => void)[] = [];
   private readonly revealListeners: (() => void)[] = [];
-  private readonly now: () => number;
-  private readonly prefersReduced: () => boolean;
   private frame: EndFrame = idleEndFrame;
 
-  constructor(options: EndSequenceOptions = {}) {
-    const doc = options.doc ?? document;
-    this.now = options.now ?? (() => performance.now());
-    this.prefersReduced = options.prefersReduced ?? systemReduced;
-    this.announce = new EndAnnounce(EndConfig.announce.dots, doc);
-    this.vignette = doc.createElement("div");
+  constructor() {
+    this.announce = new EndAnnounce(EndConfig.announce.dots);
+    this.vignette = document.createElement("div");
     this.vignette.className = "end-vignette";
     this.vignette.hidden = true;
     this.vignette.setAttribute("aria-hidden", "true");
-    doc.body.append(this.vignette);
-    doc.defaultView?.addEventListener("keydown", (e) => this.onKey(e, doc));
-    (options.claims ?? EscapeClaims).add(() => this.skip());
+    document.body.append(this.vignette);
+    window.addEventListener("keydown", (e) => this.onKey(e));
+    EscapeClaims.add(() => this.skip());
   }
 
   reduced(): boolean {
-    return this.reducedFx || this.prefersReduced();
+    return this.reducedFx || systemReduced();
   }
 
   get running(): boolean {
@@ -182,7 +168,7 @@ export class EndSequence {
 
   start(kind: OutcomeKind | "" = "", info: WinnerInfo | null = null, focus: string | null = null): void {
     this.t = 0;
-    this.startedAt = this.now();
+    this.startedAt = performance.now();
     this.kind = kind;
     this.info = info;
     this.focus = focus;
@@ -215,7 +201,7 @@ export class EndSequence {
   }
 
   /** Advances the ceremony; the frame time is not used, the ceremony runs on the page clock. */
-  step(_dt?: number, now: number = this.now()): EndFrame {
+  step(_dt?: number, now: number = performance.now()): EndFrame {
     if (!this.active) return idleEndFrame;
     if (this.t !== Number.POSITIVE_INFINITY) this.t = Math.max(0, (now - this.startedAt) / 1000);
     const frame = endTimeline(this.t, this.reduced(), this.info !== null);
@@ -240,9 +226,9 @@ export class EndSequence {
     return frame;
   }
 
-  private onKey(e: KeyboardEvent, doc: Document): void {
+  private onKey(e: KeyboardEvent): void {
     if (e.key !== "Enter" || e.repeat || !this.running) return;
-    if (doc.activeElement instanceof HTMLButtonElement) return;
+    if (document.activeElement instanceof HTMLButtonElement) return;
     e.preventDefault();
     this.skip();
   }

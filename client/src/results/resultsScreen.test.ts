@@ -34,7 +34,8 @@ function rig(over: Partial<ResultsActions> = {}) {
     ...over,
   };
   // Reduced effects: the ceremony reveals at its first step, which these tests take as given.
-  const sequence = new EndSequence({ prefersReduced: () => true });
+  const sequence = new EndSequence();
+  sequence.reducedFx = true;
   const screen = new ResultsScreen(actions, sequence);
   const events: boolean[] = [];
   document.addEventListener("kiv:results-step", (e) => events.push((e as CustomEvent).detail.last));

@@ -216,7 +216,7 @@ export class ResultsScreen {
     this.footSong.hidden = true;
     const bug = bugReportButton("bug-results end-icon-btn", true, this.root.ownerDocument);
     // The card's icon buttons draw from the icon set: a typed emoji has no glyph on many systems.
-    bug.replaceChildren(iconElement("bug", 18, this.root.ownerDocument));
+    bug.replaceChildren(iconElement("bug", 18));
     nav.append(this.backBtn, this.nextText, bug, this.footSong);
     this.nextBtn = el("button", "end-next", T.next);
     this.nextBtn.type = "button";

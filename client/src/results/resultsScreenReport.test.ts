@@ -39,6 +39,9 @@ async function shownScreen(viewer: string) {
   const { EndSequence } = await import("./endSequence");
   const { ResultsScreen } = await import("./resultsScreen");
   const { nineResult } = await import("./testing/resultFixtures");
+  // Reduced effects: the ceremony reveals at its first step.
+  const sequence = new EndSequence();
+  sequence.reducedFx = true;
   const screen = new ResultsScreen(
     {
       playAgain: () => {},
@@ -47,7 +50,7 @@ async function shownScreen(viewer: string) {
       commend: () => {},
       mvpImage: () => Promise.resolve(null),
     },
-    new EndSequence({ prefersReduced: () => true }),
+    sequence,
   );
   screen.show(nineResult(), false, viewer);
   return screen;

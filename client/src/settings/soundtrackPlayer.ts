@@ -52,7 +52,7 @@ export class SoundtrackPlayer {
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
       makeElement(tag, cls, text, doc);
     const button = (cls: string, text: string, label: string, act: () => void) => {
-      const b = makeButton(text, act, cls, doc);
+      const b = makeButton(text, act, cls);
       b.setAttribute("aria-label", label);
       return b;
     };

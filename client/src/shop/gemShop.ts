@@ -180,11 +180,7 @@ export class GemShop {
       button.dataset.pack = pack.id;
       button.setAttribute("aria-pressed", String(pack.id === this.pack.id));
       const gems = this.el("b", undefined, GemShopTexts.pack(pack.gems));
-      button.append(
-        iconElement("gem", 18, this.host.ownerDocument),
-        gems,
-        this.el("span", "loja-preco", reaisText(pack.cents)),
-      );
+      button.append(iconElement("gem", 18), gems, this.el("span", "loja-preco", reaisText(pack.cents)));
       button.addEventListener("click", () => this.choose(pack.id));
       packs.append(button);
     }
@@ -277,7 +273,7 @@ export class GemShop {
     const pay = this.el("button", "btn btn-primario loja-pagar");
     pay.type = "button";
     pay.append(
-      iconElement("gem", 18, this.host.ownerDocument),
+      iconElement("gem", 18),
       this.el("span", undefined, GemShopTexts.pay(reaisText(this.pack.cents))),
     );
     pay.addEventListener("click", () => void this.pay());
@@ -290,7 +286,7 @@ export class GemShop {
 
   private notice(text: string): HTMLElement {
     const box = this.el("div", "loja-gemas-fechada");
-    box.append(iconElement("gem", 32, this.host.ownerDocument), this.el("p", undefined, text));
+    box.append(iconElement("gem", 32), this.el("p", undefined, text));
     return box;
   }
 

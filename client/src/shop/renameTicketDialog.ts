@@ -87,7 +87,7 @@ export class RenameTicketDialog {
       button.className = `loja-preco ${option.currency === "gems" ? "gema" : "clara"}`;
       button.dataset.currency = option.currency;
       button.append(
-        iconElement(option.currency === "gems" ? "gem" : "clara", 14, doc),
+        iconElement(option.currency === "gems" ? "gem" : "clara", 14),
         doc.createTextNode(shopTexts.grouped(option.amount)),
       );
       const title = shopTexts.rename.priceTitle(option.amount, option.currency);

@@ -102,9 +102,8 @@ export class GiftsDialog {
         this.openMyEgg();
       },
       "btn presente-ver",
-      doc,
     );
-    this.ok = makeButton("", () => this.frame.close(), "btn btn-gema presente-ok", doc);
+    this.ok = makeButton("", () => this.frame.close(), "btn btn-gema presente-ok");
     this.ok.dataset.act = "ok";
     this.ok.autofocus = true;
     actions.append(this.seeEgg, this.ok);
@@ -172,7 +171,7 @@ export class GiftsDialog {
     };
     if (gift.gems > 0) {
       const icon = makeElement("span", "presente-ico gema", "", doc);
-      icon.append(iconElement("gem", 22, doc));
+      icon.append(iconElement("gem", 22));
       line(icon, t.gems(gift.gems), t.gemsNote);
     }
     for (const key of gift.items) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeviceEnv } from "../device/deviceEnv";
 import { installSlowBrowserNotice } from "../device/slowBrowser";
 import { Storage } from "../storage/storage";
@@ -53,6 +53,26 @@ describe("install ways", () => {
   });
 });
 
+// The page's one install offer, as each case sets it up.
+const page = vi.hoisted(() => ({ capture: null as unknown as ReturnType<typeof capture> }));
+vi.mock("../device/installCapture", () => ({
+  installCapture: {
+    get available() {
+      return page.capture.available;
+    },
+    get installed() {
+      return page.capture.installed;
+    },
+    show: () => page.capture.show(),
+    subscribe: (listener: () => void) => page.capture.subscribe(listener),
+  },
+}));
+
+/** The page's browser, named by its user agent. */
+function browse(userAgent: string) {
+  Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => userAgent });
+}
+
 function capture(available = false) {
   const listeners = new Set<() => void>();
   const c = {
@@ -71,6 +91,7 @@ function capture(available = false) {
       return listeners.size;
     },
   };
+  page.capture = c;
   return c;
 }
 
@@ -79,16 +100,17 @@ describe("InstallPrompt", () => {
     localStorage.clear();
     document.body.innerHTML = `<div id="start"><div id="start-corners"><button id="missions-open"></button></div></div>`;
   });
+  afterEach(() => {
+    delete (navigator as { userAgent?: string }).userAgent;
+    vi.useRealTimers();
+  });
   const root = () => document.getElementById("start") as HTMLElement;
 
   it("puts its button first in the corners, shown only while a way exists, and installs by the way", () => {
     const c = capture();
     const help = { open: vi.fn() };
-    let e = env(linux);
-    const p = new InstallPrompt(root(), document.getElementById("start-corners"), help, {
-      env: () => e,
-      capture: c,
-    });
+    browse(linux);
+    const p = new InstallPrompt(root(), document.getElementById("start-corners"), help);
     expect(document.getElementById("start-corners")?.firstElementChild).toBe(p.button);
     expect(p.button.hidden).toBe(true);
     c.set(true);
@@ -96,34 +118,29 @@ describe("InstallPrompt", () => {
     p.button.click();
     expect(c.show).toHaveBeenCalled();
     c.set(false);
-    e = env(android);
+    browse(android);
     p.refresh();
     p.button.click();
     expect(help.open).toHaveBeenCalledWith(p.button);
-    e = env(mac17);
+    browse(mac17);
     p.button.click();
     expect(document.querySelector(".baixar-mac")).not.toBeNull();
   });
 
   it("queues its invitation after 6 s, or on the first offer that gives a way; later snoozes it", () => {
     const c = capture();
-    const timers: { run: () => void; ms: number }[] = [];
+    browse(linux);
+    vi.useFakeTimers({ now: 5000 });
     const entries: { id: string; exempt?: boolean; wanted?: () => boolean; open(done: () => void): void }[] =
       [];
-    const p = new InstallPrompt(
-      root(),
-      null,
-      { open: () => {} },
-      {
-        env: () => env(linux),
-        capture: c,
-        now: () => 5000,
-        setTimer: (run, ms) => timers.push({ run, ms }),
-      },
-    );
+    const p = new InstallPrompt(root(), null, { open: () => {} });
     p.scheduleInvite({ enqueue: (e) => entries.push(e) > 0 });
-    expect(timers.map((t) => t.ms)).toEqual([6000]);
-    timers[0]?.run();
+    // no way yet: at 6 s it starts waiting for an offer, not before
+    const listening = c.listening;
+    vi.advanceTimersByTime(5999);
+    expect(c.listening).toBe(listening);
+    vi.advanceTimersByTime(1);
+    expect(c.listening).toBe(listening + 1);
     expect(entries).toEqual([]);
     c.set(true);
     c.set(true);
@@ -131,6 +148,7 @@ describe("InstallPrompt", () => {
     const done = vi.fn();
     entries[0]?.open(done);
     expect(done).toHaveBeenCalled();
+    vi.setSystemTime(5000);
     const card = document.querySelector(".baixar-convite");
     expect(card?.getAttribute("role")).toBe("status");
     card?.querySelectorAll<HTMLButtonElement>("button")[1]?.click();
@@ -140,8 +158,9 @@ describe("InstallPrompt", () => {
   });
 
   it("wants no invitation beside the slow-browser notice", () => {
-    const c = capture(true);
-    const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(linux), capture: c });
+    capture(true);
+    browse(linux);
+    const p = new InstallPrompt(root(), null, { open: () => {} });
     expect(p.inviteWanted).toBe(true);
     root().insertAdjacentHTML("beforeend", `<div class="chrome-dica"></div>`);
     expect(p.inviteWanted).toBe(false);
@@ -149,15 +168,11 @@ describe("InstallPrompt", () => {
 
   it("the slow-browser card itself keeps the invitation away until 'Agora não'", () => {
     const samsung = "Mozilla/5.0 (Linux; Android 14) SamsungBrowser/25.0 Chrome/121 Mobile Safari/537.36";
-    const c = capture(true);
-    const p = new InstallPrompt(root(), null, { open: () => {} }, { env: () => env(samsung), capture: c });
+    capture(true);
+    browse(samsung);
+    const p = new InstallPrompt(root(), null, { open: () => {} });
     expect(p.inviteWanted).toBe(true);
-    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => samsung });
-    try {
-      installSlowBrowserNotice();
-    } finally {
-      delete (navigator as { userAgent?: string }).userAgent;
-    }
+    installSlowBrowserNotice();
     expect(p.inviteWanted).toBe(false);
     const [, later] = root().querySelectorAll<HTMLButtonElement>("[role=status] button");
     later!.click();

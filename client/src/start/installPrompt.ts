@@ -6,7 +6,7 @@
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { installTexts } from "../config/installTexts";
 import { type DeviceEnv, isAndroid, isInstalledApp, isIos, readDeviceEnv } from "../device/deviceEnv";
-import { type InstallCapture, installCapture } from "../device/installCapture";
+import { installCapture } from "../device/installCapture";
 import { iconElement } from "../icons/icons";
 import { Storage } from "../storage/storage";
 import { PanelDialog } from "../ui/panelDialog";
@@ -53,48 +53,32 @@ export function inviteDue(
   return dismissedAt === null || now - dismissedAt >= snoozeMs;
 }
 
-export interface InstallPromptDeps {
-  readonly env?: () => DeviceEnv;
-  readonly capture?: Pick<InstallCapture, "available" | "installed" | "subscribe" | "show">;
-  readonly now?: () => number;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-}
-
 export class InstallPrompt {
   readonly button: HTMLButtonElement;
   private card: HTMLElement | null = null;
   private mac: PanelDialog | null = null;
-  private readonly env: () => DeviceEnv;
-  private readonly capture: NonNullable<InstallPromptDeps["capture"]>;
-  private readonly now: () => number;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
 
   constructor(
     private readonly host: HTMLElement,
     corners: HTMLElement | null,
     /** The install help dialog with the device's steps. */
     private readonly help: { open(anchor?: HTMLElement | null): void },
-    deps: InstallPromptDeps = {},
   ) {
-    this.env = deps.env ?? (() => readDeviceEnv());
-    this.capture = deps.capture ?? installCapture;
-    this.now = deps.now ?? Date.now;
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
     const doc = host.ownerDocument;
     this.button = doc.createElement("button");
     this.button.type = "button";
     this.button.className = "btn btn-baixar";
     this.button.title = installTexts.buttonTitle;
     this.button.setAttribute("aria-label", installTexts.buttonTitle);
-    this.button.append(iconElement("download", 16, doc), installTexts.button);
+    this.button.append(iconElement("download", 16), installTexts.button);
     this.button.addEventListener("click", () => this.install(this.button));
     (corners ?? host).prepend(this.button);
-    this.capture.subscribe(() => this.refresh());
+    installCapture.subscribe(() => this.refresh());
     this.refresh();
   }
 
   get way(): InstallWay {
-    return installWay(this.env(), this.capture.available, this.capture.installed);
+    return installWay(readDeviceEnv(), installCapture.available, installCapture.installed);
   }
 
   refresh(): void {
@@ -105,7 +89,7 @@ export class InstallPrompt {
 
   install(anchor: HTMLElement): void {
     const way = this.way;
-    if (way === "prompt") void this.capture.show();
+    if (way === "prompt") void installCapture.show();
     else if (way === "ios" || way === "android") this.help.open(anchor);
     else if (way === "macSafari") this.openMac(anchor);
   }
@@ -133,7 +117,7 @@ export class InstallPrompt {
     if (this.host.querySelector(".chrome-dica") || this.host.ownerDocument.querySelector(".chrome-dica")) {
       return false;
     }
-    return inviteDue(this.way, this.dismissedAt, this.now(), installTexts.snoozeMs);
+    return inviteDue(this.way, this.dismissedAt, Date.now(), installTexts.snoozeMs);
   }
 
   scheduleInvite(queue: Pick<ModalQueue, "enqueue">): void {
@@ -148,12 +132,12 @@ export class InstallPrompt {
           done();
         },
       });
-    this.setTimer(() => {
+    setTimeout(() => {
       if (this.way !== null) {
         put();
         return;
       }
-      const stop = this.capture.subscribe(() => {
+      const stop = installCapture.subscribe(() => {
         if (this.way === null) return;
         stop();
         put();
@@ -174,10 +158,10 @@ export class InstallPrompt {
       this.install(this.button);
     });
     const later = textButton(doc, "btn", installTexts.inviteLater, () => {
-      Storage.set(installTexts.storageKey, String(this.now()));
+      Storage.set(installTexts.storageKey, String(Date.now()));
       this.closeInvite();
     });
-    card.append(iconElement("download", 24, doc), text, yes, later);
+    card.append(iconElement("download", 24), text, yes, later);
     this.host.append(card);
     this.card = card;
   }

@@ -158,7 +158,7 @@ export class LiveMatches {
     this.frame = new PanelDialog(root, LiveTexts.title, "conta-aovivo");
     const text = makeElement("span", "inicio-btn-txt", "", doc);
     text.append(makeElement("b", "", LiveTexts.button, doc));
-    button.replaceChildren(iconElement("tv", 20, doc), text);
+    button.replaceChildren(iconElement("tv", 20), text);
     button.setAttribute("aria-label", LiveTexts.title);
     button.addEventListener("click", () => {
       this.opener = button;
@@ -183,7 +183,6 @@ export class LiveMatches {
           this.login(this.opener);
         },
         "btn btn-gema aovivo-entrar",
-        doc,
       );
       body.replaceChildren(makeElement("p", "aovivo-convidado", t.guest, doc), go);
       return;
@@ -199,7 +198,7 @@ export class LiveMatches {
       this.page = 0;
       this.draw();
     });
-    const refresh = makeButton("", () => void this.load(), "btn aovivo-atualizar", doc);
+    const refresh = makeButton("", () => void this.load(), "btn aovivo-atualizar");
     refresh.append(iconWithText("replay", t.refresh, doc));
     refresh.title = t.refresh;
     bar.append(search, refresh);
@@ -250,10 +249,10 @@ export class LiveMatches {
         this.page += by;
         this.draw();
       };
-      const prev = makeButton("‹", step(-1), "btn aovivo-ant", doc);
+      const prev = makeButton("‹", step(-1), "btn aovivo-ant");
       prev.setAttribute("aria-label", t.prev);
       prev.disabled = this.page === 0;
-      const next = makeButton("›", step(1), "btn aovivo-prox", doc);
+      const next = makeButton("›", step(1), "btn aovivo-prox");
       next.setAttribute("aria-label", t.next);
       next.disabled = this.page >= pages - 1;
       nav.append(prev, makeElement("span", "aovivo-pagina", t.page(this.page + 1, pages), doc), next);
@@ -267,8 +266,8 @@ export class LiveMatches {
     const item = makeElement("li", "aovivo-partida", "", doc);
     item.dataset.room = match.room;
     const head = makeElement("div", "aovivo-cabeca", "", doc);
-    const watch = makeButton("", () => void this.watch(match.room), "btn btn-gema aovivo-ver", doc);
-    watch.append(iconElement("eye", 18, doc));
+    const watch = makeButton("", () => void this.watch(match.room), "btn btn-gema aovivo-ver");
+    watch.append(iconElement("eye", 18));
     watch.title = t.watch(mode);
     watch.setAttribute("aria-label", t.watch(mode));
     head.append(

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FriendsView } from "../net/friendsApi";
+import { roomInviteApi } from "../net/roomInviteApi";
 import { LobbyFriendsModal } from "./lobbyFriendsModal";
 
 function setup(
@@ -14,12 +15,15 @@ function setup(
     onChange: vi.fn(),
     refresh: vi.fn(async () => {}),
   };
-  const modal = new LobbyFriendsModal(client, { invites: { invite } });
+  vi.spyOn(roomInviteApi, "invite").mockImplementation(invite);
+  const modal = new LobbyFriendsModal(client);
   return { modal, client, invite, el: (id: string) => document.getElementById(id)! };
 }
 
 const rows = () => [...document.querySelectorAll<HTMLElement>(".lobby-amigo")];
 const buttonOf = (row: HTMLElement) => row.querySelector<HTMLButtonElement>(".lobby-amigo-convidar")!;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("LobbyFriendsModal", () => {
   it("lists online friends first; an offline friend's invite is disabled with its reason", () => {

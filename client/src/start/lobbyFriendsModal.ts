@@ -7,7 +7,7 @@
 import { FriendsTexts } from "../config/friendsTexts";
 import type { FriendEntry, FriendsView } from "../net/friendsApi";
 import { placeText } from "../net/friendsIndex";
-import { type RoomInviteResult, roomInviteText } from "../net/roomInviteApi";
+import { type RoomInviteResult, roomInviteApi, roomInviteText } from "../net/roomInviteApi";
 import "./lobbyFriendsModal.css";
 
 export interface LobbyFriendsClient {
@@ -16,13 +16,7 @@ export interface LobbyFriendsClient {
   refresh(): Promise<void>;
 }
 
-export interface LobbyFriendsDeps {
-  readonly invites: { invite(name: string): Promise<RoomInviteResult> };
-  readonly doc?: Document;
-}
-
 export class LobbyFriendsModal {
-  private readonly doc: Document;
   private readonly modal: HTMLElement | null;
   private readonly list: HTMLElement | null;
   private readonly status: HTMLElement | null;
@@ -30,13 +24,8 @@ export class LobbyFriendsModal {
   private readonly done: HTMLElement | null;
   private readonly sending = new Set<string>();
 
-  constructor(
-    private readonly friends: LobbyFriendsClient,
-    private readonly deps: LobbyFriendsDeps,
-  ) {
-    const doc = deps.doc ?? document;
-    this.doc = doc;
-    const el = (id: string) => doc.getElementById(id);
+  constructor(private readonly friends: LobbyFriendsClient) {
+    const el = (id: string) => document.getElementById(id);
     this.modal = el("lobby-friends-modal");
     this.list = el("lobby-friends-list");
     this.status = el("lobby-friends-status");
@@ -88,12 +77,11 @@ export class LobbyFriendsModal {
 
   render(): void {
     if (!this.list) return;
-    const doc = this.doc;
     const all = this.friends.view?.friends ?? [];
     const sorted = [...all.filter((f) => f.online), ...all.filter((f) => !f.online)];
     const rows: HTMLElement[] = [];
     if (!sorted.some((f) => f.online)) {
-      const none = doc.createElement("li");
+      const none = document.createElement("li");
       none.className = "conta-vazio";
       none.textContent = FriendsTexts.room.none;
       rows.push(none);
@@ -103,17 +91,16 @@ export class LobbyFriendsModal {
   }
 
   private row(friend: FriendEntry): HTMLElement {
-    const doc = this.doc;
     const room = FriendsTexts.room;
-    const row = doc.createElement("li");
+    const row = document.createElement("li");
     row.className = friend.online ? "lobby-amigo online" : "lobby-amigo";
-    const who = doc.createElement("div");
-    const name = doc.createElement("b");
+    const who = document.createElement("div");
+    const name = document.createElement("b");
     name.textContent = friend.name;
-    const where = doc.createElement("span");
+    const where = document.createElement("span");
     where.textContent = friend.online ? placeText(friend.online) : FriendsTexts.offline;
     who.append(name, where);
-    const button = doc.createElement("button");
+    const button = document.createElement("button");
     button.type = "button";
     button.className = "sec lobby-amigo-convidar";
     const busy = this.sending.has(friend.name);
@@ -131,7 +118,7 @@ export class LobbyFriendsModal {
     this.render();
     let result: RoomInviteResult = "bad-request";
     try {
-      result = await this.deps.invites.invite(name);
+      result = await roomInviteApi.invite(name);
     } catch {
       result = "bad-request";
     }

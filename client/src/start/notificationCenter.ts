@@ -207,7 +207,7 @@ export class NotificationCenter {
     this.bell.className = "sino";
     this.bell.setAttribute("aria-haspopup", "true");
     this.bell.setAttribute("aria-expanded", "false");
-    this.bell.append(iconElement("bell", undefined, doc));
+    this.bell.append(iconElement("bell"));
     this.badge = doc.createElement("span");
     this.badge.className = "sino-selo";
     this.badge.hidden = true;
@@ -321,7 +321,7 @@ export class NotificationCenter {
     el.setAttribute("role", place === "toast" ? "status" : "listitem");
     const icon = doc.createElement("span");
     icon.className = "aviso-icone";
-    icon.append(iconElement(kindIcons[event.kind], undefined, doc));
+    icon.append(iconElement(kindIcons[event.kind]));
     const text = doc.createElement("p");
     text.className = "aviso-texto";
     if (paymentKinds.has(event.kind)) text.textContent = kindText(event);
@@ -524,7 +524,7 @@ export class NotificationCenter {
       row.setAttribute("role", "listitem");
       const icon = doc.createElement("span");
       icon.className = "aviso-icone";
-      icon.append(iconElement(source.icon, undefined, doc));
+      icon.append(iconElement(source.icon));
       const text = doc.createElement("span");
       text.className = "aviso-texto";
       text.textContent = source.text;

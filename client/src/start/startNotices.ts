@@ -252,8 +252,8 @@ export class TomorrowNotice {
       words.append(bold, " ", small);
       const prize = doc.createElement("span");
       prize.className = "amanha-premio";
-      prize.append(`+${claras}`, iconElement("clara", 16, doc));
-      li.append(iconElement(icon, 24, doc), words, prize);
+      prize.append(`+${claras}`, iconElement("clara", 16));
+      li.append(iconElement(icon, 24), words, prize);
       return li;
     };
     list.append(

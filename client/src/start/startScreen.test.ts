@@ -1,23 +1,27 @@
 import { normalizeLoadout } from "@kiv/shared/catalogue/loadouts";
+import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { MyEggTexts } from "../config/myEggTexts";
 import { ClassTutorialStarter } from "../menus/classTree";
+import { guestFunnel } from "../menus/guestFunnel";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { replayLauncher } from "../menus/replayLauncher";
 import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
-import type { ExitRequest } from "../menus/tutorialProgress";
+import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
-import type { ServerStatus } from "../net/serverStatusPoller";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
+import { pushMetric } from "../net/telemetry";
 
 /** A party as a test writes it: the members with only the fields it reads. */
 type ShownParty = Parameters<typeof partyState>[0];
 
+import { LoadingCurtain } from "./loadingCurtain";
 import {
   botsFirstKey,
   entryFailureText,
@@ -26,6 +30,41 @@ import {
   StartScreen,
   type StartScreenDeps,
 } from "./startScreen";
+
+// The page's account gate takes no refusal as its own.
+vi.mock("../account/accountGate", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../account/accountGate")>()),
+  handleAccountGate: vi.fn(() => false),
+}));
+
+// The page's metrics are kept by the cases that read them, sent by none.
+vi.mock("../net/telemetry", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/telemetry")>()),
+  pushMetric: vi.fn(),
+}));
+
+// Whether the page runs as the plain web page, as a case sets it.
+const shell = vi.hoisted(() => ({ platform: "web" }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  platform: () => shell.platform,
+}));
+
+// The news and guide modules wait for an idle page that never comes, and the fair column's
+// refresh never runs; each case's own stubs go after these.
+beforeEach(() => {
+  shell.platform = "web";
+  vi.stubGlobal("requestIdleCallback", () => {});
+  const pageInterval = globalThis.setInterval;
+  vi.spyOn(globalThis, "setInterval").mockImplementation(((run: () => void, ms?: number) =>
+    ms === ModeRotation.schedule.pollMs ? 0 : pageInterval(run, ms)) as typeof setInterval);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  history.replaceState(null, "", "/");
+  delete (navigator as { userAgent?: string }).userAgent;
+});
 
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
@@ -50,6 +89,15 @@ function fakeStatus() {
   };
 }
 
+/** The page's server status answers as the case's fake one, and asks the server nothing. */
+function holdStatus(fake: ReturnType<typeof fakeStatus>): void {
+  vi.spyOn(serverStatus, "status", "get").mockImplementation(() => fake.status);
+  for (const quiet of ["start", "stop", "onNewVersion", "onChange"] as const)
+    vi.spyOn(serverStatus, quiet).mockImplementation(() => {});
+  vi.spyOn(serverStatus, "refresh").mockResolvedValue(undefined);
+  vi.spyOn(serverStatus, "markFull").mockImplementation(() => fake.markFull());
+}
+
 /** The start screen's networked collaborators, held still. */
 const quiet: StartScreenDeps = {
   presence: { start: async () => {}, stop: () => {}, refresh: async () => {} },
@@ -59,49 +107,35 @@ const quiet: StartScreenDeps = {
     auth: () => undefined,
     onSnapshot: () => {},
   }),
-  idle: () => {},
   backdrop: { start: () => {}, stop: () => {} },
 };
 
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
-  now = () => 0,
+  now?: () => number,
   status = fakeStatus(),
   extra: StartScreenDeps = {},
   // False when the test has laid out its page already.
   freshPage = true,
 ) {
-  const timers: { run: () => void; ms: number }[] = [];
+  // The page's clock reads `now` when the case gives one.
+  if (now) vi.spyOn(Date, "now").mockImplementation(now);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  holdStatus(status);
+  // a hint the account would be given stays on this page; the account is known at once
+  vi.spyOn(pageAccount, "markHint").mockResolvedValue(undefined as never);
+  vi.spyOn(pageAccount, "ready").mockResolvedValue({ id: 1 } as never);
+  // no tutorial asks for an exit, no sign-up is pending
+  vi.spyOn(tutorialProgress, "takeExit").mockReturnValue(null);
+  vi.spyOn(tutorialProgress, "signupPending", "get").mockReturnValue(false);
   if (freshPage) page();
   const s = new StartScreen(join, {
-    exits: { takeExit: () => null, signupPending: false },
-    address: { href: "https://x.test/", replace: () => {} },
-    hints: () => [],
-    markHint: async () => {},
-    touch: () => false,
-    every: () => {},
-    status,
-    isAdmin: () => false,
-    gate: () => false,
     onAccountChange: () => {},
-    captureAddress: () => {},
     name: { name: "Gema", ask: async () => "Gema" },
-    curtain: (doc) => {
-      const el = doc.createElement("div");
-      el.id = "curtain";
-      doc.body.append(el);
-      return { remove: () => el.remove() };
-    },
-    log: () => {},
-    profile: async () => ({ id: 1 }),
-    track: () => {},
-    now,
-    setTimer: (run, ms) => timers.push({ run, ms }),
-    clearTimer: () => {},
     ...quiet,
     ...extra,
   });
-  return { s, join, timers };
+  return { s, join };
 }
 
 /** A queue dialog that records what it was asked. */
@@ -159,7 +193,8 @@ describe("StartScreen entries", () => {
     await run;
     expect(err()).toBe("Servidores cheios, tente em instantes.");
     expect(document.getElementById("home-play")?.hasAttribute("disabled")).toBe(false);
-    expect(document.getElementById("curtain")).toBeNull();
+    // the page's loading curtain is on its way out
+    expect(document.querySelector(".cortina-entrada:not(.saindo)")).toBeNull();
   });
 
   it("a full server's refusal shows the count, and the Play button stays held back afterwards", async () => {
@@ -241,13 +276,15 @@ describe("StartScreen entries", () => {
 
 describe("StartScreen reconnect offer", () => {
   it("an offer made 250 s after its seat hides after 50 s and takes one click", async () => {
-    const { s, timers } = screen(undefined, () => 250_000);
+    const { s } = screen(undefined, () => 250_000);
     const action = vi.fn(async () => {});
+    // the delays the page's timer is asked for
+    const timers = vi.spyOn(globalThis, "setTimeout");
     s.offerReconnect({ at: 0 }, action);
     const button = document.getElementById("home-reconnect") as HTMLButtonElement;
     expect(button.hidden).toBe(false);
     expect(document.getElementById("home-play")?.hidden).toBe(true);
-    expect(timers.at(-1)?.ms).toBe(50_000);
+    expect(timers.mock.calls.at(-1)?.[1]).toBe(50_000);
     button.click();
     button.click();
     await new Promise((r) => setTimeout(r, 0));
@@ -259,7 +296,7 @@ describe("StartScreen reconnect offer", () => {
     const late = screen(undefined, () => 400_000);
     late.s.offerReconnect({ at: 0 }, async () => {});
     expect(document.getElementById("home-reconnect")?.hidden).toBe(true);
-    const { s } = screen();
+    const { s } = screen(undefined, () => 0);
     s.offerReconnect({ at: 0 }, async () => Promise.reject(new Error("gone")));
     document.getElementById("home-reconnect")?.click();
     await new Promise((r) => setTimeout(r, 0));
@@ -288,11 +325,19 @@ describe("StartScreen onboarding and party flows", () => {
   });
 
   it("an account that already played bots first, or a party, skips the practice", async () => {
-    for (const extra of [{ hints: () => ["botsFirst"] }, { queue: recordingQueue("PARTY").queue }]) {
+    // an account whose hints hold the practice, then a guest in a party
+    const hinted = () =>
+      vi.spyOn(pageAccount, "profile", "get").mockReturnValue({ hints: ["botsFirst"] } as never);
+    for (const [extra, account] of [
+      [{}, hinted],
+      [{ queue: recordingQueue("PARTY").queue }, () => {}],
+    ] as const) {
+      account();
       const { s, join } = screen(undefined, undefined, undefined, extra);
       s.botsFirstThen("deathmatch", () => {});
       await settle();
       expect(join).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
     }
   });
 
@@ -320,15 +365,11 @@ describe("StartScreen onboarding and party flows", () => {
     "the exit request %o starts %o and counts as handled",
     async (request, entry) => {
       let pending: ExitRequest | null = request;
-      const { s, join } = screen(undefined, undefined, undefined, {
-        exits: {
-          takeExit: () => {
-            const r = pending;
-            pending = null;
-            return r;
-          },
-          signupPending: false,
-        },
+      const { s, join } = screen();
+      vi.mocked(tutorialProgress.takeExit).mockImplementation(() => {
+        const r = pending;
+        pending = null;
+        return r;
       });
       await settle();
       expect(s.runExitRequest()).toBe(false);
@@ -338,13 +379,13 @@ describe("StartScreen onboarding and party flows", () => {
   );
 
   it.each([
-    ["https://x.test/jogo?grupo= abcde &x=1", "join ABCDE"],
-    ["https://x.test/jogo?grupo=<b>", null],
+    ["/jogo?grupo= abcde &x=1", "join ABCDE"],
+    ["/jogo?grupo=<b>", null],
   ])("a party link %s leaves the address and joins a well-formed party", (href, joined) => {
     const { queue, calls } = recordingQueue();
-    const replaced: string[] = [];
-    screen(undefined, undefined, undefined, { queue, address: { href, replace: (u) => replaced.push(u) } });
-    expect(replaced).toEqual(["/jogo"]);
+    history.replaceState(null, "", href);
+    screen(undefined, undefined, undefined, { queue });
+    expect(`${location.pathname}${location.search}`).toBe("/jogo");
     expect(calls).toEqual(joined ? [joined] : []);
   });
 
@@ -381,7 +422,9 @@ describe("StartScreen home view", () => {
     ["Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/131", false, false],
     ["Mozilla/5.0 (X11; Linux x86_64) Chrome/131", true, false],
   ])("the footer offers the Windows download for %s on the web (%s): %s", (agent, web, offered) => {
-    screen(undefined, undefined, undefined, { userAgent: () => agent, onWeb: () => web });
+    shell.platform = web ? "web" : "desktop";
+    Object.defineProperty(navigator, "userAgent", { configurable: true, get: () => agent });
+    screen();
     const link = document.querySelector<HTMLAnchorElement>(".rodape-esq .baixar-btn");
     expect(link !== null).toBe(offered);
     if (link)
@@ -397,7 +440,10 @@ describe("StartScreen home view", () => {
     [3, false],
   ])("a click by a profile with %i matches is marked fresh: %s", (played, fresh) => {
     const sent: { readonly [field: string]: unknown }[] = [];
-    screen(undefined, undefined, undefined, { matches: () => played, track: (e) => sent.push(e) });
+    vi.mocked(pushMetric).mockImplementation((e) => void sent.push(e));
+    // the page's account, with the matches it played
+    vi.spyOn(pageAccount, "profile", "get").mockReturnValue({ name: "Gema", matches: played } as never);
+    screen();
     document.getElementById("home-shop")?.click();
     expect(sent.find((e) => e.e === "ui")?.fresh === true).toBe(fresh);
   });
@@ -435,10 +481,12 @@ describe("StartScreen replay entries", () => {
 
   it("the download's progress drives the curtain only while the replay entry runs", async () => {
     const shown: [string, number | null][] = [];
-    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
-    const { s } = screen(join, undefined, undefined, {
-      curtain: () => ({ progress: (label, fraction) => shown.push([label, fraction]), remove: () => {} }),
+    // what the page's loading curtain is told
+    vi.spyOn(LoadingCurtain.prototype, "progress").mockImplementation((label, fraction) => {
+      shown.push([label, fraction]);
     });
+    const join = vi.fn(async () => replayProgress.report({ step: "download", frac: 0.5 }));
+    const { s } = screen(join);
     await s.start({ kind: "replay", id: "r1", from: 0 });
     expect(shown).toEqual([["Baixando o replay… 50%", 0.5]]);
     expect(replayProgress.listener).toBeUndefined();
@@ -451,11 +499,14 @@ describe("StartScreen back from a match", () => {
       const asked: string[] = [];
       let exit: ExitRequest | null = "sandbox";
       const { s, join } = screen(undefined, undefined, undefined, {
-        hasToken: () => false,
         accountBar: { requireLogin: (reason) => asked.push(reason ?? "login") },
-        funnel: { allowed: () => true, started: () => {}, takeSaveAsk: () => true },
-        exits: { takeExit: () => exit, signupPending },
       });
+      // a guest who played and was not asked yet, with the case's exit and sign-up
+      vi.spyOn(guestFunnel, "allowed").mockReturnValue(true);
+      vi.spyOn(guestFunnel, "started").mockImplementation(() => {});
+      vi.spyOn(guestFunnel, "takeSaveAsk").mockReturnValue(true);
+      vi.mocked(tutorialProgress.takeExit).mockImplementation(() => exit);
+      vi.spyOn(tutorialProgress, "signupPending", "get").mockReturnValue(signupPending);
       await settle();
       join.mockClear();
       exit = "sandbox";
@@ -475,19 +526,16 @@ describe("StartScreen guests", () => {
     // The login form suggests the guest name kept on this device.
     localStorage.setItem("kiv-name", "Gema");
     page();
+    holdStatus(fakeStatus());
+    // a guest: the account is known to be none, and the guest funnel lets tutorial and sandbox start
+    vi.spyOn(pageAccount, "ready").mockResolvedValue(undefined as never);
+    vi.spyOn(guestFunnel, "allowed").mockImplementation((k) => k === "sandbox" || k === "tutorial");
+    vi.spyOn(guestFunnel, "started").mockImplementation(started);
+    vi.spyOn(guestFunnel, "takeSaveAsk").mockReturnValue(false);
     const s = new StartScreen(join, {
       ...quiet,
-      status: fakeStatus(),
-      every: () => {},
-      gate: () => false,
       onAccountChange: () => {},
-      captureAddress: () => {},
-      hasToken: () => false,
       name: { name: "Gema", ask: async () => "Gema" },
-      curtain: () => ({ remove: () => {} }),
-      profile: async () => undefined,
-      funnel: { allowed: (k) => k === "sandbox" || k === "tutorial", started, takeSaveAsk: () => false },
-      track: () => {},
     });
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
@@ -683,12 +731,12 @@ describe("StartScreen services", () => {
   });
 
   it("offers the tutorial invitation once the account is known, but never beside a room invitation", async () => {
-    const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+    const { s } = screen();
     await settle();
     expect(s.modals?.queued).toContain("tutorial-convite");
     window.history.replaceState(null, "", "/?sala=AB2C");
     try {
-      const invited = screen(undefined, undefined, undefined, { hasToken: () => false });
+      const invited = screen();
       await settle();
       expect(invited.s.modals?.queued).toEqual([]);
     } finally {
@@ -703,7 +751,7 @@ describe("StartScreen services", () => {
     try {
       // The queue's own delays run on the page clock, here a fake one.
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { s } = screen(join, undefined, undefined, { hasToken: () => false });
+      const { s } = screen(join);
       await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       void s.start({ kind: "quick" });
@@ -723,7 +771,7 @@ describe("StartScreen services", () => {
     const refresh = vi.spyOn(pageAccount, "refresh").mockReturnValue(new Promise(() => {}));
     try {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const { s } = screen(undefined, undefined, undefined, { hasToken: () => false });
+      const { s } = screen();
       await vi.advanceTimersByTimeAsync(0);
       expect(s.modals?.queued).toContain("tutorial-convite");
       s.backFromMatch({ play: false, party: null });

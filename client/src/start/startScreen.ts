@@ -58,7 +58,7 @@ import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { replayLauncher } from "../menus/replayLauncher";
 import { SeasonPass } from "../menus/seasonPass";
 import { StartBackdrop } from "../menus/startBackdrop";
-import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
+import { tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
 import { type FriendsApi, friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
@@ -67,7 +67,7 @@ import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { MenuPresence } from "../net/menuPresence";
 import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
-import { type ServerStatus, type ServerStatusPoller, serverStatus } from "../net/serverStatusPoller";
+import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric, stepOnce } from "../net/telemetry";
 import { isCoarsePointer, platform } from "../platform/platform";
 import { openBugReport, setBugReportGuestName } from "../settings/bugReport";
@@ -96,11 +96,6 @@ import {
 } from "./startNotices";
 import { SuggestionsDialog } from "./suggestionsDialog";
 
-export interface CurtainPort {
-  progress?(label: string, fraction: number | null): void;
-  remove(): void;
-}
-
 /** The curtain's line and bar for a step of a replay's download. */
 export function replayStep(progress: ReplayProgress): {
   readonly label: string;
@@ -128,46 +123,8 @@ export interface StartScreenDeps {
   /** The worn looks: a change redraws the party views, a save refreshes the party. */
   readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
   readonly name?: NamePort;
-  readonly curtain?: (doc: Document) => CurtainPort;
-  readonly log?: (label: string, err: unknown) => void;
-  /** The account's profile once it is known; none for a guest. */
-  readonly profile?: () => Promise<unknown>;
-  readonly funnel?: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  readonly track?: (event: { readonly e: string; readonly [field: string]: unknown }) => void;
-  readonly now?: () => number;
-  /** The browser's user agent and whether the page runs as the plain web page. */
-  readonly userAgent?: () => string;
-  readonly onWeb?: () => boolean;
-  /** Whether the device is touch-first: entries then ask for full screen. */
-  readonly touch?: () => boolean;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  /** Runs a task every `ms` for the page's life (the fair column's refresh). */
-  readonly every?: (run: () => void, ms: number) => void;
-  readonly clearTimer?: (handle: unknown) => void;
-  /** The server status the Play button's server-full rule follows. */
-  readonly status?: Pick<
-    ServerStatusPoller,
-    "status" | "start" | "stop" | "refresh" | "markFull" | "onNewVersion" | "onChange"
-  >;
-  /** Whether the account may play on a full server. */
-  readonly isAdmin?: () => boolean;
-  /** The account refusals' remedies; true when the error was one. */
-  readonly gate?: (err: unknown) => boolean;
-  /** Reload for a newer server version (guarded against reload loops). */
-  readonly reloadOnNewVersion?: (canReload: () => boolean, version: string) => void;
   /** Listens to account changes (log-in, log-out, profile refresh). */
   readonly onAccountChange?: (listener: () => void) => void;
-  /** Takes the sign-up invite code (and the reset code) out of the address. */
-  readonly captureAddress?: () => void;
-  /** The tutorials' one-shot exit request. */
-  readonly exits?: { takeExit(): ExitRequest | null; readonly signupPending: boolean };
-  /** The account's hints (none for a guest) and the way to add one. */
-  readonly hints?: () => readonly string[];
-  readonly markHint?: (hint: string) => Promise<unknown>;
-  /** Whether a session token is stored (a profile may still be loading). */
-  readonly hasToken?: () => boolean;
-  /** The page address, for the party invitation a link carries; and its rewrite. */
-  readonly address?: AddressPort;
   readonly accountBar?: AccountBarPort;
   /** The live matches list and its audience seats. */
   readonly live?: LiveApi;
@@ -178,29 +135,12 @@ export interface StartScreenDeps {
   /** The online panel on its anchor. */
   readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
   readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
-  /** Matches the profile played; 0 for a guest. */
-  readonly matches?: () => number;
-  /** The news and guide modules' idle loading; the page's own by default. */
-  readonly idle?: (run: () => void, timeout: number) => void;
 }
 
 /** What the start screen uses of the online panel. */
 export type OnlinePanelPort = Pick<OnlineFriendsPanel, "setFriends" | "refresh"> & {
   auth: () => string | undefined;
   onSnapshot: (snapshot: OnlineSnapshot) => void;
-};
-
-/** The page address as the party link reads it, and its rewrite without a page load. */
-export interface AddressPort {
-  readonly href: string;
-  replace(url: string): void;
-}
-
-const pageAddress: AddressPort = {
-  get href() {
-    return globalThis.location?.href ?? "";
-  },
-  replace: (url) => globalThis.history?.replaceState(globalThis.history.state, "", url),
 };
 
 /** The bots-first hint an account carries once its first search was a practice against bots. */
@@ -279,28 +219,19 @@ export class StartScreen implements BootStartScreen {
     },
     (listener) => pageAccount.onChange(listener),
   );
-  private readonly curtain: (doc: Document) => CurtainPort;
-  private readonly log: (label: string, err: unknown) => void;
-  private readonly profile: () => Promise<unknown>;
-  private readonly funnel: Pick<typeof pageGuestFunnel, "allowed" | "started" | "takeSaveAsk">;
-  private readonly now: () => number;
-  private readonly touch: () => boolean;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
   /** Set from the first step of an entry to its last, so a second click starts no second join. */
   private entering = false;
   /** Entries run by the page's boot (a resumed seat, a carried play-again) still under way. */
   private popupHolds = 0;
-  private reconnectTimer: unknown = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private playScreen: PlayScreen | null = null;
   private quickDialog: QuickSettingsDialog | null = null;
-  private readonly status: NonNullable<StartScreenDeps["status"]>;
-  private readonly gate: (err: unknown) => boolean;
-  private readonly exits: NonNullable<StartScreenDeps["exits"]>;
-  private readonly hints: () => readonly string[];
-  private readonly markHint: (hint: string) => Promise<unknown>;
-  private readonly hasToken: () => boolean;
-  private readonly address: AddressPort;
+  /** The account's hints (none for a guest). */
+  private readonly hints = (): readonly string[] => accountHints(pageAccount.profile);
+  /** Adds a hint to the account. */
+  private readonly markHint = (hint: string): Promise<unknown> => pageAccount.markHint(hint);
+  /** Whether a session token is stored (a profile may still be loading). */
+  private readonly hasToken = (): boolean => pageAccount.token !== undefined;
   private readonly accountBar: AccountBarPort;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
@@ -331,7 +262,8 @@ export class StartScreen implements BootStartScreen {
   private readonly presence: Pick<MenuPresence, "start" | "stop" | "refresh">;
   private readonly friends: NonNullable<StartScreenDeps["friends"]>;
   private onlinePanel: OnlinePanelPort | null = null;
-  private readonly matches: () => number;
+  /** Matches the profile played; 0 for a guest. */
+  private readonly matches = (): number => profileMatches(pageAccount.profile);
   private readonly tutorialInvite: TutorialInvite;
   /** The gift dialog, once the start screen has its modal queue. */
   gifts: GiftsDialog | null = null;
@@ -359,17 +291,6 @@ export class StartScreen implements BootStartScreen {
         : queue;
     this.loadout = deps.loadout ?? LoadoutStore;
     this.names = deps.name ?? this.askedName();
-    this.curtain = deps.curtain ?? ((doc) => new LoadingCurtain(doc.body));
-    this.log = deps.log ?? ((label, err) => console.warn(label, err));
-    this.now = deps.now ?? Date.now;
-    this.touch = deps.touch ?? isCoarsePointer;
-    this.profile = deps.profile ?? (() => pageAccount.ready());
-    this.funnel = deps.funnel ?? pageGuestFunnel;
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.status = deps.status ?? serverStatus;
-    this.gate = deps.gate ?? ((err) => handleAccountGate(err, pageAccount));
-    this.exits = deps.exits ?? tutorialProgress;
     this.friends = deps.friends ?? friendsApi;
     if (deps.accountBar) this.accountBar = deps.accountBar;
     else {
@@ -380,7 +301,7 @@ export class StartScreen implements BootStartScreen {
         this.identity,
         (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
         // Never over a match: a session ended meanwhile is told once back on the menus.
-        { friends: this.friends, status: this.status, canShow: () => this.visible },
+        { friends: this.friends, canShow: () => this.visible },
       );
       pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
       this.profileBar = bar;
@@ -398,7 +319,6 @@ export class StartScreen implements BootStartScreen {
         deps.live ? { api: deps.live } : {},
       );
     }
-    this.matches = deps.matches ?? (() => profileMatches(pageAccount.profile));
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
     this.presence =
       deps.presence ??
@@ -410,16 +330,7 @@ export class StartScreen implements BootStartScreen {
           return { ...(token ? { token } : {}), ...(guestName ? { guestName } : {}) };
         },
       );
-    this.hints = deps.hints ?? (() => accountHints(pageAccount.profile));
-    this.markHint = deps.markHint ?? ((hint) => pageAccount.markHint(hint));
-    this.hasToken = deps.hasToken ?? (() => pageAccount.token !== undefined);
-    this.address = deps.address ?? pageAddress;
-    (
-      deps.captureAddress ??
-      (() => {
-        InviteCodeStore.captureFromUrl();
-      })
-    )();
+    InviteCodeStore.captureFromUrl();
     this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
     if (startRoot?.ownerDocument.getElementById("dev-panel"))
@@ -448,21 +359,15 @@ export class StartScreen implements BootStartScreen {
           () => pageAccount.profile as EmailPromptProfile | undefined,
           () => this.passwordGate.block(),
           modals,
-          this.now,
         );
       }
-      this.guide = new GuideLauncher(
-        startRoot,
-        this.el("guide-open"),
-        undefined,
-        deps.idle ? { idle: deps.idle } : {},
-      );
+      this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
     }
-    const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
+    const isAdmin = () => profileIsAdmin(pageAccount.profile);
     const fullBox = this.el("home-full") ?? document.createElement("div");
     this.fullNotice = new ServerFullNotice(
       fullBox,
-      this.status,
+      serverStatus,
       isAdmin,
       this.el("home-play") as HTMLButtonElement | null,
     );
@@ -505,14 +410,17 @@ export class StartScreen implements BootStartScreen {
       void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    const reload =
-      deps.reloadOnNewVersion ??
-      ((canReload, version) => reloadOnNewVersion({ canReload, version, reload: () => location.reload() }));
-    this.status.onNewVersion((version) => reload(() => this.visible && !this.queue.inQueue, version));
-    this.status.start();
+    serverStatus.onNewVersion((version) =>
+      reloadOnNewVersion({
+        canReload: () => this.visible && !this.queue.inQueue,
+        version,
+        reload: () => location.reload(),
+      }),
+    );
+    serverStatus.start();
     this.fullNotice.apply();
     // The fair column follows the rotation while the play view shows on a visible page.
-    (deps.every ?? ((run, ms) => void setInterval(run, ms)))(() => {
+    setInterval(() => {
       if (
         this.root?.classList.contains("vista-jogar") &&
         this.visible &&
@@ -551,7 +459,7 @@ export class StartScreen implements BootStartScreen {
     footer.className = "rodape-esq";
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
-    new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
+    new NewsLauncher(root, footer);
     let suggestions: SuggestionsDialog | undefined;
     // Its own button goes into a box that is never shown: the More menu opens it.
     const about = new AboutDialog(document.body, document.createElement("div"), pageAccount);
@@ -564,8 +472,7 @@ export class StartScreen implements BootStartScreen {
       bug: openBugReport,
     });
     setBugReportGuestName(() => this.playerName);
-    const userAgent = (deps.userAgent ?? (() => globalThis.navigator?.userAgent ?? ""))();
-    if ((deps.onWeb ?? (() => platform() === "web"))() && userAgent.includes("Windows NT")) {
+    if (platform() === "web" && navigator.userAgent.includes("Windows NT")) {
       const link = document.createElement("a");
       link.className = "btn sugestoes-btn baixar-btn";
       link.textContent = modalTexts.download.button;
@@ -579,12 +486,9 @@ export class StartScreen implements BootStartScreen {
     this.backdrop?.start();
     const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? this.el("home");
     const help = actions ? new DisplayHelpButton(document.body, actions) : null;
-    this.installPrompt = new InstallPrompt(
-      root,
-      this.el("start-corners"),
-      { open: (anchor) => help?.open(anchor) },
-      deps.setTimer ? { setTimer: deps.setTimer } : {},
-    );
+    this.installPrompt = new InstallPrompt(root, this.el("start-corners"), {
+      open: (anchor) => help?.open(anchor),
+    });
     if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
     linkAccountHints(tutorialProgress, {
       hints: () => (pageAccount.profile ? accountHints(pageAccount.profile) : null),
@@ -600,7 +504,7 @@ export class StartScreen implements BootStartScreen {
         if (!this.runExitRequest()) this.onceAccountKnown(onAccount, () => this.offerStartNotices(root));
       });
     }
-    installClickTracking(root, deps.track ?? pushMetric, {
+    installClickTracking(root, pushMetric, {
       fresh: () => this.matches() === 0,
     });
   }
@@ -748,7 +652,7 @@ export class StartScreen implements BootStartScreen {
     });
     if (!this.hasToken()) once();
     else
-      void this.profile().then(
+      void pageAccount.ready().then(
         (p) => p && once(),
         () => {},
       );
@@ -761,7 +665,7 @@ export class StartScreen implements BootStartScreen {
     new ControlsNotice(
       keyBindingStore,
       { hints: () => (pageAccount.profile ? this.hints() : null), markHint: this.markHint },
-      this.touch,
+      isCoarsePointer,
     ).maybeShow(modals, root, () => void this.start({ kind: "sandbox" }));
     this.tutorialInvite.maybeShow(modals, root, () => void this.start({ kind: "tutorial" }));
     this.emailPrompt?.check();
@@ -790,7 +694,7 @@ export class StartScreen implements BootStartScreen {
       if (bold) {
         const strong = doc.createElement("b");
         strong.textContent = text;
-        button.replaceChildren(iconElement(icon, undefined, doc), strong);
+        button.replaceChildren(iconElement(icon), strong);
       } else button.replaceChildren(iconWithText(icon, text, doc));
       if (label) {
         button.title = label;
@@ -802,7 +706,7 @@ export class StartScreen implements BootStartScreen {
     face("home-shop", "coin", PlayTexts.shop, PlayTexts.shopLabel, true);
     face("home-ranking", "trophy", PlayTexts.ranking, PlayTexts.rankingLabel, true);
     const version = this.el("start-version");
-    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(this.now()));
+    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(Date.now()));
     this.el("home-nav")?.setAttribute("aria-label", PlayTexts.navLabel);
   }
 
@@ -959,7 +863,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   hide(): void {
-    this.status.stop();
+    serverStatus.stop();
     this.backdrop?.stop();
     this.presence.stop();
     this.friends.stop();
@@ -975,7 +879,7 @@ export class StartScreen implements BootStartScreen {
     if (!root) return;
     root.hidden = false;
     root.style.display = "";
-    this.status.start();
+    serverStatus.start();
     if (!root.classList.contains("vista-jogar")) this.backdrop?.start();
     void this.presence.start().then(() => this.onlinePanel?.refresh());
     this.friends.start();
@@ -1022,7 +926,8 @@ export class StartScreen implements BootStartScreen {
       );
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
-    if (guest && !this.exits.signupPending && this.funnel.takeSaveAsk()) this.accountBar.requireLogin("save");
+    if (guest && !tutorialProgress.signupPending && pageGuestFunnel.takeSaveAsk())
+      this.accountBar.requireLogin("save");
     this.profileBar?.showEnded();
     this.runExitRequest();
   }
@@ -1042,9 +947,9 @@ export class StartScreen implements BootStartScreen {
    * guest may open the menu and start the tutorial and the sandbox; anything else asks to log in.
    */
   async blocked(kind: string): Promise<boolean> {
-    const profile = await this.profile().catch(() => undefined);
+    const profile = await pageAccount.ready().catch(() => undefined);
     if (profile) return this.passwordGate.block();
-    if (kind === "guest-menu" || this.funnel.allowed(kind)) return false;
+    if (kind === "guest-menu" || pageGuestFunnel.allowed(kind)) return false;
     const root = this.root;
     if (
       !this.hasToken() &&
@@ -1060,32 +965,32 @@ export class StartScreen implements BootStartScreen {
   async start(entry: MatchEntry): Promise<void> {
     if (this.entering) return;
     this.entering = true;
-    let curtain: CurtainPort | null = null;
+    let curtain: LoadingCurtain | null = null;
     try {
-      const guest = !(await this.profile().catch(() => undefined));
+      const guest = !(await pageAccount.ready().catch(() => undefined));
       if (await this.blocked(entry.kind)) return;
       const focused = document.activeElement;
       const name = await this.askName(focused instanceof HTMLElement ? focused : null);
       if (name === null) return;
       if (entry.kind !== "queue") await this.queue.cancel();
       if (entry.kind === "quick") this.markBotsFirst();
-      if (this.touch()) {
+      if (isCoarsePointer()) {
         if (entry.kind === "quick" && entry.gameMode === "office") void requestFullscreen();
         else void enterFullscreenLandscape();
       }
       this.setButtonsDisabled(true);
       this.setError("");
-      curtain = this.curtain(document);
+      curtain = new LoadingCurtain(document.body);
       if (entry.kind === "replay") {
         const shown = curtain;
         replayProgress.set((progress) => {
           const { label, fraction } = replayStep(progress);
-          shown.progress?.(label, fraction);
+          shown.progress(label, fraction);
         });
       }
       try {
         await this.join(name, entry);
-        if (guest) this.funnel.started();
+        if (guest) pageGuestFunnel.started();
       } catch (err) {
         this.failed(entry, err);
       }
@@ -1100,14 +1005,14 @@ export class StartScreen implements BootStartScreen {
   }
 
   private failed(entry: MatchEntry, err: unknown): void {
-    this.log("join", err);
+    console.warn("join", err);
     const message = err instanceof Error ? err.message : String(err);
     const full = message.includes("server-full") && !message.includes("server-full:rooms");
-    if (full) this.status.markFull();
+    if (full) serverStatus.markFull();
     showBanNoticeFor(err, document.body);
-    this.setError(entryFailureText(entry, err, this.status.status));
-    if (full) void this.status.refresh().then(() => this.fullNotice.apply());
-    this.gate(err);
+    this.setError(entryFailureText(entry, err, serverStatus.status));
+    if (full) void serverStatus.refresh().then(() => this.fullNotice.apply());
+    handleAccountGate(err, pageAccount);
   }
 
   /** A code of the room code's length enters that room; any other length says so. */
@@ -1250,7 +1155,7 @@ export class StartScreen implements BootStartScreen {
 
   /** Acts on the tutorials' exit request; false when there was none. */
   runExitRequest(): boolean {
-    const request = this.exits.takeExit();
+    const request = tutorialProgress.takeExit();
     if (request === null) return false;
     if (typeof request === "object") {
       if ("lesson" in request) this.startLesson(request.lesson);
@@ -1270,14 +1175,14 @@ export class StartScreen implements BootStartScreen {
   joinPartyFromLink(): void {
     let url: URL;
     try {
-      url = new URL(this.address.href);
+      url = new URL(location.href);
     } catch {
       return;
     }
     const raw = url.searchParams.get(PartyRules.inviteParam);
     if (raw === null) return;
     try {
-      this.address.replace(url.pathname);
+      history.replaceState(history.state, "", url.pathname);
     } catch {
       // the code stays in the address; the party is still joined
     }
@@ -1352,19 +1257,19 @@ export class StartScreen implements BootStartScreen {
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
     if (play) play.hidden = true;
-    if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
-    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - this.now();
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - Date.now();
     if (left <= 0) {
       hideOffer();
       return;
     }
-    this.reconnectTimer = this.setTimer(() => {
+    this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       hideOffer();
     }, left);
     button.onclick = () => {
       button.onclick = null;
-      if (this.reconnectTimer !== null) this.clearTimer(this.reconnectTimer);
+      if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
       this.reconnectTimer = null;
       button.disabled = true;
       action()

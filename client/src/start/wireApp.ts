@@ -16,7 +16,6 @@ import { friendsApi } from "../net/friendsApi";
 import { followGemCredits, gemsOfAnswer } from "../net/notifyGems";
 import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { partyInviteApi } from "../net/partyApi";
-import { roomInviteApi } from "../net/roomInviteApi";
 import { installTelemetry } from "../net/telemetry";
 import { AudioMenu } from "../settings/audioMenu";
 import { buildPauseMenu } from "../settings/buildPauseMenu";
@@ -79,7 +78,7 @@ export function wireApp(joinMatch: JoinMatch): App {
     joinRoom: (code) => void start.joinRoom(code),
     party: partyInviteApi,
   });
-  new LobbyFriendsModal(friendsApi, { invites: roomInviteApi, doc });
+  new LobbyFriendsModal(friendsApi);
   new AudioMenu(core.audio.settings, prefs, core.audio);
   const hudLayout = pageHudLayout();
   hudLayout.bindAccount(account);

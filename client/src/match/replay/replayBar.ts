@@ -770,7 +770,7 @@ export class ReplayBar {
       const icon = el("span", "replay-log-icon");
       if (row.kind === "moment" && row.m.k === "kill" && row.m.cause) {
         icon.classList.add("replay-log-cause");
-        icon.append(iconElement(causeIcon(row.m.cause), undefined, icon.ownerDocument));
+        icon.append(iconElement(causeIcon(row.m.cause)));
       }
       const parts: HTMLElement[] = [icon, el("span", "replay-log-time", tickClock(t, s.start))];
       const team = row.kind === "moment" && row.m.k === "round" ? teamOf(row.m.team) : null;

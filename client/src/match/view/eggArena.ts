@@ -176,7 +176,7 @@ export class EggArena {
       card.disabled = voted;
       const icon = doc.createElement("span");
       icon.className = "arena-vote-icon";
-      icon.append(iconElement(arenaEventIcons[id], undefined, doc));
+      icon.append(iconElement(arenaEventIcons[id]));
       const name = doc.createElement("strong");
       name.textContent = ArenaEventTexts.events[id];
       const hint = doc.createElement("small");

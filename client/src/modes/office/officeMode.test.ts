@@ -1,8 +1,8 @@
 import { officeAgentLooks } from "@kiv/shared/mapgen/officeConstants";
 import { officeLayout } from "@kiv/shared/mapgen/officePlan";
-import { Sprite, Texture } from "pixi.js";
+import { Assets, Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccountError } from "../../net/accountClient";
+import { AccountError, type AccountProfile, account } from "../../net/accountClient";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { type OfficeEgg, OfficeMode } from "./officeMode";
 
@@ -45,43 +45,40 @@ function fixture(
     loadPortrait?: () => Promise<Texture | null>;
   } = {},
 ) {
-  let now = 1000;
-  const timers: { at: number; run: () => void }[] = [];
+  // The page's clock and timers, one second in; the poll repeat is run by hand.
+  vi.useFakeTimers();
+  vi.advanceTimersByTime(1000);
   const sent: [string, unknown][] = [];
   const polls: (() => void)[] = [];
+  vi.spyOn(globalThis, "setInterval").mockImplementation(((run: () => void) => polls.push(run)) as never);
+  vi.spyOn(globalThis, "clearInterval").mockImplementation(() => void polls.splice(0));
   const talks: [string, boolean | undefined][] = [];
   OfficeHooks.talk = (agent, meeting) => talks.push([agent, meeting]);
   const blips: number[] = [];
+  // The signed-in profile, the agency listing and the portrait the page would load.
+  vi.spyOn(account, "profile", "get").mockReturnValue({ role: opts.role ?? "admin" } as AccountProfile);
+  vi.spyOn(account, "agencia").mockImplementation((opts.listing ?? (() => Promise.resolve({}))) as never);
+  vi.spyOn(Assets, "load").mockImplementation(
+    (opts.loadPortrait ?? (() => Promise.reject(new Error("sem arquivo")))) as never,
+  );
+  vi.stubGlobal("innerWidth", 1000);
+  vi.stubGlobal("innerHeight", 600);
   const mode = new OfficeMode((name, payload) => sent.push([name, payload]), {
-    now: () => now,
-    later: (run, ms) => timers.push({ at: now + ms, run }),
-    repeat: (run) => polls.push(run),
-    stopRepeat: () => polls.splice(0),
-    listing: opts.listing ?? (() => Promise.resolve({})),
-    role: () => opts.role ?? "admin",
     isBot: (e) => (e as FakeEgg).bot,
-    blip: () => blips.push(now),
-    loadPortrait: opts.loadPortrait ?? (() => Promise.reject(new Error("sem arquivo"))),
-    windowSize: () => ({ width: 1000, height: 600 }),
+    blip: () => blips.push(performance.now()),
   });
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      timers.splice(timers.indexOf(due), 1);
-      now = Math.max(now, due.at);
-      due.run();
-    }
-    now = end;
-  };
-  return { mode, sent, talks, blips, timers, polls, advance, now: () => now };
+  const advance = (ms: number) => vi.advanceTimersByTime(ms);
+  return { mode, sent, talks, blips, polls, advance, now: () => performance.now() };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// lets answered promises settle; the page's timers are faked, so a zero-delay one runs here too
+const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => document.body.replaceChildren());
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete OfficeHooks.talk;
   delete OfficeHooks.desk;
 });

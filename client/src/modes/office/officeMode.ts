@@ -68,20 +68,9 @@ export const OfficeModeConfig = Object.freeze({
 const finalRefusals = new Set(["forbidden", "unknown-token"]);
 
 export interface OfficeModeDeps {
-  readonly now?: () => number;
-  readonly later?: (run: () => void, ms: number) => unknown;
-  readonly repeat?: (run: () => void, ms: number) => unknown;
-  readonly stopRepeat?: (handle: unknown) => void;
-  /** The agency listing, through the account API. */
-  readonly listing?: () => Promise<unknown>;
-  /** The signed-in profile's role, if any. */
-  readonly role?: () => unknown;
   /** Whether the egg's record is a bot's. */
   readonly isBot?: (egg: OfficeEgg) => boolean;
   readonly blip?: (value: number, voice: BlipVoice) => void;
-  readonly loadPortrait?: () => Promise<Texture | null>;
-  readonly doc?: Document;
-  readonly windowSize?: () => { readonly width: number; readonly height: number };
 }
 
 const agentByName: ReadonlyMap<string, OfficeAgentId> = new Map(
@@ -111,38 +100,19 @@ export class OfficeMode {
   calling: { agent: OfficeAgentId; greeted: number } | null = null;
   /** Page writes of the shout's placement (the bench counts them). */
   writes = 0;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
   private polling = false;
   /** A portrait load is under way. */
   private portraitAsked = false;
-  private readonly now: () => number;
-  private readonly later: (run: () => void, ms: number) => unknown;
-  private readonly repeat: (run: () => void, ms: number) => unknown;
-  private readonly stopRepeat: (handle: unknown) => void;
-  private readonly listing: () => Promise<unknown>;
-  private readonly role: () => unknown;
   private readonly isBot: (egg: OfficeEgg) => boolean;
   private readonly blip: (value: number, voice: BlipVoice) => void;
-  private readonly loadPortrait: () => Promise<Texture | null>;
-  private readonly doc: Document;
-  private readonly windowSize: () => { readonly width: number; readonly height: number };
 
   constructor(
     readonly send: (name: string, payload: unknown) => void,
     deps: OfficeModeDeps = {},
   ) {
-    this.now = deps.now ?? (() => performance.now());
-    this.later = deps.later ?? ((run, ms) => setTimeout(run, ms));
-    this.repeat = deps.repeat ?? ((run, ms) => setInterval(run, ms));
-    this.stopRepeat = deps.stopRepeat ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
-    this.listing = deps.listing ?? (() => account.agencia());
-    this.role = deps.role ?? (() => account.profile?.role);
     this.isBot = deps.isBot ?? (() => false);
     this.blip = deps.blip ?? (() => {});
-    this.loadPortrait = deps.loadPortrait ?? (() => Assets.load<Texture>(mentorPortraitPath));
-    this.doc = deps.doc ?? document;
-    this.windowSize =
-      deps.windowSize ?? (() => ({ width: globalThis.innerWidth ?? 0, height: globalThis.innerHeight ?? 0 }));
     OfficeHooks.closed = () => {
       this.setMeeting(false);
       if (this.calling) {
@@ -167,7 +137,7 @@ export class OfficeMode {
   setActive(on: boolean): void {
     if (on === this.on) return;
     this.on = on;
-    if (this.timer !== null) this.stopRepeat(this.timer);
+    if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.polling = false;
     this.waiting.clear();
@@ -176,17 +146,17 @@ export class OfficeMode {
     this.meeting = false;
     this.dropShout();
     this.dropCoffee();
-    this.doc.body.classList.toggle("modo-escritorio", on);
+    document.body.classList.toggle("modo-escritorio", on);
     this.hud?.remove();
     this.hud = null;
     this.calling = null;
     this.lastT = 0;
     if (!on) return;
-    this.hud = new OfficeHud((agent) => this.call(agent), this.doc);
+    this.hud = new OfficeHud((agent) => this.call(agent));
     if (!this.raridire && !this.portraitAsked) {
       // A portrait that did not load is asked for again the next time the office opens.
       this.portraitAsked = true;
-      this.loadPortrait().then(
+      Assets.load<Texture>(mentorPortraitPath).then(
         (texture) => {
           this.raridire = texture ?? null;
           this.portraitAsked = false;
@@ -198,7 +168,7 @@ export class OfficeMode {
     }
     this.polling = true;
     this.poll();
-    this.timer = this.repeat(() => this.poll(), OfficeModeConfig.pollMs);
+    this.timer = setInterval(() => this.poll(), OfficeModeConfig.pollMs);
   }
 
   private call(agent: OfficeAgentId): void {
@@ -210,7 +180,7 @@ export class OfficeMode {
   sync(eggs: readonly OfficeEgg[], own: OfficeEgg | null): void {
     if (!this.on) return;
     const C = OfficeModeConfig;
-    const now = this.now();
+    const now = performance.now();
     const step = this.lastT === 0 ? 0 : Math.min(C.maxStepSec, Math.max(0, (now - this.lastT) / 1000));
     this.lastT = now;
     const call = this.calling;
@@ -220,7 +190,7 @@ export class OfficeMode {
       if (call && call.agent === agent && call.greeted === 0 && own && near(own, egg, C.greetDistance)) {
         call.greeted = now;
         this.greet(agent);
-        this.later(() => {
+        setTimeout(() => {
           if (this.calling === call) this.talk(agent);
         }, C.chatAfterGreetMs);
       }
@@ -246,7 +216,7 @@ export class OfficeMode {
     const voice = agentVoices[agent] ?? agentVoices.cofounder;
     if (!voice) return;
     syllableValues(officeTexts.call.yes).forEach((value, n) => {
-      this.later(() => this.blip(value, voice), n * OfficeModeConfig.syllableMs);
+      setTimeout(() => this.blip(value, voice), n * OfficeModeConfig.syllableMs);
     });
   }
 
@@ -335,11 +305,11 @@ export class OfficeMode {
   /** Asks for the agency listing; only staff profiles, and never again after a final refusal. */
   poll(): void {
     if (!this.polling) return;
-    const role = this.role();
+    const role = account.profile?.role;
     if (role !== "dev" && role !== "admin") return;
     let asked: Promise<unknown>;
     try {
-      asked = this.listing();
+      asked = account.agencia();
     } catch {
       return;
     }
@@ -355,7 +325,7 @@ export class OfficeMode {
 
   private stopPolling(): void {
     this.polling = false;
-    if (this.timer !== null) this.stopRepeat(this.timer);
+    if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
@@ -372,7 +342,7 @@ export class OfficeMode {
   }
 
   private showShout(agent: OfficeAgentId, text: string): void {
-    const el = this.doc.createElement("button");
+    const el = document.createElement("button");
     el.type = "button";
     el.className = "escr-grito";
     el.textContent = officeTexts.urgent(officeTexts.agents[agent].name, text);
@@ -380,12 +350,12 @@ export class OfficeMode {
     el.style.top = "20%";
     el.addEventListener("pointerdown", (e) => e.stopPropagation());
     el.addEventListener("click", () => this.talk(agent));
-    this.doc.body.append(el);
-    this.shout = { el, agent, until: this.now() + OfficeModeConfig.shoutMs, left: "50%", top: "20%" };
+    document.body.append(el);
+    this.shout = { el, agent, until: performance.now() + OfficeModeConfig.shoutMs, left: "50%", top: "20%" };
   }
 
   private placeShout(shout: Shout, own: OfficeEgg, egg: OfficeEgg): void {
-    const { width, height } = this.windowSize();
+    const { innerWidth: width, innerHeight: height } = window;
     const dx = egg.x - own.x;
     const dy = egg.y - own.y;
     const d = Math.hypot(dx, dy) || 1;

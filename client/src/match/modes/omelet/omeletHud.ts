@@ -80,7 +80,7 @@ function span(doc: Document, cls: string, text?: string): HTMLSpanElement {
 }
 
 function icon(doc: Document, name: string, cls?: string): Element {
-  const svg = iconElement(name, 16, doc);
+  const svg = iconElement(name, 16);
   if (!cls) return svg;
   const holder = span(doc, cls);
   holder.append(svg);

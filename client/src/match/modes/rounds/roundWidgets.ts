@@ -28,7 +28,7 @@ export function renderEliteHead(element: HTMLElement, info: EliteInfo, previous:
   const T = omeletTexts.elite;
   const head = node(doc, "div", "omelet-elite-head");
   const icon = node(doc, "span", "omelet-elite-icon");
-  icon.append(iconElement("skull", undefined, doc));
+  icon.append(iconElement("skull"));
   head.append(icon, node(doc, "b", "omelet-elite-title", info.name));
   const hp = node(doc, "div", "omelet-elite-hp");
   const hpBar = node(doc, "i", "");
@@ -76,9 +76,9 @@ export class CarrierPointer {
     this.arrow.innerHTML = arrowSvg;
     const tag = node(doc, "div", "omelet-pointer-tag");
     const omelet = node(doc, "span", "omelet-pointer-omelet");
-    omelet.append(iconElement("omelet", 14, doc));
+    omelet.append(iconElement("omelet", 14));
     const skull = node(doc, "span", "omelet-pointer-skull");
-    skull.append(iconElement("skull", 14, doc));
+    skull.append(iconElement("skull", 14));
     this.label = node(doc, "span", "omelet-pointer-label");
     this.meters = node(doc, "b", "omelet-pointer-m");
     tag.append(omelet, skull, this.label, " ", this.meters);
