@@ -140,7 +140,6 @@ export class MatchTab {
   }
 
   refresh(): void {
-    const doc = this.root.ownerDocument;
     const t = MenuConfig.texts;
     if (document.activeElement !== this.friendlyFire) this.friendlyFire.checked = this.host.friendlyFireOn();
     const teams = Math.max(1, Math.floor(this.host.teams?.() ?? 2));
