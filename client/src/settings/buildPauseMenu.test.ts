@@ -63,7 +63,7 @@ function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () 
   };
   const map = new Map<string, string>();
   const observers: MatchRoomObserver[] = [];
-  const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+  const prefs = new MenuPrefsStore();
   const core = {
     connection: {
       on: () => {},
@@ -102,6 +102,7 @@ const key = (code: string, init: KeyboardEventInit = {}) =>
 
 beforeEach(() => {
   document.body.replaceChildren();
+  localStorage.clear();
 });
 
 describe("pause menu wiring", () => {
