@@ -17,7 +17,13 @@ function dialogWith(answer: Response | undefined | Error, token?: string) {
     .mockClear()
     .mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   vi.spyOn(account, "token", "get").mockReturnValue(token);
-  vi.spyOn(sessionTracker, "place").mockReturnValue({});
+  vi.spyOn(sessionTracker, "place").mockReturnValue({
+    room: undefined,
+    kind: undefined,
+    gameMode: undefined,
+    phase: undefined,
+    tutorialStep: undefined,
+  });
   vi.spyOn(errorReporter, "lines").mockReturnValue(Array.from({ length: 25 }, (_, i) => `line ${i}`));
   const dialog = new BugReportDialog();
   return { dialog, post };
