@@ -136,10 +136,9 @@ export class ReachSettings {
   private readonly fair = switchRow(texts.fair, "reach-kind reach-fair");
   private readonly status = el("p", "reach-status");
 
-  constructor(
-    private readonly account: ReachAccount,
-    private readonly facility: PushFacility = browserPush(),
-  ) {
+  private readonly facility = browserPush();
+
+  constructor(private readonly account: ReachAccount) {
     this.root.hidden = true;
     this.status.setAttribute("role", "status");
     this.root.append(
