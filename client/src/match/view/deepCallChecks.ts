@@ -36,7 +36,7 @@ export async function paintDeepCall(): Promise<DeepCallLook> {
   // times under a foot: the page's draws, the effect layer's spreads among them, come from a
   // fixed seed, the same picture every run, with none there.
   const pageRandom = Math.random;
-  Math.random = seededRandom(7);
+  Math.random = seededRandom(1);
   try {
     const world = new Container({ sortableChildren: true });
     const fx = new EffectLayer();
