@@ -19,9 +19,21 @@ const players: MenuPlayer[] = Array.from({ length: 9 }, (_, i) => ({
   bot: i > 5,
 }));
 
+const page = new Window().document as unknown as Document;
+
+/** Runs `task` with the bench's own page as the global document, which the menus build on. */
+function onPage<T>(task: () => T): T {
+  const held = Object.getOwnPropertyDescriptor(globalThis, "document");
+  Object.defineProperty(globalThis, "document", { value: page, configurable: true, writable: true });
+  try {
+    return task();
+  } finally {
+    if (held) Object.defineProperty(globalThis, "document", held);
+    else Reflect.deleteProperty(globalThis, "document");
+  }
+}
+
 function refreshSetup(): MatchTab {
-  const w = new Window();
-  const doc = w.document as unknown as Document;
   const host: MenuHost = {
     myId: () => "p0",
     players: () => players,
@@ -34,7 +46,7 @@ function refreshSetup(): MatchTab {
     leave() {},
     teams: () => 3,
   };
-  const tab = new MatchTab(new HostCommands({ on() {}, send() {} }), host, { cheats: () => false }, doc);
+  const tab = new MatchTab(new HostCommands({ on() {}, send() {} }), host);
   tab.shown();
   return tab;
 }
@@ -61,9 +73,10 @@ export const cases: BenchCase[] = [
     name: "pause-menu refresh, 9 players, list unchanged",
     unit: "µs",
     opsPerRun: 100,
-    setup: refreshSetup,
-    run: (state) => {
-      for (let i = 0; i < 100; i++) (state as MatchTab).refresh();
-    },
+    setup: () => onPage(refreshSetup),
+    run: (state) =>
+      onPage(() => {
+        for (let i = 0; i < 100; i++) (state as MatchTab).refresh();
+      }),
   },
 ];

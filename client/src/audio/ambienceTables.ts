@@ -111,6 +111,6 @@ export const tornadoHowl = makeReadonly({
 const ambienceNoiseSec = 2;
 
 /** A mono buffer of 2 s of white noise (uniform in −1 … 1) at the context's rate. */
-export function ambienceNoise(context: BaseAudioContext, random: () => number = Math.random): AudioBuffer {
-  return whiteNoise(context, ambienceNoiseSec, random);
+export function ambienceNoise(context: BaseAudioContext): AudioBuffer {
+  return whiteNoise(context, ambienceNoiseSec);
 }

@@ -83,7 +83,7 @@ export class AudioDirector {
     const admit = (volume: number, layers: number, ms: number) => this.sfx.admit(volume, layers, ms);
     this.castLoops = new CastLoops(new CastLoopVoices(this.output), admit);
     this.zoneLoops = new ZoneLoops(new CastLoopVoices(this.output), admit);
-    installUiSounds(this.sfx, ["#touch"], document);
+    installUiSounds(this.sfx, ["#touch"]);
     bindKeys(
       () => keyBindingStore.codes("mute"),
       () => this.settings.toggleMute(),

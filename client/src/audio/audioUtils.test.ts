@@ -1,5 +1,5 @@
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { parseFlag, parseLevel, parseMenuTheme, rampParam, resolveMenuTheme, whenIdle } from "./audioUtils";
 import { nodesOf, recordingContext } from "./testing/recordingContext";
 
@@ -107,23 +107,27 @@ describe("idle run", () => {
     for (const frames of [false, true]) {
       const steps: string[] = [];
       const queue: (() => void)[] = [];
-      const host = {
-        ...(frames
-          ? {
-              requestAnimationFrame: (run: () => void) => {
-                steps.push("frame");
-                queue.push(run);
-              },
+      vi.stubGlobal(
+        "requestAnimationFrame",
+        frames
+          ? (run: () => void) => {
+              steps.push("frame");
+              queue.push(run);
             }
-          : {}),
-        setTimeout: (run: () => void, ms: number) => {
-          steps.push(`timer ${ms}`);
-          queue.push(run);
-        },
-      };
+          : undefined,
+      );
+      vi.stubGlobal("requestIdleCallback", undefined);
+      vi.stubGlobal("setTimeout", (run: () => void, ms: number) => {
+        steps.push(`timer ${ms}`);
+        queue.push(run);
+      });
       let runs = 0;
-      whenIdle(() => runs++, host);
-      while (queue.length > 0) queue.shift()?.();
+      try {
+        whenIdle(() => runs++);
+        while (queue.length > 0) queue.shift()?.();
+      } finally {
+        vi.unstubAllGlobals();
+      }
       // No idle callbacks here: the idle step falls back to another zero timer.
       expect(steps).toEqual(frames ? ["frame", "timer 0", "timer 0"] : ["timer 0", "timer 0"]);
       expect(runs).toBe(1);

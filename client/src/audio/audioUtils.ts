@@ -11,27 +11,21 @@ export const unlockEvents = Object.freeze(["pointerdown", "keydown", "touchend"]
 /** How long an idle callback may wait before it runs anyway. */
 export const idleTimeoutMs = 300;
 
-interface IdleHost {
-  requestAnimationFrame?: (run: () => void) => unknown;
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown;
-  setTimeout: (run: () => void, ms: number) => unknown;
-}
-
 /**
  * Runs `task` once, after the next animation frame (where the page draws frames), a zero-delay
  * timer and then an idle moment (a zero-delay timer where idle callbacks are missing), so work
  * queued by a gesture never lengthens the gesture's own frame.
  */
-export function whenIdle(task: () => void, host: IdleHost = globalThis as unknown as IdleHost): void {
+export function whenIdle(task: () => void): void {
   const idle = (): void => {
-    if (typeof host.requestIdleCallback === "function")
-      host.requestIdleCallback.call(host, task, { timeout: idleTimeoutMs });
-    else host.setTimeout.call(host, task, 0);
+    if (typeof globalThis.requestIdleCallback === "function")
+      requestIdleCallback(task, { timeout: idleTimeoutMs });
+    else setTimeout(task, 0);
   };
   const afterTimer = (): void => {
-    host.setTimeout.call(host, idle, 0);
+    setTimeout(idle, 0);
   };
-  if (typeof host.requestAnimationFrame === "function") host.requestAnimationFrame.call(host, afterTimer);
+  if (typeof globalThis.requestAnimationFrame === "function") requestAnimationFrame(afterTimer);
   else afterTimer();
 }
 

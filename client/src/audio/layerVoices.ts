@@ -126,13 +126,12 @@ export function playTone(
   }
 }
 
-/** One noise layer from `start` into `destination`; `random` picks the scattered start point. */
+/** One noise layer from `start` into `destination`; a scattered layer starts at a random point. */
 export function playNoise(
   context: BaseAudioContext,
   destination: AudioNode,
   start: number,
   noise: NoiseParams,
-  random: () => number = Math.random,
 ): void {
   const attack = nonNegative(noise.attack ?? defaultNoiseAttack);
   const decay = nonNegative(noise.decay);
@@ -151,7 +150,7 @@ export function playNoise(
 
   const envelope = envelopeGain(context, start, noise.gain, attack, decay);
   source.connect(filter).connect(envelope).connect(destination);
-  const offset = noise.scatter ? scatterOffset(random()) : 0;
+  const offset = noise.scatter ? scatterOffset(Math.random()) : 0;
   source.start(start, offset);
   source.stop(start + attack + decay + layerStopPadSec);
 }

@@ -14,32 +14,29 @@ import type {
 } from "./castLoopConfig";
 import { loopBuffer, loopBufferSec } from "./loopVoiceParts";
 
-type Random = () => number;
-
 function mono(context: BaseAudioContext, seconds: number): { buffer: AudioBuffer; data: Float32Array } {
   const length = Math.max(1, Math.round(seconds * context.sampleRate));
   const buffer = context.createBuffer(1, length, context.sampleRate);
   return { buffer, data: buffer.getChannelData(0) };
 }
 
-const noiseSample = (random: Random) => random() * 2 - 1;
+const noiseSample = () => Math.random() * 2 - 1;
 const grains = (perSec: number) => Math.max(1, Math.round(perSec * loopBufferSec));
 
 export function crackleBuffer(
   context: BaseAudioContext,
   layer: Pick<CrackleLoopLayer, "perSec">,
-  random: Random = Math.random,
 ): AudioBuffer {
   return loopBuffer(context, "crackle", `${layer.perSec}`, () => {
     const { buffer, data } = mono(context, loopBufferSec);
     const g = Math.max(1, Math.round(0.002 * context.sampleRate));
     for (let k = 0; k < grains(layer.perSec); k++) {
-      const at = Math.floor(random() * Math.max(1, data.length - 4 * g));
-      const amplitude = 0.35 + 0.65 * random();
-      const length = Math.round(g * (1 + 3 * random()));
+      const at = Math.floor(Math.random() * Math.max(1, data.length - 4 * g));
+      const amplitude = 0.35 + 0.65 * Math.random();
+      const length = Math.round(g * (1 + 3 * Math.random()));
       for (let i = 0; i < length; i++) {
         const j = (at + i) % data.length;
-        data[j] = (data[j] ?? 0) + amplitude * noiseSample(random) * Math.exp(-i / g);
+        data[j] = (data[j] ?? 0) + amplitude * noiseSample() * Math.exp(-i / g);
       }
     }
     return buffer;
@@ -49,7 +46,6 @@ export function crackleBuffer(
 export function bubbleBuffer(
   context: BaseAudioContext,
   layer: Pick<BubbleLoopLayer, "perSec" | "from" | "to" | "sec">,
-  random: Random = Math.random,
 ): AudioBuffer {
   const { perSec, from, to, sec } = layer;
   return loopBuffer(context, "bubble", `${perSec}|${from}|${to}|${sec}`, () => {
@@ -57,9 +53,9 @@ export function bubbleBuffer(
     const rate = context.sampleRate;
     const length = Math.max(1, Math.round(sec * rate));
     for (let k = 0; k < grains(perSec); k++) {
-      const at = Math.floor(random() * data.length);
-      const amplitude = 0.4 + 0.6 * random();
-      const factor = 0.8 + 0.45 * random();
+      const at = Math.floor(Math.random() * data.length);
+      const amplitude = 0.4 + 0.6 * Math.random();
+      const factor = 0.8 + 0.45 * Math.random();
       let phase = 0;
       for (let i = 0; i < length; i++) {
         const x = i / length;
@@ -75,7 +71,6 @@ export function bubbleBuffer(
 export function twinkleBuffer(
   context: BaseAudioContext,
   layer: Pick<TwinkleLoopLayer, "perSec" | "notes" | "sec">,
-  random: Random = Math.random,
 ): AudioBuffer {
   const { perSec, notes, sec } = layer;
   return loopBuffer(context, "twinkle", `${perSec}|${sec}|${notes.join(",")}`, () => {
@@ -84,9 +79,9 @@ export function twinkleBuffer(
     const n = grains(perSec);
     const length = Math.max(1, Math.round(sec * rate));
     for (let k = 0; k < n; k++) {
-      const at = Math.floor(((k + 0.7 * random()) * data.length) / n);
-      const f = notes[Math.min(notes.length - 1, Math.floor(random() * notes.length))] ?? 440;
-      const amplitude = 0.45 + 0.55 * random();
+      const at = Math.floor(((k + 0.7 * Math.random()) * data.length) / n);
+      const f = notes[Math.min(notes.length - 1, Math.floor(Math.random() * notes.length))] ?? 440;
+      const amplitude = 0.45 + 0.55 * Math.random();
       for (let i = 0; i < length; i++) {
         const x = i / length;
         const t = i / rate;
@@ -112,7 +107,6 @@ const hoofHits: readonly (readonly [number, number])[] = [
 export function hoovesBuffer(
   context: BaseAudioContext,
   layer: Pick<HoovesLoopLayer, "strideSec">,
-  random: Random = Math.random,
 ): AudioBuffer {
   return loopBuffer(context, "hooves", `${layer.strideSec}`, () => {
     const { buffer, data } = mono(context, loopBufferSec);
@@ -122,7 +116,7 @@ export function hoovesBuffer(
     for (let k = 0; k < n; k++)
       for (const [fraction, weight] of hoofHits) {
         const at = Math.floor(((k + fraction) / n) * data.length);
-        const pitch = 84 + 30 * random();
+        const pitch = 84 + 30 * Math.random();
         let phase = 0;
         for (let i = 0; i < hit; i++) {
           const x = i / hit;
@@ -130,8 +124,7 @@ export function hoovesBuffer(
           const j = (at + i) % data.length;
           data[j] =
             (data[j] ?? 0) +
-            weight *
-              (Math.sin(phase) * (1 - x) ** 2 + 0.4 * noiseSample(random) * Math.exp(-i / (0.006 * rate)));
+            weight * (Math.sin(phase) * (1 - x) ** 2 + 0.4 * noiseSample() * Math.exp(-i / (0.006 * rate)));
         }
       }
     return buffer;
@@ -141,7 +134,6 @@ export function hoovesBuffer(
 export function pawBuffer(
   context: BaseAudioContext,
   layer: Pick<PawLoopLayer, "periodSec" | "strikeAt">,
-  random: Random = Math.random,
 ): AudioBuffer {
   const { periodSec, strikeAt } = layer;
   return loopBuffer(context, "paw", `${periodSec}|${strikeAt}`, () => {
@@ -157,16 +149,16 @@ export function pawBuffer(
       data[j] =
         (data[j] ?? 0) +
         0.9 * Math.sin(phase) * (1 - x) ** 2 +
-        0.5 * noiseSample(random) * Math.exp(-i / (0.004 * rate));
+        0.5 * noiseSample() * Math.exp(-i / (0.004 * rate));
     }
     const scrapeAt = strike + Math.round(0.02 * rate);
     const scrape = Math.round(0.2 * rate);
-    let level = 0.4 + 0.6 * random();
+    let level = 0.4 + 0.6 * Math.random();
     for (let i = 0; i < scrape; i++) {
-      if (i > 0 && i % 24 === 0) level = 0.4 + 0.6 * random();
+      if (i > 0 && i % 24 === 0) level = 0.4 + 0.6 * Math.random();
       const x = i / scrape;
       const j = (scrapeAt + i) % data.length;
-      data[j] = (data[j] ?? 0) + 0.55 * level * noiseSample(random) * Math.min(1, 10 * x) * (1 - x) ** 1.5;
+      data[j] = (data[j] ?? 0) + 0.55 * level * noiseSample() * Math.min(1, 10 * x) * (1 - x) ** 1.5;
     }
     return buffer;
   });
@@ -204,7 +196,6 @@ export function pulseBuffer(
 export function tickBuffer(
   context: BaseAudioContext,
   layer: Pick<TickLoopLayer, "periodSec" | "hz">,
-  random: Random = Math.random,
 ): AudioBuffer {
   const { periodSec, hz } = layer;
   return loopBuffer(context, "tick", `${periodSec}|${hz[0]}|${hz[1]}`, () => {
@@ -219,7 +210,7 @@ export function tickBuffer(
         length,
         (i) =>
           0.8 * Math.sin((2 * Math.PI * f * i) / rate) * Math.exp(-i / (0.005 * rate)) +
-          0.3 * noiseSample(random) * Math.exp(-i / (0.0008 * rate)),
+          0.3 * noiseSample() * Math.exp(-i / (0.0008 * rate)),
       );
     });
     return buffer;

@@ -43,8 +43,8 @@ export function loopBuffer(
 }
 
 /** The context's one mono buffer of 2 s of white noise (uniform in −1 … 1), shared by every noise layer. */
-export function loopNoiseBuffer(context: BaseAudioContext, random: () => number = Math.random): AudioBuffer {
-  return loopBuffer(context, "noise", "", (c) => whiteNoise(c, loopBufferSec, random));
+export function loopNoiseBuffer(context: BaseAudioContext): AudioBuffer {
+  return loopBuffer(context, "noise", "", (c) => whiteNoise(c, loopBufferSec));
 }
 
 /**

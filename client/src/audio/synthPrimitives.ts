@@ -62,15 +62,11 @@ const largestBelowOne = 1 - 2 ** -24;
 const noiseBuffers = new WeakMap<BaseAudioContext, AudioBuffer>();
 
 /** A fresh mono buffer of `seconds` of white noise, uniform in −1 … 1, at the context's rate. */
-export function whiteNoise(
-  context: BaseAudioContext,
-  seconds: number,
-  random: () => number = Math.random,
-): AudioBuffer {
+export function whiteNoise(context: BaseAudioContext, seconds: number): AudioBuffer {
   const length = Math.round(context.sampleRate * seconds);
   const buffer = context.createBuffer(1, length, context.sampleRate);
   const samples = new Float32Array(length);
-  for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1;
+  for (let i = 0; i < length; i++) samples[i] = Math.random() * 2 - 1;
   buffer.copyToChannel(samples, 0);
   return buffer;
 }
@@ -79,13 +75,13 @@ export function whiteNoise(
  * The context's one mono white-noise buffer (2 s, samples uniform in [−1, 1)), made on first use
  * and held weakly so that it goes away with its context. Every noise voice loops it.
  */
-export function noiseBuffer(context: BaseAudioContext, random: () => number = Math.random): AudioBuffer {
+export function noiseBuffer(context: BaseAudioContext): AudioBuffer {
   const known = noiseBuffers.get(context);
   if (known) return known;
   const length = Math.round(context.sampleRate * noiseBufferSec);
   const buffer = context.createBuffer(1, length, context.sampleRate);
   const samples = new Float32Array(length);
-  for (let i = 0; i < length; i++) samples[i] = Math.min(largestBelowOne, random() * 2 - 1);
+  for (let i = 0; i < length; i++) samples[i] = Math.min(largestBelowOne, Math.random() * 2 - 1);
   buffer.copyToChannel(samples, 0);
   noiseBuffers.set(context, buffer);
   return buffer;

@@ -3,7 +3,7 @@
  * what that sounds like is checked on the rendered samples.
  */
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SfxRecipe, ToneLayer } from "../config/sfxRecipe";
 import { playNoise, playTone, scatterOffset, type ToneParams } from "./layerVoices";
 import { playRecipeLayers } from "./recipeLayers";
@@ -24,6 +24,10 @@ import {
 const makeNode: MakeOfflineContext = (channels, length, rate) =>
   new NodeOfflineContext(channels, length, rate) as unknown as OfflineAudioContext;
 const rate = fixtureRate;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function sampleAt(samples: Float32Array, sec: number): number {
   return samples[Math.round(sec * rate)] ?? Number.NaN;
@@ -341,8 +345,9 @@ describe("noise layer and one play", () => {
       expect(offset).toBeLessThan(1.9);
     }
     const rec = recordingContext();
-    playNoise(rec.context, rec.output, 0, { ...bandNoise, scatter: true }, () => 0.5);
-    playNoise(rec.context, rec.output, 0, bandNoise, () => 0.5);
+    vi.spyOn(Math, "random").mockReturnValue(0.5);
+    playNoise(rec.context, rec.output, 0, { ...bandNoise, scatter: true });
+    playNoise(rec.context, rec.output, 0, bandNoise);
     expect(nodesOf(rec, "bufferSource").map((s) => s.starts[0]?.offset)).toEqual([0.95, 0]);
   });
 
@@ -430,7 +435,8 @@ describe("noise buffer", () => {
 
   it("keeps a draw just under 1 below 1 in its 32-bit samples", () => {
     const context = new NodeOfflineContext(1, 100, 8000) as unknown as BaseAudioContext;
-    const samples = noiseBuffer(context, () => 1 - 2 ** -53).getChannelData(0);
+    vi.spyOn(Math, "random").mockReturnValue(1 - 2 ** -53);
+    const samples = noiseBuffer(context).getChannelData(0);
     expect(Math.max(...samples)).toBeLessThan(1);
   });
 });

@@ -38,15 +38,11 @@ export function playUiSound(name: string): void {
 }
 
 /**
- * Plays interface sounds through `player` for as long as `doc` lives: clicks are heard in the
+ * Plays interface sounds through `player` for as long as the page lives: clicks are heard in the
  * capture phase, so a control that stops its click still sounds; clicks inside any of the
  * `excluded` selectors are silent. Answers a disposer that removes both listeners.
  */
-export function installUiSounds(
-  player: UiSoundPlayer,
-  excluded: readonly string[] = [],
-  doc: Document = document,
-): () => void {
+export function installUiSounds(player: UiSoundPlayer, excluded: readonly string[] = []): () => void {
   const skip = excluded.join(", ");
   const onClick = (event: Event): void => {
     const target = event.target;
@@ -63,10 +59,10 @@ export function installUiSounds(
     const name = (event as CustomEvent<unknown>).detail;
     if (typeof name === "string") player.play(name);
   };
-  doc.addEventListener("click", onClick, true);
-  doc.addEventListener(uiSoundEvent, onAsk);
+  document.addEventListener("click", onClick, true);
+  document.addEventListener(uiSoundEvent, onAsk);
   return () => {
-    doc.removeEventListener("click", onClick, true);
-    doc.removeEventListener(uiSoundEvent, onAsk);
+    document.removeEventListener("click", onClick, true);
+    document.removeEventListener(uiSoundEvent, onAsk);
   };
 }

@@ -108,23 +108,25 @@ describe("audio helpers", () => {
   it("runs idle work after a frame, a timer and an idle moment, once", () => {
     const steps: string[] = [];
     const queue: (() => void)[] = [];
-    const host = {
-      requestAnimationFrame: (run: () => void) => {
-        steps.push("frame");
-        queue.push(run);
-      },
-      setTimeout: (run: () => void) => {
-        steps.push("timer");
-        queue.push(run);
-      },
-      requestIdleCallback: (run: () => void, o: { timeout: number }) => {
-        steps.push(`idle ${o.timeout}`);
-        queue.push(run);
-      },
-    };
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => {
+      steps.push("frame");
+      queue.push(run);
+    });
+    vi.stubGlobal("setTimeout", (run: () => void) => {
+      steps.push("timer");
+      queue.push(run);
+    });
+    vi.stubGlobal("requestIdleCallback", (run: () => void, o: { timeout: number }) => {
+      steps.push(`idle ${o.timeout}`);
+      queue.push(run);
+    });
     const task = vi.fn();
-    whenIdle(task, host);
-    while (queue.length > 0) queue.shift()?.();
+    try {
+      whenIdle(task);
+      while (queue.length > 0) queue.shift()?.();
+    } finally {
+      vi.unstubAllGlobals();
+    }
     expect(steps).toEqual(["frame", "timer", "idle 300"]);
     expect(task).toHaveBeenCalledOnce();
   });

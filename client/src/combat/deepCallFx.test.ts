@@ -184,10 +184,10 @@ describe("deep call drawings", () => {
 
   it("drips the shell's water in the castaway's drip colour", () => {
     const fx = layer();
-    deepCallFx.random = () => 0.5;
+    const draw = vi.spyOn(Math, "random").mockReturnValue(0.5);
     deepCallFx.brace(fx, { x: 0, y: 0 }, 3);
     step(fx, 0, 0.2, 0.1);
-    deepCallFx.random = Math.random;
+    draw.mockRestore();
     expect(fx.burst.mock.calls.map((c) => c[2])).toEqual([0x9fdcf5]);
   });
 });

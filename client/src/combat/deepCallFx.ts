@@ -63,15 +63,12 @@ function delayed(
 }
 
 export const deepCallFx = {
-  random: Math.random as () => number,
-
   /** The pool round the caster for `duration` seconds, and what rises from it at the cast point. */
   play(fx: DeepCallLayer, caster: Followed, radius: number, duration: number): void {
     if (!usable(caster) || !finite(radius) || radius <= 0 || !finite(duration) || duration <= 0) return;
     const r = radius;
     const reduced = fx.reduced;
-    const random = deepCallFx.random;
-    const phi = random() * tau;
+    const phi = Math.random() * tau;
     const at = { x: caster.x, y: caster.y };
     let bubbleAt = Number.NEGATIVE_INFINITY;
     const pool = fx.shared(poolArt(r));
@@ -83,8 +80,8 @@ export const deepCallFx = {
       g.alpha = k <= D.holdShare ? 1 : 1 - Easing.inQuad((k - D.holdShare) / (1 - D.holdShare));
       if (reduced || k > 0.8 || age - bubbleAt < D.bubbleEvery) return;
       bubbleAt = age;
-      const a = random() * tau;
-      const d = 0.92 * r * Math.sqrt(random());
+      const a = Math.random() * tau;
+      const d = 0.92 * r * Math.sqrt(Math.random());
       fx.burst(g.x + Math.cos(a) * d, g.y + Math.sin(a) * d, D.foam, 2, {
         speed: 25,
         size: 4,
@@ -160,7 +157,6 @@ export const deepCallFx = {
     if (!usable(caster) || !finite(sec) || sec <= 0) return;
     const B = D.brace;
     const reduced = fx.reduced;
-    const random = deepCallFx.random;
     let dripAt = Number.NEGATIVE_INFINITY;
     const shell = fx.shared(braceArt());
     shell.position.set(caster.x, caster.y);
@@ -171,14 +167,20 @@ export const deepCallFx = {
       g.alpha = fade * (reduced ? 0.9 : 0.75 + 0.25 * Math.sin(B.pulse * age));
       if (reduced || age - dripAt < B.dripEvery) return;
       dripAt = age;
-      const side = random() < 0.5 ? -1 : 1;
-      fx.burst(g.x + side * (14 + 10 * random()), g.y + 4 + 16 * random(), FisherArt.castaway.drip, 1, {
-        speed: 20,
-        size: 2.6,
-        life: 0.45,
-        grav: 360,
-        shape: "drop",
-      });
+      const side = Math.random() < 0.5 ? -1 : 1;
+      fx.burst(
+        g.x + side * (14 + 10 * Math.random()),
+        g.y + 4 + 16 * Math.random(),
+        FisherArt.castaway.drip,
+        1,
+        {
+          speed: 20,
+          size: 2.6,
+          life: 0.45,
+          grav: 360,
+          shape: "drop",
+        },
+      );
     });
   },
 
@@ -187,7 +189,6 @@ export const deepCallFx = {
     if (!usable(target) || !finite(duration) || duration <= 0) return;
     const M = D.mark;
     const reduced = fx.reduced;
-    const random = deepCallFx.random;
     let bubbleAt = Number.NEGATIVE_INFINITY;
     const mark = fx.shared(markArt());
     mark.position.set(target.x, target.y + M.dy);
@@ -197,7 +198,7 @@ export const deepCallFx = {
       g.alpha = k <= 0.8 ? 1 : Math.max(0, (1 - k) / 0.2);
       if (reduced || age - bubbleAt < M.bubbleEvery) return;
       bubbleAt = age;
-      fx.burst(g.x + (random() * 2 - 1) * 0.7 * M.rx, g.y - 2, D.foam, 1, {
+      fx.burst(g.x + (Math.random() * 2 - 1) * 0.7 * M.rx, g.y - 2, D.foam, 1, {
         speed: 15,
         size: 3.5,
         life: 0.6,

@@ -10,8 +10,14 @@ import {
   viewZoomKey,
 } from "./menuPrefReaders";
 
-const stored = (values: Record<string, string>) => (key: string) =>
-  Object.hasOwn(values, key) ? values[key]! : null;
+/** What `read` answers with the page's storage holding exactly these values. */
+function readWith<T>(values: Record<string, string>, read: () => T): T {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  return read();
+}
+
+afterEach(() => localStorage.clear());
 
 const desktop = "kiv-menu-ui-size-v2";
 const touchKey = "kiv-menu-ui-size-touch-v2";
@@ -33,12 +39,12 @@ describe("interface size", () => {
     [{ [legacy]: "70" }, 125],
     [{}, 125],
   ])("on a desktop reads %j as %i", (values, size) => {
-    expect(readUiSize(false, stored(values))).toBe(size);
+    expect(readWith(values, () => readUiSize(false))).toBe(size);
   });
 
   it("on a touch device reads its own key and never the older desktop one", () => {
-    expect(readUiSize(true, stored({ [legacy]: "90" }))).toBe(125);
-    expect(readUiSize(true, stored({ [desktop]: "100", [touchKey]: "142" }))).toBe(140);
+    expect(readWith({ [legacy]: "90" }, () => readUiSize(true))).toBe(125);
+    expect(readWith({ [desktop]: "100", [touchKey]: "142" }, () => readUiSize(true))).toBe(140);
     expect([uiSizeKey(true), uiSizeKey(false), viewZoomKey(true), viewZoomKey(false)]).toEqual([
       touchKey,
       desktop,
@@ -51,8 +57,6 @@ describe("interface size", () => {
     localStorage.setItem(desktop, "112");
     expect(readUiSize(false)).toBe(110);
   });
-
-  afterEach(() => localStorage.clear());
 });
 
 describe("aim, range, cast and frame cap", () => {
@@ -62,7 +66,7 @@ describe("aim, range, cast and frame cap", () => {
     [{ "kiv-menu-aim-assist": "on" }, "medium"],
     [{ "kiv-menu-aim-strength": "weak", "kiv-menu-aim-assist": "off" }, "weak"],
   ])("aim strength of %j is %s", (values, value) => {
-    expect(readAimStrength(stored(values))).toBe(value);
+    expect(readWith(values, readAimStrength)).toBe(value);
   });
 
   it.each([
@@ -73,7 +77,7 @@ describe("aim, range, cast and frame cap", () => {
     [{ "kiv-menu-range-look2": "soft", "kiv-menu-range-look": "strong" }, "soft"],
     [{}, "faint"],
   ])("range look of %j is %s", (values, value) => {
-    expect(readRangeLook(stored(values))).toBe(value);
+    expect(readWith(values, readRangeLook)).toBe(value);
   });
 
   it.each([
@@ -83,13 +87,13 @@ describe("aim, range, cast and frame cap", () => {
     ["120", 120],
     ["45", 45],
   ])("frame cap %j reads %i", (text, cap) => {
-    expect(readFrameCap(stored({ "kiv-menu-max-fps": text }))).toBe(cap);
+    expect(readWith({ "kiv-menu-max-fps": text }, readFrameCap)).toBe(cap);
   });
 
   it("keeps allowed priorities and cast modes, else the defaults", () => {
-    expect(readAimPriority(stored({ "kiv-menu-aim-priority": "weakest" }))).toBe("weakest");
-    expect(readAimPriority(stored({ "kiv-menu-aim-priority": "toString" }))).toBe("balanced");
-    expect(readCastMode(stored({ "kiv-menu-cast-mode": "confirm" }))).toBe("confirm");
-    expect(readCastMode(stored({}))).toBe("release");
+    expect(readWith({ "kiv-menu-aim-priority": "weakest" }, readAimPriority)).toBe("weakest");
+    expect(readWith({ "kiv-menu-aim-priority": "toString" }, readAimPriority)).toBe("balanced");
+    expect(readWith({ "kiv-menu-cast-mode": "confirm" }, readCastMode)).toBe("confirm");
+    expect(readWith({}, readCastMode)).toBe("release");
   });
 });

@@ -2,13 +2,10 @@ import { Storage } from "../storage/storage";
 import { type AimStrengthLevel, aimStrengthLevels } from "./inputTuning";
 
 /**
- * Turning stored menu preferences into valid values: each reader takes the stored text (through
- * a read function, the page's guarded storage by default) and answers an allowed value, with the
- * migrations from the older keys. Touch devices keep their own interface-size and zoom keys, so
+ * Turning stored menu preferences into valid values: each reader takes the stored text from the
+ * page's guarded storage and answers an allowed value, with the migrations from the older keys. Touch devices keep their own interface-size and zoom keys, so
  * a phone and a computer of the same player keep their own values.
  */
-
-export type StoredText = (key: string) => string | null;
 
 export const MenuPrefKeys = Object.freeze({
   uiSize: "kiv-menu-ui-size-v2",
@@ -68,9 +65,9 @@ function validUiSize(text: string | null): number {
 export const ViewZoomRange = Object.freeze({ min: 100, max: 140, step: 5, default: 125 });
 
 /** The camera zoom in percent, from the device kind's own key; there is no older key. */
-export function readViewZoom(touch: boolean, read: StoredText = Storage.get): number {
+export function readViewZoom(touch: boolean): number {
   const { min, max, step } = ViewZoomRange;
-  const value = storedNumber(read(viewZoomKey(touch)));
+  const value = storedNumber(Storage.get(viewZoomKey(touch)));
   if (value === undefined || value < min || value > max) return ViewZoomRange.default;
   return Math.min(max, Math.max(min, Math.round(value / step) * step));
 }
@@ -87,45 +84,45 @@ export function viewZoomKey(touch: boolean): string {
  * The interface size in percent. A present desktop value wins even when it is bad; only without
  * one is the older desktop key converted. Touch devices never read the older key.
  */
-export function readUiSize(touch: boolean, read: StoredText = Storage.get): number {
-  const current = read(uiSizeKey(touch));
+export function readUiSize(touch: boolean): number {
+  const current = Storage.get(uiSizeKey(touch));
   if (touch || current !== null) return validUiSize(current);
-  const legacy = storedNumber(read(MenuPrefKeys.uiSizeLegacy));
+  const legacy = storedNumber(Storage.get(MenuPrefKeys.uiSizeLegacy));
   if (legacy === undefined || legacy < 75 || legacy > 125) return UiSizeRange.default;
   return snapUiSize((legacy / 100) * 125);
 }
 
-export function readAimStrength(read: StoredText = Storage.get): AimStrength {
-  const value = read(MenuPrefKeys.aimStrength);
+export function readAimStrength(): AimStrength {
+  const value = Storage.get(MenuPrefKeys.aimStrength);
   if (oneOf(aimStrengths, value)) return value;
-  return read(MenuPrefKeys.aimAssistLegacy) === "off" ? "off" : "medium";
+  return Storage.get(MenuPrefKeys.aimAssistLegacy) === "off" ? "off" : "medium";
 }
 
-export function readAimPriority(read: StoredText = Storage.get): AimPriority {
-  const value = read(MenuPrefKeys.aimPriority);
+export function readAimPriority(): AimPriority {
+  const value = Storage.get(MenuPrefKeys.aimPriority);
   return oneOf(aimPriorities, value) ? value : "balanced";
 }
 
-export function readRangeLook(read: StoredText = Storage.get): RangeLook {
-  const value = read(MenuPrefKeys.rangeLook);
+export function readRangeLook(): RangeLook {
+  const value = Storage.get(MenuPrefKeys.rangeLook);
   if (oneOf(rangeLooks, value)) return value;
-  const legacy = read(MenuPrefKeys.rangeLookLegacy);
+  const legacy = Storage.get(MenuPrefKeys.rangeLookLegacy);
   return value === "normal" || legacy === "normal" || legacy === "strong" ? "strong" : "faint";
 }
 
-export function readCastMode(read: StoredText = Storage.get): CastMode {
-  const value = read(MenuPrefKeys.castMode);
+export function readCastMode(): CastMode {
+  const value = Storage.get(MenuPrefKeys.castMode);
   return oneOf(castModes, value) ? value : "release";
 }
 
 /** The frame cap; 0 means no cap, also for any value that is not one of the offered caps. */
-export function readFrameCap(read: StoredText = Storage.get): number {
-  const value = storedNumber(read(MenuPrefKeys.maxFps));
+export function readFrameCap(): number {
+  const value = storedNumber(Storage.get(MenuPrefKeys.maxFps));
   return value !== undefined && (frameCaps as readonly number[]).includes(value) ? value : 0;
 }
 
 /** The compact class picker: on when nothing is stored, else only for "1" (it is switched off as "off"). */
-export function readLeanClassPick(read: StoredText = Storage.get): boolean {
-  const stored = read(MenuPrefKeys.leanClassPick);
+export function readLeanClassPick(): boolean {
+  const stored = Storage.get(MenuPrefKeys.leanClassPick);
   return stored === null || stored === "1";
 }

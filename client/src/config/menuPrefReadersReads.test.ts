@@ -10,9 +10,15 @@ vi.mock("./inputTuning", async (importOriginal) => {
 describe("stored aim strength", () => {
   it("accepts exactly the levels of the input tuning", async () => {
     const { aimStrengths, MenuPrefKeys, readAimStrength } = await import("./menuPrefReaders");
-    const stored = (value: string) => (key: string) => (key === MenuPrefKeys.aimStrength ? value : null);
+    const stored = (value: string) => localStorage.setItem(MenuPrefKeys.aimStrength, value);
     expect(aimStrengths).toContain("extreme");
-    expect(readAimStrength(stored("extreme"))).toBe("extreme");
-    expect(readAimStrength(stored("wild"))).toBe("medium");
+    try {
+      stored("extreme");
+      expect(readAimStrength()).toBe("extreme");
+      stored("wild");
+      expect(readAimStrength()).toBe("medium");
+    } finally {
+      localStorage.clear();
+    }
   });
 });

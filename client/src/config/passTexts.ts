@@ -136,14 +136,14 @@ export function flameBadgeHtml(streak: number | null | undefined): string {
 }
 
 /** The flame badge as an element; none for no streak. */
-export function flameBadge(streak: number | null | undefined, doc: Document = document): HTMLElement | null {
+export function flameBadge(streak: number | null | undefined): HTMLElement | null {
   const n = shownStreak(streak);
   if (n === 0) return null;
-  const badge = doc.createElement("span");
+  const badge = document.createElement("span");
   badge.className = "foguinho";
   badge.title = PassTexts.streakBadge(n);
   badge.setAttribute("aria-label", badge.title);
-  const count = doc.createElement("b");
+  const count = document.createElement("b");
   count.textContent = String(n);
   badge.append("🔥", count);
   return badge;

@@ -51,8 +51,8 @@ export function parseSavedTemplates(raw: string | null, max: number, nameMax: nu
 }
 
 /** A template id for now; never one already in use, even for two saves in one millisecond. */
-export function newTemplateId(taken: readonly SavedKeyTemplate[], now = Date.now()): string {
-  let time = now;
+export function newTemplateId(taken: readonly SavedKeyTemplate[]): string {
+  let time = Date.now();
   while (taken.some((t) => t.id === `t${time.toString(36)}`)) time++;
   return `t${time.toString(36)}`;
 }

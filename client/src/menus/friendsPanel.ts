@@ -253,7 +253,7 @@ export class FriendsPanel {
       name.title = AccountTexts.publicProfile.open(friend.name);
       who.append(name);
     } else who.append(friendsElement(doc, "span", "amigo-nome", friend.name));
-    const badge = flameBadge(friend.streak, doc);
+    const badge = flameBadge(friend.streak);
     if (badge) who.append(badge);
     who.append(
       friendsElement(

@@ -1,12 +1,39 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MenuConfig, type MenuPrefs, MenuPrefsStore, readMenuPrefs } from "./menuPrefsStore";
-import { memoryStorage } from "./testing/fakeDevice";
 
-/** The store's reads and writes over a map. */
-function prefsIo(initial: Record<string, string> = {}) {
-  const storage = memoryStorage(initial);
-  return { values: storage.values, read: storage.get, write: storage.set };
+// Whether the page runs on a touch device, the test's.
+const device = vi.hoisted(() => ({ touch: false }));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: () => device.touch,
+}));
+
+/** The page's storage holding exactly these values. */
+function storing(initial: Record<string, string> = {}): void {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(initial)) localStorage.setItem(key, value);
 }
+
+/** What the page's storage holds now. */
+function stored(): Map<string, string> {
+  const values = new Map<string, string>();
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i) as string;
+    values.set(key, localStorage.getItem(key) as string);
+  }
+  return values;
+}
+
+/** The record as read with the page's storage as it is, on a desktop or a touch device. */
+function readOn(touch: boolean): MenuPrefs {
+  device.touch = touch;
+  return readMenuPrefs();
+}
+
+afterEach(() => {
+  localStorage.clear();
+  device.touch = false;
+});
 
 const defaults: MenuPrefs = {
   showStats: false,
@@ -33,7 +60,8 @@ const defaults: MenuPrefs = {
 
 describe("readMenuPrefs", () => {
   it("gives the defaults on a fresh device", () => {
-    expect(readMenuPrefs(prefsIo().read, false)).toEqual(defaults);
+    storing();
+    expect(readOn(false)).toEqual(defaults);
   });
 
   it.each([
@@ -53,23 +81,24 @@ describe("readMenuPrefs", () => {
     ["the old aim-assist switch off", { "kiv-menu-aim-assist": "off" }, { aimStrength: "off" }],
     ["the old range look", { "kiv-menu-range-look": "normal" }, { rangeLook: "strong" }],
     ["an unknown quality", { "kiv-menu-quality": "ultra" }, { quality: "high" }],
-  ])("%s", (_name, stored, expected) => {
-    expect(readMenuPrefs(prefsIo(stored).read, false)).toEqual({ ...defaults, ...expected });
+  ])("%s", (_name, values, expected) => {
+    storing(values);
+    expect(readOn(false)).toEqual({ ...defaults, ...expected });
   });
 
   it("keeps the zoom of each device kind apart", () => {
-    const io = prefsIo({ "kiv-menu-view-zoom-v2": "100", "kiv-menu-view-zoom-touch": "140" });
-    expect(readMenuPrefs(io.read, false).viewZoom).toBe(100);
-    expect(readMenuPrefs(io.read, true).viewZoom).toBe(140);
+    storing({ "kiv-menu-view-zoom-v2": "100", "kiv-menu-view-zoom-touch": "140" });
+    expect(readOn(false).viewZoom).toBe(100);
+    expect(readOn(true).viewZoom).toBe(140);
   });
 });
 
 describe("MenuPrefsStore", () => {
   it("writes every field in its stored form on the first change, leaving the older keys alone", () => {
-    const io = prefsIo({ "kiv-menu-aim-assist": "off", "kiv-menu-ui-size": "100" });
-    const store = new MenuPrefsStore({ ...io, touch: false });
+    storing({ "kiv-menu-aim-assist": "off", "kiv-menu-ui-size": "100" });
+    const store = new MenuPrefsStore();
     store.set({ maxFps: 0 });
-    expect(Object.fromEntries(io.values)).toEqual({
+    expect(Object.fromEntries(stored())).toEqual({
       "kiv-menu-aim-assist": "off",
       "kiv-menu-ui-size": "100",
       "kiv-menu-stats": "",
@@ -94,22 +123,24 @@ describe("MenuPrefsStore", () => {
       "kiv-menu-cursor-size": "medium",
     });
     store.set({ minimapExpand: false, leanClassPick: false, uiScale: 140, maxFps: 60 });
-    expect(io.values.get("kiv-menu-minimap-expand")).toBe("off");
-    expect(io.values.get("kiv-menu-lean-class-pick")).toBe("off");
-    expect(io.values.get("kiv-menu-max-fps")).toBe("60");
-    expect(readMenuPrefs(io.read, false)).toEqual(store.value);
+    expect(stored().get("kiv-menu-minimap-expand")).toBe("off");
+    expect(stored().get("kiv-menu-lean-class-pick")).toBe("off");
+    expect(stored().get("kiv-menu-max-fps")).toBe("60");
+    expect(readOn(false)).toEqual(store.value);
   });
 
   it("writes the sizes to the touch keys on a touch device", () => {
-    const io = prefsIo();
-    new MenuPrefsStore({ ...io, touch: true }).set({ uiScale: 110, viewZoom: 135 });
-    expect(io.values.get("kiv-menu-ui-size-touch-v2")).toBe("110");
-    expect(io.values.get("kiv-menu-view-zoom-touch")).toBe("135");
-    expect(io.values.has("kiv-menu-ui-size-v2")).toBe(false);
+    storing();
+    device.touch = true;
+    new MenuPrefsStore().set({ uiScale: 110, viewZoom: 135 });
+    expect(stored().get("kiv-menu-ui-size-touch-v2")).toBe("110");
+    expect(stored().get("kiv-menu-view-zoom-touch")).toBe("135");
+    expect(stored().has("kiv-menu-ui-size-v2")).toBe(false);
   });
 
   it("answers a late listener with the latest record and hands each listener its own copy", () => {
-    const store = new MenuPrefsStore({ ...prefsIo(), touch: false });
+    storing();
+    const store = new MenuPrefsStore();
     store.set({ cursorStyle: "egg" });
     store.set({ cursorSize: "large" });
     const heard: MenuPrefs[] = [];
@@ -129,22 +160,20 @@ describe("MenuPrefsStore", () => {
   });
 
   it("follows another tab's writes, so a later change here keeps that tab's choices", () => {
-    const io = prefsIo();
-    const listeners: ((event: { key: string | null }) => void)[] = [];
-    const events = {
-      addEventListener: (_type: "storage", l: (typeof listeners)[number]) => listeners.push(l),
-    };
-    const here = new MenuPrefsStore({ ...io, touch: false, events });
-    const other = new MenuPrefsStore({ ...io, touch: false, events: null });
+    storing();
+    const here = new MenuPrefsStore();
     const heard: boolean[] = [];
     here.onChange((p) => heard.push(p.showStats));
-    other.set({ showStats: true, uiScale: 150 });
-    for (const l of listeners) l({ key: "kiv-keybinds" });
+    // Another tab writes to the same storage; the page hears of it by a storage event.
+    localStorage.setItem("kiv-menu-stats", "1");
+    localStorage.setItem("kiv-menu-ui-size-v2", "150");
+    const otherTab = (key: string) => window.dispatchEvent(new StorageEvent("storage", { key }));
+    otherTab("kiv-keybinds");
     expect(heard).toEqual([false]);
-    for (const l of listeners) l({ key: "kiv-menu-stats" });
+    otherTab("kiv-menu-stats");
     expect(heard).toEqual([false, true]);
     here.set({ cursorStyle: "egg" });
-    expect(readMenuPrefs(io.read, false)).toMatchObject({
+    expect(readOn(false)).toMatchObject({
       showStats: true,
       uiScale: 150,
       cursorStyle: "egg",
@@ -158,7 +187,7 @@ describe("MenuPrefsStore", () => {
     const spy = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
     Object.defineProperty(globalThis, "localStorage", { configurable: true, get: failing });
     try {
-      const store = new MenuPrefsStore({ touch: false, events: null });
+      const store = new MenuPrefsStore();
       expect(store.value).toEqual(defaults);
       expect(() => store.set({ showStats: true })).not.toThrow();
       expect(store.value.showStats).toBe(true);

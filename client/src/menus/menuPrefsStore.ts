@@ -32,7 +32,6 @@ import {
   readRangeLook,
   readUiSize,
   readViewZoom,
-  type StoredText,
   uiSizeKey,
   viewZoomKey,
 } from "../config/menuPrefReaders";
@@ -142,8 +141,8 @@ export function normalizeCameraStrength(value: unknown): CameraStrength {
 }
 
 /** Absent reads the default; present reads true only for "1". */
-function readFlag(read: StoredText, field: BooleanField, fallback: boolean): boolean {
-  const stored = read(MenuConfig.storage[field]);
+function readFlag(field: BooleanField, fallback: boolean): boolean {
+  const stored = Storage.get(MenuConfig.storage[field]);
   return stored === null ? fallback : stored === "1";
 }
 
@@ -153,43 +152,31 @@ function flagText(field: BooleanField, on: boolean): string {
 }
 
 /** The whole record from storage, with the migrations from the older keys. */
-export function readMenuPrefs(read: StoredText = Storage.get, touch: boolean = isCoarsePointer()): MenuPrefs {
+export function readMenuPrefs(): MenuPrefs {
   const d = MenuConfig.defaults;
+  const touch = isCoarsePointer();
   return {
-    showStats: readFlag(read, "showStats", d.showStats),
-    uiScale: readUiSize(touch, read),
-    viewZoom: readViewZoom(touch, read),
-    liveCamera: readFlag(read, "liveCamera", LiveCameraConfig.live.defaultOn),
-    cameraStrength: normalizeCameraStrength(read(MenuConfig.storage.cameraStrength)),
-    autoAim: readFlag(read, "autoAim", d.autoAim),
-    aimStrength: readAimStrength(read),
-    aimPriority: readAimPriority(read),
-    castMode: readCastMode(read),
-    rangeArc: readFlag(read, "rangeArc", d.rangeArc),
-    rangeLook: readRangeLook(read),
-    aimLine: readFlag(read, "aimLine", d.aimLine),
-    showMinimap: readFlag(read, "showMinimap", d.showMinimap),
-    minimapExpand: read(MenuConfig.storage.minimapExpand) !== "off",
-    showCompass: readFlag(read, "showCompass", false),
-    leanClassPick: readLeanClassPick(read),
-    quality: normalizeQualityMode(read(RenderQualityConfig.storageKey)),
-    maxFps: readFrameCap(read),
-    cursorStyle: cursorStyleOrDefault(read(CursorConfig.storageKeys.style)),
-    cursorSize: cursorSizeOrDefault(read(CursorConfig.storageKeys.size)),
+    showStats: readFlag("showStats", d.showStats),
+    uiScale: readUiSize(touch),
+    viewZoom: readViewZoom(touch),
+    liveCamera: readFlag("liveCamera", LiveCameraConfig.live.defaultOn),
+    cameraStrength: normalizeCameraStrength(Storage.get(MenuConfig.storage.cameraStrength)),
+    autoAim: readFlag("autoAim", d.autoAim),
+    aimStrength: readAimStrength(),
+    aimPriority: readAimPriority(),
+    castMode: readCastMode(),
+    rangeArc: readFlag("rangeArc", d.rangeArc),
+    rangeLook: readRangeLook(),
+    aimLine: readFlag("aimLine", d.aimLine),
+    showMinimap: readFlag("showMinimap", d.showMinimap),
+    minimapExpand: Storage.get(MenuConfig.storage.minimapExpand) !== "off",
+    showCompass: readFlag("showCompass", false),
+    leanClassPick: readLeanClassPick(),
+    quality: normalizeQualityMode(Storage.get(RenderQualityConfig.storageKey)),
+    maxFps: readFrameCap(),
+    cursorStyle: cursorStyleOrDefault(Storage.get(CursorConfig.storageKeys.style)),
+    cursorSize: cursorSizeOrDefault(Storage.get(CursorConfig.storageKeys.size)),
   };
-}
-
-/** What tells the store that another tab changed the storage (the page's window). */
-export interface StorageEvents {
-  addEventListener(type: "storage", listener: (event: { key: string | null }) => void): void;
-}
-
-export interface MenuPrefsIo {
-  read: StoredText;
-  write: (key: string, value: string) => void;
-  touch: boolean;
-  /** None where there is no window (tests, workers). */
-  events: StorageEvents | null;
 }
 
 const menuKeyPrefix = "kiv-menu-";
@@ -199,25 +186,21 @@ export type MenuPrefsListener = (prefs: MenuPrefs) => void;
 export class MenuPrefsStore {
   private record: MenuPrefs;
   private readonly listeners: MenuPrefsListener[] = [];
-  private readonly io: MenuPrefsIo;
+  private readonly touch = isCoarsePointer();
 
-  constructor(io: Partial<MenuPrefsIo> = {}) {
-    this.io = {
-      read: io.read ?? Storage.get,
-      write: io.write ?? Storage.set,
-      touch: io.touch ?? isCoarsePointer(),
-      events: io.events === undefined ? (typeof window === "undefined" ? null : window) : io.events,
-    };
-    this.record = readMenuPrefs(this.io.read, this.io.touch);
-    // A null key means the other tab cleared the whole storage.
-    this.io.events?.addEventListener("storage", (event) => {
+  constructor() {
+    this.record = readMenuPrefs();
+    // Another tab's writes are taken in, so a later change here keeps that tab's choices; a null
+    // key means the other tab cleared the whole storage. There is no window in a worker.
+    if (typeof window === "undefined") return;
+    window.addEventListener("storage", (event) => {
       if (event.key === null || event.key.startsWith(menuKeyPrefix)) this.reload();
     });
   }
 
   /** Takes the record from storage again and tells every listener. */
   private reload(): void {
-    this.record = readMenuPrefs(this.io.read, this.io.touch);
+    this.record = readMenuPrefs();
     this.notify();
   }
 
@@ -246,11 +229,11 @@ export class MenuPrefsStore {
   private writeAll(): void {
     const r = this.record;
     const keys = MenuConfig.storage;
-    const write = this.io.write;
+    const write = Storage.set;
     const flag = (field: BooleanField) => write(keys[field], flagText(field, r[field]));
     flag("showStats");
-    write(uiSizeKey(this.io.touch), String(r.uiScale));
-    write(viewZoomKey(this.io.touch), String(r.viewZoom));
+    write(uiSizeKey(this.touch), String(r.uiScale));
+    write(viewZoomKey(this.touch), String(r.viewZoom));
     flag("liveCamera");
     write(keys.cameraStrength, r.cameraStrength);
     flag("autoAim");

@@ -214,7 +214,7 @@ export class ResultsScreen {
     this.backBtn.addEventListener("click", () => this.previousStep());
     this.footSong = el("p", "end-musica end-musica-pe");
     this.footSong.hidden = true;
-    const bug = bugReportButton("bug-results end-icon-btn", true, this.root.ownerDocument);
+    const bug = bugReportButton("bug-results end-icon-btn", true);
     // The card's icon buttons draw from the icon set: a typed emoji has no glyph on many systems.
     bug.replaceChildren(iconElement("bug", 18));
     nav.append(this.backBtn, this.nextText, bug, this.footSong);

@@ -58,7 +58,7 @@ export class AudioMenu {
     close.addEventListener("click", () => this.setOpen(false));
     head.append(title, close);
     this.panel = new SettingsPanel(settings, prefs);
-    this.player = new SoundtrackPlayer(director, doc);
+    this.player = new SoundtrackPlayer(director);
 
     const block = mk("section", "cfg-trilha");
     const themeRow = mk("label", "cfg-row cfg-select");

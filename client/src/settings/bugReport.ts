@@ -27,12 +27,8 @@ export function setBugReportGuestName(name: () => string): void {
 }
 
 /** A button that opens the report: the text form, or the icon-only "🐞" with the text as its name. */
-export function bugReportButton(
-  className: string,
-  iconOnly = false,
-  doc: Document = document,
-): HTMLButtonElement {
-  const button = doc.createElement("button");
+export function bugReportButton(className: string, iconOnly = false): HTMLButtonElement {
+  const button = document.createElement("button");
   button.type = "button";
   button.className = className;
   const text = BugReportTexts.button;

@@ -1,21 +1,31 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { BugReportDialog, type BugReportSources } from "./bugReportDialog";
+import { account } from "../net/accountClient";
+import { postDiag } from "../net/diagPost";
+import { errorReporter, sessionTracker } from "../net/telemetry";
+import { BugReportDialog } from "./bugReportDialog";
+
+vi.mock("../net/diagPost", () => ({ postDiag: vi.fn() }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function dialogWith(answer: Response | undefined | Error, token?: string) {
-  const post = vi.fn<BugReportSources["post"]>(() =>
-    answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
-  );
-  const sources: BugReportSources = {
-    post,
-    token: () => token,
-    device: () => ({ browser: "Chrome" }),
-    place: () => ({ room: null, kind: null, gameMode: null, phase: null, tutorialStep: null }),
-    quality: () => "auto",
-    fps: () => undefined,
-    errors: () => Array.from({ length: 25 }, (_, i) => `line ${i}`),
-  };
-  const dialog = new BugReportDialog(document, sources);
+  const post = vi
+    .mocked(postDiag)
+    .mockClear()
+    .mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+  vi.spyOn(account, "token", "get").mockReturnValue(token);
+  vi.spyOn(sessionTracker, "place").mockReturnValue({
+    room: undefined,
+    kind: undefined,
+    gameMode: undefined,
+    phase: undefined,
+    tutorialStep: undefined,
+  });
+  vi.spyOn(errorReporter, "lines").mockReturnValue(Array.from({ length: 25 }, (_, i) => `line ${i}`));
+  const dialog = new BugReportDialog();
   return { dialog, post };
 }
 

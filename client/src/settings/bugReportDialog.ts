@@ -16,35 +16,17 @@ import { deviceInfo } from "../net/telemetryDevice";
 
 export type ReportCategory = (typeof feedbackKinds)[number];
 
-/** Where the dialog takes what it attaches, and how it posts; the page's own by default. */
-export interface BugReportSources {
-  readonly post: (kind: string, payload: unknown) => Promise<Response | undefined>;
-  readonly token: () => string | undefined;
-  readonly device: () => unknown;
-  readonly place: () => unknown;
-  readonly quality: () => string;
-  readonly fps: () => number | undefined;
-  readonly errors: () => string[];
+/** Where the player is, every field present (none where the tracker does not know it). */
+function trackedPlace(): Record<string, unknown> {
+  const p = sessionTracker.place();
+  return {
+    room: p.room ?? null,
+    kind: p.kind ?? null,
+    gameMode: p.gameMode ?? null,
+    phase: p.phase ?? null,
+    tutorialStep: p.tutorialStep ?? null,
+  };
 }
-
-const pageSources: BugReportSources = {
-  post: (kind, payload) => postDiag(kind, payload),
-  token: () => account.token,
-  device: deviceInfo,
-  place: () => {
-    const p = sessionTracker.place();
-    return {
-      room: p.room ?? null,
-      kind: p.kind ?? null,
-      gameMode: p.gameMode ?? null,
-      phase: p.phase ?? null,
-      tutorialStep: p.tutorialStep ?? null,
-    };
-  },
-  quality: () => readMenuPrefs().quality,
-  fps: () => diagFps(),
-  errors: () => errorReporter.lines(),
-};
 
 const maxChars = FeedbackRules.commentMaxChars;
 /** Characters as the server counts them: code points, so an emoji is one. */
@@ -66,31 +48,28 @@ export class BugReportDialog {
   guestName: () => string = () => "";
   private opener: HTMLElement | null = null;
 
-  constructor(
-    private readonly doc: Document = document,
-    private readonly sources: BugReportSources = pageSources,
-  ) {
+  constructor() {
     const t = BugReportTexts;
-    this.root = doc.createElement("div");
+    this.root = document.createElement("div");
     this.root.className = "gdlg bug-report";
     this.root.hidden = true;
-    this.box = doc.createElement("div");
+    this.box = document.createElement("div");
     this.box.className = "gdlg-box bug-report-box";
     this.box.setAttribute("role", "dialog");
     this.box.setAttribute("aria-modal", "true");
-    const title = doc.createElement("h2");
+    const title = document.createElement("h2");
     title.id = "bug-report-title";
     title.textContent = t.title;
     this.box.setAttribute("aria-labelledby", title.id);
-    const intro = doc.createElement("p");
+    const intro = document.createElement("p");
     intro.className = "bug-report-intro";
     intro.textContent = t.intro;
-    const group = doc.createElement("div");
+    const group = document.createElement("div");
     group.className = "bug-report-kinds";
     group.setAttribute("role", "group");
     group.setAttribute("aria-label", t.categoryLabel);
     for (const kind of feedbackKinds) {
-      const chip = doc.createElement("button");
+      const chip = document.createElement("button");
       chip.type = "button";
       chip.className = "bug-chip";
       chip.dataset.kind = kind;
@@ -99,24 +78,24 @@ export class BugReportDialog {
       this.chips.set(kind, chip);
       group.append(chip);
     }
-    this.text = doc.createElement("textarea");
+    this.text = document.createElement("textarea");
     this.text.rows = 5;
     this.text.placeholder = t.placeholder;
     this.text.setAttribute("aria-labelledby", title.id);
     this.text.addEventListener("input", () => this.onInput());
-    this.status = doc.createElement("p");
+    this.status = document.createElement("p");
     this.status.className = "bug-report-status";
     this.status.setAttribute("role", "status");
-    const foot = doc.createElement("div");
+    const foot = document.createElement("div");
     foot.className = "bug-report-foot";
-    this.counter = doc.createElement("span");
+    this.counter = document.createElement("span");
     this.counter.className = "bug-report-count";
-    this.closeButton = doc.createElement("button");
+    this.closeButton = document.createElement("button");
     this.closeButton.type = "button";
     this.closeButton.className = "btn";
     this.closeButton.textContent = t.close;
     this.closeButton.addEventListener("click", () => this.close());
-    this.sendButton = doc.createElement("button");
+    this.sendButton = document.createElement("button");
     this.sendButton.type = "button";
     this.sendButton.className = "btn btn-gema bug-report-send";
     this.sendButton.textContent = t.send;
@@ -136,7 +115,7 @@ export class BugReportDialog {
     });
     this.pick(this.category);
     this.count();
-    doc.body.append(this.root);
+    document.body.append(this.root);
   }
 
   get isOpen(): boolean {
@@ -145,7 +124,7 @@ export class BugReportDialog {
 
   open(opener: HTMLElement | null = null): void {
     this.opener = opener;
-    this.doc.body.append(this.root);
+    document.body.append(this.root);
     this.root.hidden = false;
     this.status.textContent = "";
     this.pick(this.category);
@@ -185,8 +164,7 @@ export class BugReportDialog {
   }
 
   private payload(comment: string): Record<string, unknown> {
-    const s = this.sources;
-    const token = s.token();
+    const token = account.token;
     let name = "";
     try {
       name = String(this.guestName() ?? "");
@@ -199,11 +177,11 @@ export class BugReportDialog {
       version: clientVersion,
       category: this.category,
       comment,
-      device: s.device(),
-      place: s.place(),
-      quality: s.quality(),
-      fps: s.fps() ?? null,
-      errors: s.errors().slice(-DiagLimits.reportErrorLines),
+      device: deviceInfo(),
+      place: trackedPlace(),
+      quality: readMenuPrefs().quality,
+      fps: diagFps() ?? null,
+      errors: errorReporter.lines().slice(-DiagLimits.reportErrorLines),
     };
   }
 
@@ -220,7 +198,7 @@ export class BugReportDialog {
     this.sendButton.textContent = t.sending;
     let answer: Response | undefined;
     try {
-      answer = await this.sources.post("bug", this.payload(comment));
+      answer = await postDiag("bug", this.payload(comment));
     } catch {
       answer = undefined;
     }

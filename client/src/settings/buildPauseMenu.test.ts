@@ -1,26 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import { buildPauseMenu, type PausedGame } from "./buildPauseMenu";
-import type { PauseMenuFetch } from "./pauseMenuHandle";
 
-// How the menu module arrives and when idle time comes, the test's: the wiring builds the handle
-// with the page's own, and idle time never comes unless a case hands it out.
-const arrival = vi.hoisted(() => ({
-  fetchMenu: undefined as PauseMenuFetch | undefined,
-  idle: (_run: () => void) => {},
+// When idle time comes, the test's: it never comes unless a case hands it out.
+const arrival = vi.hoisted(() => ({ idle: (_run: () => void) => {} }));
+vi.mock("../audio/audioUtils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../audio/audioUtils")>()),
+  whenIdle: (run: () => void) => arrival.idle(run),
 }));
-vi.mock("./pauseMenuHandle", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./pauseMenuHandle")>();
-  class ArrivingHandle extends real.PauseMenuHandle {
-    constructor(...args: ConstructorParameters<typeof real.PauseMenuHandle>) {
-      const [connection, audio, prefs, host, options, fetchMenu] = args;
-      super(connection, audio, prefs, host, options, arrival.fetchMenu ?? fetchMenu, arrival.idle);
-    }
-  }
-  return { ...real, PauseMenuHandle: ArrivingHandle };
-});
+
+/**
+ * From now on the menu's module arrives as `arrive` says, counting each fetch: the next fetch of
+ * it goes to the network again (a failed one, or the first after this), a fetched one is kept.
+ */
+function fetchesOfMenu(arrive: () => Promise<void> = async () => {}) {
+  const fetched = { count: 0 };
+  vi.doMock("./pauseMenu", async (importOriginal) => {
+    fetched.count++;
+    await arrive();
+    return importOriginal();
+  });
+  return fetched;
+}
 
 function game(): PausedGame {
   return {
@@ -54,7 +57,7 @@ function game(): PausedGame {
   };
 }
 
-function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () => {}) {
+function build(idle: (run: () => void) => void = () => {}) {
   const g = game();
   const listeners: ((g: PausedGame) => void)[] = [];
   const games = {
@@ -63,7 +66,7 @@ function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () 
   };
   const map = new Map<string, string>();
   const observers: MatchRoomObserver[] = [];
-  const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+  const prefs = new MenuPrefsStore();
   const core = {
     connection: {
       on: () => {},
@@ -84,7 +87,6 @@ function build(fetchMenu?: PauseMenuFetch, idle: (run: () => void) => void = () 
       onChange: () => {},
     },
   };
-  arrival.fetchMenu = fetchMenu;
   arrival.idle = idle;
   const handle = buildPauseMenu(core as never, games, prefs);
   const load = () => {
@@ -102,6 +104,11 @@ const key = (code: string, init: KeyboardEventInit = {}) =>
 
 beforeEach(() => {
   document.body.replaceChildren();
+  localStorage.clear();
+});
+
+afterEach(() => {
+  vi.doUnmock("./pauseMenu");
 });
 
 describe("pause menu wiring", () => {
@@ -190,23 +197,22 @@ describe("pause menu wiring", () => {
 
   it("fetches the menu for a match, opens it once for Escape pressed meanwhile and retries a failed fetch", async () => {
     // Idle time never comes here: the match asks first.
-    const real = () => import("./pauseMenu");
     let fail = true;
     let arrive: () => void = () => {};
-    const fetchMenu = vi.fn(() =>
+    const fetched = fetchesOfMenu(() =>
       fail
         ? Promise.reject(new Error("rede caiu"))
-        : new Promise<Awaited<ReturnType<PauseMenuFetch>>>((resolve) => {
-            arrive = () => void real().then(resolve);
+        : new Promise<void>((resolve) => {
+            arrive = resolve;
           }),
     );
-    const { handle, load, lobby } = build(fetchMenu);
+    const { handle, load, lobby } = build();
     load();
     // Nothing is fetched on the start screen, and Escape there is no one's but the page's.
     key("Escape", { key: "Escape" });
-    expect(fetchMenu).not.toHaveBeenCalled();
+    expect(fetched.count).toBe(0);
     handle.enable();
-    await vi.waitFor(() => expect(fetchMenu).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(fetched.count).toBe(1));
     await Promise.resolve();
     expect(handle.menu).toBeNull();
     // The room's lobby arrives before the menu does and still counts.
@@ -216,12 +222,12 @@ describe("pause menu wiring", () => {
     window.addEventListener("keydown", outside);
     key("Escape", { key: "Escape" });
     key("Escape", { key: "Escape", repeat: true });
-    expect(fetchMenu).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(fetched.count).toBe(2));
     expect(outside).not.toHaveBeenCalled();
     window.removeEventListener("keydown", outside);
     arrive();
     const menu = await handle.load();
-    expect(fetchMenu).toHaveBeenCalledTimes(2);
+    expect(fetched.count).toBe(2);
     expect(menu.isOpen).toBe(true);
     expect(menu.isOwner).toBe(true);
     expect(menu.teams).toBe(3);
@@ -237,12 +243,14 @@ describe("pause menu wiring", () => {
 
   it("fetches the menu in idle time once the page is up, so a match finds it built", async () => {
     const idle: (() => void)[] = [];
-    const fetchMenu = vi.fn(() => import("./pauseMenu"));
-    const { handle } = build(fetchMenu, (run) => void idle.push(run));
-    expect(fetchMenu).not.toHaveBeenCalled();
+    const fetched = fetchesOfMenu();
+    const { handle } = build((run) => void idle.push(run));
+    await Promise.resolve();
+    expect(fetched.count).toBe(0);
     for (const run of idle.splice(0)) run();
+    await vi.waitFor(() => expect(fetched.count).toBe(1));
     const menu = await handle.load();
-    expect(fetchMenu).toHaveBeenCalledTimes(1);
+    expect(fetched.count).toBe(1);
     expect(menu.enabled).toBe(false);
     expect(menu.openButton.hidden).toBe(true);
     handle.enable();

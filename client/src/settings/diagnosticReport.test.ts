@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { copyDiagnostics, type DeviceFacts, diagnosticReport } from "./diagnosticReport";
 
 const device: DeviceFacts = {
@@ -63,13 +63,24 @@ describe("diagnosticReport", () => {
 });
 
 describe("copyDiagnostics", () => {
-  const win = (writeText?: (text: string) => Promise<void>) =>
-    ({
-      navigator: { userAgent: "UA", clipboard: writeText ? { writeText } : undefined },
-      innerWidth: 800,
-      innerHeight: 600,
-      devicePixelRatio: 2,
-    }) as unknown as Window;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal("innerWidth", 800);
+    vi.stubGlobal("innerHeight", 600);
+    vi.stubGlobal("devicePixelRatio", 2);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, "clipboard");
+  });
+
+  const useClipboard = (writeText?: (text: string) => Promise<void>) =>
+    Object.defineProperty(navigator, "clipboard", {
+      value: writeText ? { writeText } : undefined,
+      configurable: true,
+    });
 
   it.each([
     ["copied", async () => {}, true],
@@ -77,7 +88,10 @@ describe("copyDiagnostics", () => {
     ["left unanswered", () => new Promise<void>(() => {}), false],
     ["without a clipboard", undefined, false],
   ] as const)("%s gives ok %s and the report either way", async (_name, writeText, ok) => {
-    const out = await copyDiagnostics(win(writeText), 20);
+    useClipboard(writeText);
+    const copying = copyDiagnostics();
+    await vi.advanceTimersByTimeAsync(2000);
+    const out = await copying;
     expect(out.ok).toBe(ok);
     expect(out.text).toContain("Tela: 800×600 (densidade 2×");
   });

@@ -88,15 +88,15 @@ interface DeviceNavigator {
 }
 
 /** The facts of this device, read when the button is pressed. */
-export function deviceFacts(w: Window = window): DeviceFacts {
-  const nav = w.navigator as DeviceNavigator;
+export function deviceFacts(): DeviceFacts {
+  const nav = navigator as DeviceNavigator;
   const cores = nav.hardwareConcurrency;
   const memory = nav.deviceMemory;
   return {
     version: clientVersion,
     userAgent: nav.userAgent,
-    screen: `${w.innerWidth}×${w.innerHeight}`,
-    density: Math.round((w.devicePixelRatio || 1) * 100) / 100,
+    screen: `${window.innerWidth}×${window.innerHeight}`,
+    density: Math.round((window.devicePixelRatio || 1) * 100) / 100,
     touch: isCoarsePointer(),
     ...(isNumber(cores) && cores > 0 ? { cores } : {}),
     ...(isNumber(memory) && memory > 0 ? { memory } : {}),
@@ -113,13 +113,13 @@ export interface CopyOutcome {
 const copyWaitMs = 2000;
 
 /** Builds the report and tries to copy it; the text comes back either way. */
-export async function copyDiagnostics(w: Window = window, waitMs = copyWaitMs): Promise<CopyOutcome> {
-  const text = diagnosticReport(DebugStats, deviceFacts(w));
-  const clipboard = w.navigator.clipboard;
+export async function copyDiagnostics(): Promise<CopyOutcome> {
+  const text = diagnosticReport(DebugStats, deviceFacts());
+  const clipboard = navigator.clipboard as Clipboard | undefined;
   if (!clipboard?.writeText) return { ok: false, text };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const unanswered = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), waitMs);
+    timer = setTimeout(() => resolve(false), copyWaitMs);
   });
   const copied = clipboard.writeText(text).then(
     () => true,

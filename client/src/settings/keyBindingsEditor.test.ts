@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { KeyBindingStore } from "../keys/keyBindingStore";
 import { KeyBindingsEditor } from "./keyBindingsEditor";
+
+// Each test gets a fresh page store read from its own storage, so no earlier editor listens to it.
+const held = vi.hoisted(() => ({ store: null as KeyBindingStore | null }));
+vi.mock("../keys/keyBindingStore", async (original) => ({
+  ...(await original<typeof import("../keys/keyBindingStore")>()),
+  get keyBindingStore() {
+    return held.store;
+  },
+}));
 
 let editor: KeyBindingsEditor;
 let store: KeyBindingStore;
@@ -9,7 +18,8 @@ let store: KeyBindingStore;
 function mount(): KeyBindingsEditor {
   localStorage.setItem("kiv-keybinds-v", "4");
   store = new KeyBindingStore();
-  const made = new KeyBindingsEditor(store);
+  held.store = store;
+  const made = new KeyBindingsEditor();
   document.body.replaceChildren(made.root);
   return made;
 }

@@ -6,9 +6,9 @@
  */
 
 import { type KeyActionId, keyAction, keyActions } from "../config/keyActions";
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { KeyBindingConfig } from "../keys/keyBindingConfig";
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { KeyBindingTexts as texts } from "../keys/keyBindingTexts";
 import { isMouseCode, mouseCode } from "../keys/keyCodes";
 import { keyName } from "../keys/keyNames";
@@ -39,12 +39,7 @@ export class KeyBindingsEditor {
   private stopCapture: (() => void) | null = null;
   private conflictKey: string | null = null;
 
-  constructor(
-    private readonly store: KeyBindingStore = keyBindingStore,
-    private readonly doc: Document = document,
-    /** Where a menu that toggles on Escape asks first: a waiting chip takes Escape before it. */
-    private readonly claims: EscapeClaimList = EscapeClaims,
-  ) {
+  constructor() {
     this.nameField.type = "text";
     this.nameField.maxLength = KeyBindingConfig.templateNameMax;
     this.status.setAttribute("role", "status");
@@ -53,7 +48,7 @@ export class KeyBindingsEditor {
     this.resetButton.type = "button";
     this.resetButton.addEventListener("click", () => {
       this.endCapture();
-      this.store.reset();
+      keyBindingStore.reset();
       this.say("");
     });
     this.root.append(
@@ -68,7 +63,7 @@ export class KeyBindingsEditor {
       el("h4", "kb-subtitle", texts.fixedTitle),
       this.fixedList,
     );
-    store.onChange(() => this.render());
+    keyBindingStore.onChange(() => this.render());
   }
 
   /** Whether a key chip is waiting for a key. */
@@ -86,7 +81,7 @@ export class KeyBindingsEditor {
   }
 
   private render(): void {
-    const table = this.store.table;
+    const table = keyBindingStore.table;
     const held = new Map<string, number>();
     for (const a of keyActions) for (const code of table[a.id]) held.set(code, (held.get(code) ?? 0) + 1);
     const clash = new Set([...held].filter(([, n]) => n > 1).map(([code]) => code));
@@ -97,7 +92,7 @@ export class KeyBindingsEditor {
     if (this.capture !== null)
       this.rows.querySelector<HTMLElement>(".is-capturing")?.focus({ preventScroll: true });
     this.resetButton.textContent = texts.reset;
-    this.resetButton.disabled = this.store.isDefault();
+    this.resetButton.disabled = keyBindingStore.isDefault();
     this.renderTemplates();
     this.renderFixed();
   }
@@ -106,7 +101,7 @@ export class KeyBindingsEditor {
     const row = el("div", "kb-row");
     row.dataset.action = action;
     const keys = el("span", "kb-keys");
-    const codes = this.store.all(action);
+    const codes = keyBindingStore.all(action);
     for (const code of codes) {
       const capturing = this.capture?.action === action && this.capture.replace === code;
       const chip = this.chip("kb-key", capturing ? this.prompt(action) : keyName(code));
@@ -121,7 +116,7 @@ export class KeyBindingsEditor {
       remove.setAttribute("aria-label", `${texts.remove} ${keyName(code)}`);
       remove.addEventListener("click", () => {
         this.endCapture();
-        this.store.remove(action, code);
+        keyBindingStore.remove(action, code);
         this.say("");
       });
       keys.append(chip, remove);
@@ -139,9 +134,9 @@ export class KeyBindingsEditor {
   }
 
   private renderTemplates(): void {
-    const current = this.store.currentTemplate();
+    const current = keyBindingStore.currentTemplate();
     const chips: HTMLElement[] = [];
-    for (const template of this.store.templates()) {
+    for (const template of keyBindingStore.templates()) {
       const chip = this.chip("kb-template", template.name);
       chip.dataset.template = template.id;
       chip.classList.toggle("is-builtin", template.builtin);
@@ -149,7 +144,7 @@ export class KeyBindingsEditor {
       chip.setAttribute("aria-pressed", String(template.id === current));
       chip.addEventListener("click", () => {
         this.endCapture();
-        const applied = this.store.applyTemplate(template.id);
+        const applied = keyBindingStore.applyTemplate(template.id);
         if (applied) this.say(texts.templateApplied(applied.name), "ok");
       });
       chips.push(chip);
@@ -159,7 +154,7 @@ export class KeyBindingsEditor {
       drop.setAttribute("aria-label", `${texts.templateDelete} ${template.name}`);
       drop.addEventListener("click", () => {
         this.endCapture();
-        this.store.deleteTemplate(template.id);
+        keyBindingStore.deleteTemplate(template.id);
         this.say("");
       });
       chips.push(drop);
@@ -172,7 +167,7 @@ export class KeyBindingsEditor {
   }
 
   private renderFixed(): void {
-    const [choiceTerm, choiceText] = texts.choiceFixed(this.store.choiceNeedsAlt());
+    const [choiceTerm, choiceText] = texts.choiceFixed(keyBindingStore.choiceNeedsAlt());
     const [mouse, ...rest] = texts.fixed;
     const entries = [mouse!, [choiceTerm, choiceText] as const, ...rest];
     this.fixedList.replaceChildren(
@@ -183,8 +178,8 @@ export class KeyBindingsEditor {
   private saveTemplate(): void {
     this.endCapture();
     const typed = this.nameField.value.trim();
-    const name = typed === "" ? texts.templateDefaultName(this.store.saved.length + 1) : typed;
-    const saved = this.store.saveTemplate(name);
+    const name = typed === "" ? texts.templateDefaultName(keyBindingStore.saved.length + 1) : typed;
+    const saved = keyBindingStore.saveTemplate(name);
     if (saved) {
       this.nameField.value = "";
       this.say(texts.templateSaved(saved.name), "ok");
@@ -239,21 +234,20 @@ export class KeyBindingsEditor {
       event.stopImmediatePropagation();
     };
     // A menu that listens before the page (the pause menu) asks its claims on Escape first.
-    const unclaim = this.claims.add(() => {
+    const unclaim = EscapeClaims.add(() => {
       if (!this.stillShown()) return false;
       this.endCapture();
       this.say("");
       return true;
     });
-    const doc = this.doc;
-    doc.addEventListener("keydown", onKey, true);
-    doc.addEventListener("mousedown", onPointer, true);
-    doc.addEventListener("contextmenu", onMenu, true);
+    document.addEventListener("keydown", onKey, true);
+    document.addEventListener("mousedown", onPointer, true);
+    document.addEventListener("contextmenu", onMenu, true);
     this.stopCapture = () => {
       unclaim();
-      doc.removeEventListener("keydown", onKey, true);
-      doc.removeEventListener("mousedown", onPointer, true);
-      doc.removeEventListener("contextmenu", onMenu, true);
+      document.removeEventListener("keydown", onKey, true);
+      document.removeEventListener("mousedown", onPointer, true);
+      document.removeEventListener("contextmenu", onMenu, true);
     };
     this.render();
   }
@@ -272,17 +266,16 @@ export class KeyBindingsEditor {
    */
   private swallowNextClick(button: number): void {
     if (button !== 0) return;
-    const doc = this.doc;
     const stop = (event: Event) => {
       clear();
       if (event.target instanceof Node && this.root.contains(event.target)) event.stopImmediatePropagation();
     };
     const clear = () => {
-      doc.removeEventListener("click", stop, true);
-      doc.removeEventListener("mousedown", clear, true);
+      document.removeEventListener("click", stop, true);
+      document.removeEventListener("mousedown", clear, true);
     };
-    doc.addEventListener("click", stop, true);
-    doc.addEventListener("mousedown", clear, true);
+    document.addEventListener("click", stop, true);
+    document.addEventListener("mousedown", clear, true);
   }
 
   private onPrompt(event: MouseEvent): boolean {
@@ -293,8 +286,8 @@ export class KeyBindingsEditor {
   private offer(code: string): void {
     const capture = this.capture;
     if (!capture) return;
-    const answer = this.store.assign(capture.action, code, capture.replace);
-    const owner = this.store.owner(code);
+    const answer = keyBindingStore.assign(capture.action, code, capture.replace);
+    const owner = keyBindingStore.owner(code);
     if (!answer.ok && owner !== null && owner !== capture.action) this.conflictKey = code;
     this.endCapture();
     this.say(answer.ok ? "" : answer.reason);

@@ -43,12 +43,6 @@ export interface MenuHost {
   teams?: () => number;
 }
 
-export interface MatchTabOptions {
-  /** Whether cheats are offered to this player; the room decides anyway. */
-  readonly cheats?: () => boolean;
-  readonly confirm?: (message: string) => Promise<boolean>;
-}
-
 const hex = (colour: number) => `#${colour.toString(16).padStart(6, "0")}`;
 
 export class MatchTab {
@@ -64,19 +58,14 @@ export class MatchTab {
   readonly status: HTMLElement;
   private listKey: string | null = null;
   private allowed = false;
-  private readonly confirm: (message: string) => Promise<boolean>;
-  private readonly offerCheats: () => boolean;
 
   constructor(
     private readonly commands: HostCommands,
     private readonly host: MenuHost,
-    options: MatchTabOptions = {},
-    doc: Document = document,
   ) {
     const t = MenuConfig.texts;
-    this.confirm = options.confirm ?? askConfirm;
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
-      makeElement(tag, cls, text, doc);
+      makeElement(tag, cls, text);
     this.root = mk("div", "esc-match");
     const left = mk("div", "esc-col");
     const right = mk("div", "esc-col");
@@ -90,13 +79,13 @@ export class MatchTab {
     this.showPause(host.pause.current);
 
     const rules = mk("div", "esc-group");
-    const friendlyFire = checkRow(` ${t.friendlyFire}`, (on) => commands.setFriendlyFire(on), doc);
+    const friendlyFire = checkRow(` ${t.friendlyFire}`, (on) => commands.setFriendlyFire(on));
     const ffLabel = friendlyFire.row;
     this.friendlyFire = friendlyFire.box;
     rules.append(mk("h3", "esc-group-title", t.rules), ffLabel);
 
     this.cheatGroup = mk("div", "esc-group esc-cheats");
-    const debug = checkRow(` ${t.debug}`, (on) => commands.setDebug(on), doc);
+    const debug = checkRow(` ${t.debug}`, (on) => commands.setDebug(on));
     const dbgLabel = debug.row;
     this.debugBox = debug.box;
     const cheatRow = mk("div", "esc-cheat-row");
@@ -110,8 +99,7 @@ export class MatchTab {
       cheatRow.append(b);
     }
     this.cheatGroup.append(mk("h3", "esc-group-title", t.cheats), dbgLabel, cheatRow);
-    this.offerCheats = options.cheats ?? (() => profileCheatsAllowed(account.profile));
-    this.cheatGroup.hidden = !this.offerCheats();
+    this.cheatGroup.hidden = !profileCheatsAllowed(account.profile);
     left.append(this.pauseButton, rules, this.cheatGroup);
 
     const players = mk("div", "esc-group esc-players");
@@ -121,7 +109,7 @@ export class MatchTab {
     this.endButton = mk("button", "perigo esc-end", t.endMatch);
     this.endButton.type = "button";
     this.endButton.addEventListener("click", () => {
-      void this.confirm(t.endConfirm).then((yes) => {
+      void askConfirm(t.endConfirm).then((yes) => {
         if (yes) commands.endMatch();
       });
     });
@@ -152,9 +140,8 @@ export class MatchTab {
   }
 
   refresh(): void {
-    const doc = this.root.ownerDocument;
     const t = MenuConfig.texts;
-    if (doc.activeElement !== this.friendlyFire) this.friendlyFire.checked = this.host.friendlyFireOn();
+    if (document.activeElement !== this.friendlyFire) this.friendlyFire.checked = this.host.friendlyFireOn();
     const teams = Math.max(1, Math.floor(this.host.teams?.() ?? 2));
     const players = [...this.host.players()].sort((a, b) => a.team - b.team || a.name.localeCompare(b.name));
     const key = `${teams}|${players.map((p) => `${p.id}:${p.team}`).join(",")}`;
@@ -163,7 +150,7 @@ export class MatchTab {
     const buttons: HTMLElement[] = [];
     for (let team = 0; team < teams; team++) {
       const colour = teamColors.get(team);
-      const b = doc.createElement("button");
+      const b = document.createElement("button");
       b.type = "button";
       b.className = "mini esc-addbot-btn";
       b.textContent = t.addBotTo(colour.symbol);
@@ -176,31 +163,31 @@ export class MatchTab {
     const me = this.host.myId();
     const rows = players.map((p) => {
       const colour = teamColors.get(p.team);
-      const row = doc.createElement("li");
+      const row = document.createElement("li");
       row.className = "esc-player";
       row.style.setProperty("--time", hex(colour.color));
-      const name = doc.createElement("span");
+      const name = document.createElement("span");
       // names come from other players: always text, never markup
       name.textContent = `${colour.symbol} ${p.name}`;
       row.append(name);
       if (p.id === me) {
-        const you = doc.createElement("small");
+        const you = document.createElement("small");
         you.textContent = t.you;
         row.append(you);
       } else if (p.bot) {
-        const b = doc.createElement("button");
+        const b = document.createElement("button");
         b.type = "button";
         b.className = "mini";
         b.textContent = t.removeBot;
         b.addEventListener("click", () => this.commands.removeBot(p.id));
         row.append(b);
       } else {
-        const b = doc.createElement("button");
+        const b = document.createElement("button");
         b.type = "button";
         b.className = "mini perigo";
         b.textContent = t.kick;
         b.addEventListener("click", () => {
-          void this.confirm(t.kickConfirm(p.name)).then((yes) => {
+          void askConfirm(t.kickConfirm(p.name)).then((yes) => {
             if (yes) this.commands.kick(p.id);
           });
         });
@@ -213,7 +200,7 @@ export class MatchTab {
 
   shown(): void {
     // The menu is built before the account may have signed in: ask again each time it is shown.
-    this.cheatGroup.hidden = !this.offerCheats();
+    this.cheatGroup.hidden = !profileCheatsAllowed(account.profile);
     this.status.textContent = "";
     this.listKey = null;
     this.refresh();

@@ -33,7 +33,7 @@ describe("match tab", () => {
       selfCrack() {},
       leave() {},
     } as MenuHost;
-    const tab = new MatchTab(commands, host, { cheats: () => true });
+    const tab = new MatchTab(commands, host);
     expect([tab.friendlyFire.dataset.fromRow, tab.debugBox.dataset.fromRow]).toEqual(["yes", "yes"]);
     rows[0]?.change(true);
     rows[1]?.change(false);

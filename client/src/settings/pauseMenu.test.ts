@@ -65,7 +65,7 @@ function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true)
   confirm.mockResolvedValue(true);
   page.cheats = cheats;
   const claims = EscapeClaims;
-  const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+  const prefs = new MenuPrefsStore();
   const audio = new VolumeSettings(memory(), undefined);
   const menu = new PauseMenu(connection, audio, prefs, host);
   made.push(menu);
@@ -96,6 +96,7 @@ const press = (init: KeyboardEventInit) => {
 
 beforeEach(() => {
   document.body.replaceChildren();
+  localStorage.clear();
 });
 afterEach(() => {
   // every menu listens on the window for the page's life: the ones of past cases step aside

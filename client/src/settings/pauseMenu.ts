@@ -93,7 +93,7 @@ export class PauseMenu {
       this.close();
       doc.getElementById("btn-inv")?.click();
     });
-    const report = bugReportButton("bug-esc", false, doc);
+    const report = bugReportButton("bug-esc");
     this.selfCrackButton = mk("button", "esc-crack", t.selfCrack);
     this.selfCrackButton.type = "button";
     this.selfCrackButton.title = t.selfCrackHint;

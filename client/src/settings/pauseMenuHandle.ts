@@ -8,15 +8,12 @@
  * kept meanwhile and given to the menu when it is built, as if it had watched from the start.
  */
 import { whenIdle } from "../audio/audioUtils";
-import { type EscapeClaimList, EscapeClaims } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { MenuHost } from "./matchTab";
 import { pauseKeyAction } from "./pauseKeys";
-import type { PauseConnectionLike, PauseMenu, PauseMenuOptions } from "./pauseMenu";
+import type { PauseConnectionLike, PauseMenu } from "./pauseMenu";
 import type { AudioStore, PrefsStore } from "./settingsPanel";
-
-type PauseMenuModule = typeof import("./pauseMenu");
-export type PauseMenuFetch = () => Promise<PauseMenuModule>;
 
 export class PauseMenuHandle {
   /** The menu once it is built; null until then. */
@@ -26,20 +23,13 @@ export class PauseMenuHandle {
   wanted = false;
   private loading: Promise<PauseMenu> | null = null;
   private readonly relay: PauseConnectionLike;
-  private readonly claims: EscapeClaimList;
-  private readonly doc: Document;
 
   constructor(
     connection: PauseConnectionLike,
     private readonly audio: AudioStore,
     private readonly prefs: PrefsStore,
     private readonly host: MenuHost,
-    private readonly options: PauseMenuOptions = {},
-    private readonly fetchMenu: PauseMenuFetch = () => import("./pauseMenu"),
-    idle: (run: () => void) => void = (run) => whenIdle(run),
   ) {
-    this.doc = document;
-    this.claims = EscapeClaims;
     const seen: { lobby?: { value: unknown }; state?: { value: unknown } } = {};
     connection.match.watch({
       onLobby: (value) => {
@@ -61,7 +51,7 @@ export class PauseMenuHandle {
       },
     };
     window.addEventListener("keydown", (e) => this.onKey(e), true);
-    idle(() => void this.load().catch(() => undefined));
+    whenIdle(() => void this.load().catch(() => undefined));
   }
 
   get isOpen(): boolean {
@@ -82,12 +72,9 @@ export class PauseMenuHandle {
 
   /** Fetches and builds the menu, once; a failed fetch is forgotten so the next ask tries again. */
   load(): Promise<PauseMenu> {
-    this.loading ??= this.fetchMenu().then(
+    this.loading ??= import("./pauseMenu").then(
       ({ PauseMenu }) => {
-        const menu = new PauseMenu(this.relay, this.audio, this.prefs, this.host, {
-          ...this.options,
-          listen: false,
-        });
+        const menu = new PauseMenu(this.relay, this.audio, this.prefs, this.host, { listen: false });
         this.menu = menu;
         if (this.enabled) menu.enable();
         if (this.enabled && this.wanted) menu.open();
@@ -108,7 +95,7 @@ export class PauseMenuHandle {
       return;
     }
     if (!this.enabled) return;
-    const action = pauseKeyAction(e, this.claims, this.doc, this.wanted);
+    const action = pauseKeyAction(e, EscapeClaims, document, this.wanted);
     if (action === "other" || action === "yield") return;
     e.preventDefault();
     e.stopPropagation();

@@ -44,8 +44,12 @@ function fakeSub(endpoint = "https://push.example.net/1"): BrowserSubscription {
   };
 }
 
-function facility(over: Partial<PushFacility> = {}): PushFacility {
-  return {
+/**
+ * A page with push notices: a secure page with a worker, push and notifications, whose
+ * permission, asking, current subscription and new subscription answer as given.
+ */
+function pushPage(over: Partial<PushFacility> = {}): void {
+  const page: PushFacility = {
     supported: () => true,
     permission: () => "default",
     requestPermission: async () => "granted",
@@ -53,6 +57,29 @@ function facility(over: Partial<PushFacility> = {}): PushFacility {
     subscribe: async () => fakeSub(),
     ...over,
   };
+  vi.stubGlobal("isSecureContext", true);
+  vi.stubGlobal("PushManager", function PushManager() {});
+  vi.stubGlobal("Notification", {
+    get permission() {
+      return page.permission();
+    },
+    requestPermission: () => page.requestPermission(),
+  });
+  const ready = {
+    pushManager: {
+      getSubscription: async () => null,
+      subscribe: (options: { applicationServerKey: Uint8Array }) =>
+        page.subscribe(options.applicationServerKey),
+    },
+  };
+  Object.defineProperty(navigator, "serviceWorker", {
+    configurable: true,
+    value: {
+      register: async () => ready,
+      ready: Promise.resolve(ready),
+      getRegistration: async () => ({ pushManager: { getSubscription: () => page.current() } }),
+    },
+  });
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -60,12 +87,17 @@ const q = (s: ReachSettings, sel: string) => s.root.querySelector(sel) as HTMLEl
 const box = (s: ReachSettings, sel: string) => q(s, `${sel} input`) as HTMLInputElement;
 
 beforeEach(() => i18n.set("en", false));
-afterEach(() => i18n.set("pt-BR", false));
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, "serviceWorker");
+});
 
 describe("ReachSettings", () => {
   it("is hidden logged out and shown after one reach call once logged in", async () => {
     const acc = fakeAccount();
-    const block = new ReachSettings(acc as ReachAccount, facility());
+    pushPage();
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     expect(block.root.hidden).toBe(true);
     expect(acc.reach).not.toHaveBeenCalled();
@@ -87,7 +119,8 @@ describe("ReachSettings", () => {
     async (hasEmail, mail, disabled, hint) => {
       const acc = fakeAccount(view({ hasEmail, mail }));
       acc.token = "t";
-      const block = new ReachSettings(acc as ReachAccount, facility());
+      pushPage();
+      const block = new ReachSettings(acc as ReachAccount);
       await settle();
       expect(box(block, ".reach-mail").disabled).toBe(disabled);
       expect(box(block, ".reach-mail").checked).toBe(mail);
@@ -98,7 +131,8 @@ describe("ReachSettings", () => {
   it("shows no push row, hint or kinds when the server offers no push", async () => {
     const acc = fakeAccount(view({}, { available: false, subscribed: 2 }));
     acc.token = "t";
-    const block = new ReachSettings(acc as ReachAccount, facility({ current: async () => fakeSub() }));
+    pushPage({ current: async () => fakeSub() });
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     for (const sel of [".reach-push", ".reach-push-hint", ".reach-friend", ".reach-fair"]) {
       expect(q(block, sel).hidden).toBe(true);
@@ -108,7 +142,8 @@ describe("ReachSettings", () => {
   it("a browser subscription the server does not count leaves the device off", async () => {
     const acc = fakeAccount(view({}, { subscribed: 0 }));
     acc.token = "t";
-    const block = new ReachSettings(acc as ReachAccount, facility({ current: async () => fakeSub() }));
+    pushPage({ current: async () => fakeSub() });
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     expect(box(block, ".reach-push").checked).toBe(false);
     expect(q(block, ".reach-friend").hidden).toBe(true);
@@ -118,7 +153,8 @@ describe("ReachSettings", () => {
     const acc = fakeAccount(view({}, { subscribed: 1 }));
     acc.token = "t";
     let held: BrowserSubscription | null = fakeSub();
-    const block = new ReachSettings(acc as ReachAccount, facility({ current: async () => held }));
+    pushPage({ current: async () => held });
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     expect(box(block, ".reach-push").checked).toBe(true);
     held = null;
@@ -136,7 +172,8 @@ describe("ReachSettings", () => {
     acc.token = "t";
     const sub = fakeSub();
     const subscribe = vi.fn(async () => sub);
-    const block = new ReachSettings(acc as ReachAccount, facility({ subscribe }));
+    pushPage({ subscribe });
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     const push = box(block, ".reach-push");
     push.checked = true;
@@ -151,10 +188,8 @@ describe("ReachSettings", () => {
   it("a refused permission shows the blocked hint and no failure", async () => {
     const acc = fakeAccount();
     acc.token = "t";
-    const block = new ReachSettings(
-      acc as ReachAccount,
-      facility({ requestPermission: async () => "denied" }),
-    );
+    pushPage({ requestPermission: async () => "denied" });
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     const push = box(block, ".reach-push");
     push.checked = true;
@@ -169,7 +204,8 @@ describe("ReachSettings", () => {
     const acc = fakeAccount(view({ mail: true }));
     acc.token = "t";
     acc.reachMail.mockRejectedValueOnce(new Error("offline"));
-    const block = new ReachSettings(acc as ReachAccount, facility());
+    pushPage();
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     const mail = box(block, ".reach-mail");
     mail.checked = false;
@@ -182,7 +218,8 @@ describe("ReachSettings", () => {
   it("hides itself when the view cannot be read", async () => {
     const acc = fakeAccount(null);
     acc.token = "t";
-    const block = new ReachSettings(acc as ReachAccount, facility());
+    pushPage();
+    const block = new ReachSettings(acc as ReachAccount);
     await settle();
     expect(block.root.hidden).toBe(true);
   });

@@ -87,14 +87,17 @@ export function base64UrlBytes(text: string): Uint8Array {
 }
 
 /** The page's own push facilities. */
-export function browserPush(w: Window & typeof globalThis = window): PushFacility {
-  const nav = w.navigator;
+export function browserPush(): PushFacility {
+  const nav = navigator;
   const registration = async () => (await nav.serviceWorker.getRegistration("/")) ?? null;
   return {
     supported: () =>
-      w.isSecureContext === true && "serviceWorker" in nav && "PushManager" in w && "Notification" in w,
-    permission: () => ("Notification" in w ? w.Notification.permission : "denied"),
-    requestPermission: () => w.Notification.requestPermission(),
+      window.isSecureContext === true &&
+      "serviceWorker" in nav &&
+      "PushManager" in window &&
+      "Notification" in window,
+    permission: () => ("Notification" in window ? Notification.permission : "denied"),
+    requestPermission: () => Notification.requestPermission(),
     current: async () => {
       const reg = await registration();
       return reg ? await reg.pushManager.getSubscription() : null;
@@ -133,10 +136,9 @@ export class ReachSettings {
   private readonly fair = switchRow(texts.fair, "reach-kind reach-fair");
   private readonly status = el("p", "reach-status");
 
-  constructor(
-    private readonly account: ReachAccount,
-    private readonly facility: PushFacility = browserPush(),
-  ) {
+  private readonly facility = browserPush();
+
+  constructor(private readonly account: ReachAccount) {
     this.root.hidden = true;
     this.status.setAttribute("role", "status");
     this.root.append(

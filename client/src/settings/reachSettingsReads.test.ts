@@ -13,12 +13,15 @@ describe("push notices' worker registration", () => {
     const register = vi.fn(async () => ({}));
     const subscription = { endpoint: "e" };
     const reg = { pushManager: { getSubscription: async () => subscription } };
-    const w = {
-      navigator: {
-        serviceWorker: { register, ready: Promise.resolve(reg), getRegistration: async () => reg },
-      },
-    } as unknown as Window & typeof globalThis;
-    expect(await browserPush(w).subscribe(new Uint8Array(1))).toBe(subscription);
+    Object.defineProperty(navigator, "serviceWorker", {
+      value: { register, ready: Promise.resolve(reg), getRegistration: async () => reg },
+      configurable: true,
+    });
+    try {
+      expect(await browserPush().subscribe(new Uint8Array(1))).toBe(subscription);
+    } finally {
+      Reflect.deleteProperty(navigator, "serviceWorker");
+    }
     expect(register).toHaveBeenCalledWith("/other-sw", { scope: "/x/", updateViaCache: "all" });
   });
 });

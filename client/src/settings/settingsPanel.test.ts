@@ -52,7 +52,7 @@ const memory = () => {
 function panel(touch: boolean, language: LanguageSwitchOptions = {}) {
   page.touch = touch;
   page.language = language;
-  const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch, events: null });
+  const prefs = new MenuPrefsStore();
   const audio = new VolumeSettings(memory(), undefined);
   const p = new SettingsPanel(audio, prefs);
   document.body.append(p.root);
@@ -179,7 +179,7 @@ describe("audio menu", () => {
   function menu() {
     const storage = memory();
     const settings = new VolumeSettings(storage, undefined);
-    const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+    const prefs = new MenuPrefsStore();
     const director = { nowPlaying: vi.fn(() => "explore"), previewMusic: vi.fn() };
     const outside = vi.fn();
     document.addEventListener("keydown", outside);
@@ -191,7 +191,7 @@ describe("audio menu", () => {
     const storage = memory();
     storage.set("kiv.audio.muted", "1");
     const settings = new VolumeSettings(storage, undefined);
-    const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+    const prefs = new MenuPrefsStore();
     const m = new AudioMenu(settings, prefs, { nowPlaying: () => null, previewMusic: () => {} });
     expect(document.getElementById("audio-ctl")?.firstElementChild).toBe(m.toggle);
     expect(m.toggle.classList.contains("off")).toBe(true);

@@ -34,7 +34,7 @@ describe("the settings' locale rule reads", () => {
       set: (k: string, v: string) => void memory.set(k, v),
       remove: (k: string) => void memory.delete(k),
     };
-    const prefs = new MenuPrefsStore({ read: () => null, write: () => {}, touch: false, events: null });
+    const prefs = new MenuPrefsStore();
     const p = new SettingsPanel(new VolumeSettings(store, undefined), prefs);
     const options = [...(p.controls.language as HTMLSelectElement).options].map((o) => o.textContent);
     expect(options).toEqual(["Língua A", "Língua B"]);

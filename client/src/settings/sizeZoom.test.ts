@@ -1,17 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import { followSizePrefs, matchZoomFactor, type ZoomTarget } from "./sizeZoom";
 
 const vars = (root: HTMLElement) =>
   ["--ui-scale", "--touch-zoom", "--ui-r"].map((name) => root.style.getPropertyValue(name));
 
-function storeOver(stored: Map<string, string>, touch = false) {
-  return new MenuPrefsStore({
-    read: (key) => stored.get(key) ?? null,
-    write: (key, value) => void stored.set(key, value),
-    touch,
-  });
+/** A store over the page's storage holding exactly these values. */
+function storeOver(stored: Map<string, string>) {
+  localStorage.clear();
+  for (const [key, value] of stored) localStorage.setItem(key, value);
+  return new MenuPrefsStore();
 }
+
+afterEach(() => localStorage.clear());
 
 describe("interface size and camera zoom on the page", () => {
   it.each([
@@ -48,6 +49,6 @@ describe("interface size and camera zoom on the page", () => {
     prefs.set({ viewZoom: 140 });
     expect(game.viewZoom).toBe(1.12);
     // The choice is stored under the desktop keys, so a reload reads it back.
-    expect(storeOver(stored).value).toMatchObject({ viewZoom: 140, uiScale: 150 });
+    expect(new MenuPrefsStore().value).toMatchObject({ viewZoom: 140, uiScale: 150 });
   });
 });

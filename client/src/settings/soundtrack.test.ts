@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
-import { coverElement, soundtrackCoverSvg } from "./soundtrackCover";
+import { soundtrackCoverSvg } from "./soundtrackCover";
 import { SoundtrackPlayer } from "./soundtrackPlayer";
 import {
   clockText,
@@ -13,7 +13,17 @@ import {
   trackTitle,
 } from "./trackListing";
 
-afterEach(() => i18n.set("pt-BR", false));
+// The player lists the page's tracks; a test hands it a small list of its own.
+const listed = vi.hoisted(() => ({ entries: null as readonly TrackListEntry[] | null }));
+vi.mock("./trackListing", async (original) => {
+  const real = await original<typeof import("./trackListing")>();
+  return { ...real, trackListing: () => listed.entries ?? real.trackListing() };
+});
+
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  listed.entries = null;
+});
 
 describe("track listing", () => {
   const listing = trackListing();
@@ -69,7 +79,7 @@ describe("soundtrack covers", () => {
     expect(soundtrackCoverSvg("arena", null, 48, "  ")).toMatch(/>\?<\/text>/);
   });
 
-  it("letters the badge in the page's display face, bold, and asks the page for that face once", () => {
+  it("letters the badge in the page's display face, bold, and asks the page for that face once", async () => {
     const fontsCss = readFileSync(join(import.meta.dirname, "../../public/fonts/fonts.css"), "utf8");
     const declared = [...fontsCss.matchAll(/font-family:\s*"([^"]+)"/g)].map((m) => m[1]);
     for (const size of [34, 160]) {
@@ -79,16 +89,24 @@ describe("soundtrack covers", () => {
       expect(declared).toContain("Lilita One");
       expect(badge).toMatch(/font-weight="700" font-size="12"/);
     }
-    const load = vi.fn(() => Promise.resolve([]));
-    const doc = document.implementation.createHTMLDocument("");
-    Object.defineProperty(doc, "fonts", { value: { load } });
-    coverElement("arena", "menu", 160, "Arena", doc);
-    coverElement("arenaRock", "menu", 34, "Arena", doc);
-    expect(load.mock.calls).toEqual([['700 12px "Lilita One"']]);
-    // A face that cannot come leaves the fallback, with no rejection left unhandled.
-    const failing = document.implementation.createHTMLDocument("");
-    Object.defineProperty(failing, "fonts", { value: { load: () => Promise.reject(new Error("offline")) } });
-    expect(() => coverElement("arena", "menu", 48, "", failing)).not.toThrow();
+    // A fresh page each time: the face is asked for once per page.
+    const freshPage = async (load: () => Promise<unknown>) => {
+      Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+      vi.resetModules();
+      return (await import("./soundtrackCover")).coverElement;
+    };
+    try {
+      const load = vi.fn(() => Promise.resolve([]));
+      const cover = await freshPage(load);
+      cover("arena", "menu", 160, "Arena");
+      cover("arenaRock", "menu", 34, "Arena");
+      expect(load.mock.calls).toEqual([['700 12px "Lilita One"']]);
+      // A face that cannot come leaves the fallback, with no rejection left unhandled.
+      const failing = await freshPage(() => Promise.reject(new Error("offline")));
+      expect(() => failing("arena", "menu", 48, "")).not.toThrow();
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
   });
 });
 
@@ -109,7 +127,8 @@ describe("soundtrack player", () => {
 
   const player = (nowPlaying: string | null = null) => {
     const music = { nowPlaying: vi.fn(() => nowPlaying), previewMusic: vi.fn() };
-    return { music, p: new SoundtrackPlayer(music, document, nine) };
+    listed.entries = nine;
+    return { music, p: new SoundtrackPlayer(music) };
   };
 
   it("pages nine entries as two, the second with one row, and filters by picked keys", () => {
@@ -147,7 +166,8 @@ describe("soundtrack player", () => {
   it("draws a track's row cover as its big cover, badge letter included, only smaller", () => {
     const music = { nowPlaying: () => null, previewMusic: () => {} };
     const entries = trackListing().filter((e) => e.track === "chaosRock" || e.track === "duel");
-    const p = new SoundtrackPlayer(music, document, entries);
+    listed.entries = entries;
+    const p = new SoundtrackPlayer(music);
     const unscaled = (svg: string | undefined) =>
       svg?.replace(/(width|height)="\d+"/g, "").replace(/tc-[A-Za-z0-9_-]+?-\d+-/g, "id-");
     for (const { track } of entries) {

@@ -23,17 +23,17 @@ export const badgeFont = {
   face: '700 12px "Lilita One"',
 } as const;
 
-const askedFace = new WeakSet<Document>();
+let askedFace = false;
 
 /**
  * Asks the page for the badge letter's face once: the display font's file is fetched only when
  * some text of the page needs it, and a cover drawn before it arrives would show the fallback.
  * A page that cannot fetch it keeps the fallback; nothing waits on it.
  */
-function askBadgeFace(doc: Document): void {
-  if (askedFace.has(doc)) return;
-  askedFace.add(doc);
-  doc.fonts?.load?.(badgeFont.face).catch(() => {
+function askBadgeFace(): void {
+  if (askedFace) return;
+  askedFace = true;
+  document.fonts?.load?.(badgeFont.face).catch(() => {
     // the fallback face stays
   });
 }
@@ -174,15 +174,9 @@ export function soundtrackCoverSvg(
 }
 
 /** A soundtrack entry's cover picture, seeded by the track, named for assistive technology. */
-export function coverElement(
-  track: string,
-  filter: string,
-  size = 48,
-  name = "",
-  doc: Document = document,
-): HTMLElement {
-  askBadgeFace(doc);
-  const cover = doc.createElement("span");
+export function coverElement(track: string, filter: string, size = 48, name = ""): HTMLElement {
+  askBadgeFace();
+  const cover = document.createElement("span");
   cover.className = "trilha-capa";
   cover.setAttribute("role", "img");
   if (name) cover.setAttribute("aria-label", name);

@@ -41,16 +41,12 @@ export class SoundtrackPlayer {
   private readonly elapsed: HTMLElement;
   private readonly total: HTMLElement;
 
-  constructor(
-    private readonly music: MusicFacade,
-    private readonly doc: Document = document,
-    entries: readonly TrackListEntry[] = trackListing(),
-  ) {
+  constructor(private readonly music: MusicFacade) {
     const t = MusicTexts;
-    this.entries = entries;
-    this.selected = entries[0]?.track ?? "explore";
+    this.entries = trackListing();
+    this.selected = this.entries[0]?.track ?? "explore";
     const mk = <K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = "") =>
-      makeElement(tag, cls, text, doc);
+      makeElement(tag, cls, text);
     const button = (cls: string, text: string, label: string, act: () => void) => {
       const b = makeButton(text, act, cls);
       b.setAttribute("aria-label", label);
@@ -70,10 +66,10 @@ export class SoundtrackPlayer {
     const side = mk("section", "trilha-lado");
     const filterLabelEl = mk("label", "trilha-filtro");
     filterLabelEl.append(mk("span", "", t.filter));
-    this.filter = newSelect(doc);
+    this.filter = newSelect();
     this.filter.multiple = true;
     this.filter.dataset.placeholder = t.filterAll;
-    for (const key of trackFilterList(entries)) {
+    for (const key of trackFilterList(this.entries)) {
       const o = mk("option", "", filterLabel(key));
       o.value = key;
       this.filter.append(o);
@@ -86,7 +82,7 @@ export class SoundtrackPlayer {
     filterLabelEl.append(this.filter);
     const list = mk("div", "trilha-lista");
     list.setAttribute("aria-label", t.listLabel);
-    for (const entry of entries) {
+    for (const entry of this.entries) {
       const row = mk("button", "trilha-faixa");
       row.type = "button";
       row.dataset.track = entry.track;
@@ -101,7 +97,7 @@ export class SoundtrackPlayer {
       const style = MusicTexts.styles[entry.style] ?? "";
       if (style) names.append(mk("small", "", style));
       // The same picture as the big cover, badge letter included; the row's own text names it.
-      const cover = coverElement(entry.track, entry.filters[0] ?? "", 34, entry.title, doc);
+      const cover = coverElement(entry.track, entry.filters[0] ?? "", 34, entry.title);
       cover.removeAttribute("role");
       cover.removeAttribute("aria-label");
       cover.setAttribute("aria-hidden", "true");
@@ -200,43 +196,42 @@ export class SoundtrackPlayer {
 
   render(): void {
     const t = MusicTexts;
-    const doc = this.doc;
     const entry = this.entries.find((e) => e.track === this.selected);
     const on = this.previewing !== null && this.previewing === this.selected;
     if (entry) {
-      const big = coverElement(entry.track, entry.filters[0] ?? "", 160, entry.title, doc);
-      const name = doc.createElement("h4");
+      const big = coverElement(entry.track, entry.filters[0] ?? "", 160, entry.title);
+      const name = document.createElement("h4");
       name.textContent = entry.name;
-      const style = doc.createElement("small");
+      const style = document.createElement("small");
       style.textContent = t.styles[entry.style] ?? "";
       style.hidden = entry.style === 0;
-      const chips = doc.createElement("div");
+      const chips = document.createElement("div");
       chips.className = "trilha-chips";
       chips.title = entry.places.join(" · ");
       for (const f of entry.filters) {
-        const chip = doc.createElement("span");
+        const chip = document.createElement("span");
         chip.className = "trilha-chip";
         chip.innerHTML = iconSvg(filterIcon(f), 12);
-        chip.append(doc.createTextNode(` ${filterLabel(f)}`));
+        chip.append(document.createTextNode(` ${filterLabel(f)}`));
         chips.append(chip);
       }
-      const controls = doc.createElement("div");
+      const controls = document.createElement("div");
       controls.className = "trilha-controles";
-      const back = doc.createElement("button");
+      const back = document.createElement("button");
       back.type = "button";
       back.textContent = "⏮";
       back.setAttribute("aria-label", t.prev);
       back.addEventListener("click", () => this.step(-1));
-      const fwd = doc.createElement("button");
+      const fwd = document.createElement("button");
       fwd.type = "button";
       fwd.textContent = "⏭";
       fwd.setAttribute("aria-label", t.next);
       fwd.addEventListener("click", () => this.step(1));
       controls.append(back, this.playButton, fwd);
-      const progress = doc.createElement("div");
+      const progress = document.createElement("div");
       progress.className = "trilha-progresso";
       progress.append(this.elapsed, this.bar, this.total);
-      const blurb = doc.createElement("p");
+      const blurb = document.createElement("p");
       blurb.className = "trilha-texto";
       blurb.textContent = entry.blurb;
       this.now.replaceChildren(big, name, style, chips, controls, progress, blurb);

@@ -13,6 +13,12 @@ vi.mock("../menus/menuBlocks", async (importOriginal) => {
   };
 });
 
+const listed = vi.hoisted(() => ({ entries: [] as readonly TrackListEntry[] }));
+vi.mock("./trackListing", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./trackListing")>()),
+  trackListing: () => listed.entries,
+}));
+
 const entry = (track: string): TrackListEntry => ({
   track,
   name: track,
@@ -28,7 +34,8 @@ describe("soundtrack player", () => {
   it("follows the menus' tag filter and page helpers", async () => {
     const { SoundtrackPlayer } = await import("./soundtrackPlayer");
     const music = { nowPlaying: () => "t1", previewMusic: vi.fn() };
-    const p = new SoundtrackPlayer(music, document, [entry("t0"), entry("t1")]);
+    listed.entries = [entry("t0"), entry("t1")];
+    const p = new SoundtrackPlayer(music);
     expect(p.visible.map((e) => e.track)).toEqual(["t1"]);
     expect(p.pager.hidden).toBe(false);
     p.opened();

@@ -120,12 +120,10 @@ describe("the match cursor", () => {
   });
 
   it("follows the menu preferences: at once and on every change", () => {
-    const stored = new Map([["kiv-menu-cursor", "system"]]);
-    const prefs = new MenuPrefsStore({
-      read: (key) => stored.get(key) ?? null,
-      write: (key, value) => void stored.set(key, value),
-      touch: false,
-    });
+    localStorage.clear();
+    localStorage.setItem("kiv-menu-cursor", "system");
+    const prefs = new MenuPrefsStore();
+    localStorage.clear();
     root().style.setProperty("--kiv-cursor", "stale");
     followCursorPrefs(prefs, root());
     expect(root().style.getPropertyValue("--kiv-cursor")).toBe("");

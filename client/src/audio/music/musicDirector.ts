@@ -91,13 +91,14 @@ export class MusicDirector {
   readonly chosen = new Map<MusicSlot, string>();
   readonly preDrawn = new Map<string, string>();
 
+  private readonly tables: MusicTables = AudioConfig;
+
   constructor(
     private readonly output: MusicOutput,
     private readonly random: () => number = Math.random,
-    private readonly tables: MusicTables = AudioConfig,
   ) {
-    this.battle = tables.fallbackTrack;
-    this.menu = tables.menuTrack;
+    this.battle = this.tables.fallbackTrack;
+    this.menu = this.tables.menuTrack;
   }
 
   get battleTrack(): string {

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { musicClock } from "../testing/musicClock";
 import { type RecordedNode, recordingContext, valueAt } from "../testing/recordingContext";
 import { CachedSongSource } from "./cachedSongSource";
-import { type MusicHost, MusicPlayer } from "./musicPlayer";
+import { MusicPlayer } from "./musicPlayer";
 import { forgetBattleTrack, lastBattleTrack, nowPlayingTrack, setNowPlayingSource } from "./nowPlaying";
 import { SongScheduler } from "./songScheduler";
 
@@ -37,13 +37,14 @@ function fakeAudio() {
   return el;
 }
 
-async function setup(
-  options: { files?: readonly string[]; offline?: MusicHost["offline"]; later?: boolean } = {},
-) {
+type MakeOffline = (channels: number, length: number, rate: number) => OfflineAudioContext;
+
+async function setup(options: { files?: readonly string[]; offline?: MakeOffline; later?: boolean } = {}) {
   let build: () => void = () => {};
   const rec = recordingContext();
   (rec.context as unknown as Record<string, unknown>).createMediaElementSource = () => ({ connect() {} });
   const clock = musicClock(rec);
+  clock.onPage();
   const audios: ReturnType<typeof fakeAudio>[] = [];
   const files = new Set(options.files ?? []);
   // The site answers on the clock, as a network answer comes after the player has started.
@@ -53,26 +54,34 @@ async function setup(
     const ok = files.has(song);
     return { ok, headers: { get: () => (ok ? "audio/mpeg" : "text/html") } };
   }) as unknown as typeof fetch;
-  const player = new MusicPlayer(
-    {
-      ctx: rec.context,
-      music: rec.output,
-      whenReady: (task) => {
-        build = task;
-        if (!options.later) task();
-      },
-    },
-    {
-      ...clock.host,
-      offline: options.offline ?? null,
-      fetch: fetcher,
-      makeAudio: () => {
-        const a = fakeAudio();
-        audios.push(a);
-        return a as unknown as HTMLAudioElement;
-      },
-    },
+  vi.stubGlobal("fetch", fetcher);
+  vi.stubGlobal(
+    "Audio",
+    vi.fn(function made() {
+      const a = fakeAudio();
+      audios.push(a);
+      return a;
+    }),
   );
+  // The page renders ahead only where it has offline contexts.
+  const offline = options.offline;
+  vi.stubGlobal(
+    "OfflineAudioContext",
+    offline
+      ? vi.fn(function made(channels: number, length: number, rate: number) {
+          return offline(channels, length, rate);
+        })
+      : undefined,
+  );
+  vi.stubGlobal("AudioBuffer", offline ? function AudioBuffer() {} : undefined);
+  const player = new MusicPlayer({
+    ctx: rec.context,
+    music: rec.output,
+    whenReady: (task) => {
+      build = task;
+      if (!options.later) task();
+    },
+  });
   const level = (track: string, at = clock.now) => {
     const param = player.playing?.get(track)?.gain.gain as unknown as Param;
     return valueAt(param.__param.owner.params.gain ?? [], at, 1);
@@ -89,6 +98,9 @@ async function setup(
 }
 
 beforeEach(() => forgetBattleTrack());
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("music player", () => {
   it("starts a track at once when nothing sounds, fading in over 0.25 s", async () => {
@@ -166,7 +178,7 @@ describe("music player", () => {
         destination: fake.output,
         startRendering: () => new Promise(() => {}),
       }) as unknown as OfflineAudioContext;
-    }) as unknown as MusicHost["offline"];
+    }) as unknown as MakeOffline;
     const { player, source, clock } = await setup({ offline });
     player.play("duel");
     await clock.advance(0.1);
@@ -212,7 +224,7 @@ describe("music player", () => {
         destination: fake.output,
         startRendering: () => new Promise(() => {}),
       });
-    }) as unknown as MusicHost["offline"];
+    }) as unknown as MakeOffline;
     const { player, clock, build } = await setup({ files: ["hunt"], offline, later: true });
     player.play("duel");
     player.prefetch(["hunt", "huntRock", "hunt"]);

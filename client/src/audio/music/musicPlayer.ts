@@ -12,27 +12,14 @@ import { idlePause } from "../loopHandoff";
 import { hasAudioFile, RecordedTrack } from "../recordedTrack";
 import { noteBattleTrack } from "./nowPlaying";
 import type { RenderCache } from "./renderCache";
-import type { IntervalHost, MusicSource } from "./songScheduler";
-import type { SongSources } from "./songSources";
+import type { MusicSource } from "./songScheduler";
+import type { SongSourceHost, SongSources } from "./songSources";
 
 /** What the player uses of the audio engine. */
 export interface MusicEngine {
   readonly ctx: BaseAudioContext | null;
   readonly music: AudioNode | null;
   whenReady(task: () => void): void;
-}
-
-/** What the player takes from the page; tests hand in timers, a fetch, elements and offline contexts. */
-export interface MusicHost extends Partial<IntervalHost> {
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (timer: unknown) => void;
-  /** Makes an offline context; none where the page has none (every track then plays live). */
-  readonly offline?: ((channels: number, length: number, rate: number) => OfflineAudioContext) | null;
-  readonly fetch?: typeof fetch;
-  readonly makeAudio?: () => HTMLAudioElement;
-  readonly pause?: () => Promise<void>;
-  /** Fetches the synthesis code; the page's own chunk by default. */
-  readonly synthesis?: () => Promise<typeof import("./songSources")>;
 }
 
 interface Channel {
@@ -46,7 +33,8 @@ interface Channel {
 /** Gains at or under this count as silent. */
 const silentGain = 0.001;
 
-function pageOffline(): MusicHost["offline"] {
+/** Makes an offline context; none where the page has none (every track then plays live). */
+function pageOffline(): SongSourceHost["offline"] {
   const g = globalThis as { OfflineAudioContext?: typeof OfflineAudioContext; AudioBuffer?: unknown };
   if (typeof g.OfflineAudioContext !== "function" || typeof g.AudioBuffer !== "function") return null;
   const Offline = g.OfflineAudioContext;
@@ -70,24 +58,9 @@ export class MusicPlayer {
   private enabled = true;
   private hushed = false;
   private settled = false;
-  private readonly host: Required<Omit<MusicHost, "offline" | keyof IntervalHost>> &
-    Partial<IntervalHost> & { offline: MusicHost["offline"] };
+  private readonly offline = pageOffline();
 
-  constructor(
-    private readonly engine: MusicEngine,
-    host: MusicHost = {},
-  ) {
-    this.host = {
-      every: host.every,
-      cancelEvery: host.cancelEvery,
-      setTimer: host.setTimer ?? ((run, ms) => setTimeout(run, ms)),
-      clearTimer: host.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>)),
-      offline: "offline" in host ? host.offline : pageOffline(),
-      fetch: host.fetch ?? ((...args) => globalThis.fetch(...args)),
-      makeAudio: host.makeAudio ?? (() => new Audio()),
-      pause: host.pause ?? idlePause,
-      synthesis: host.synthesis ?? (() => import("./songSources")),
-    };
+  constructor(private readonly engine: MusicEngine) {
     engine.whenReady(() => {
       this.unlocked = true;
       this.load();
@@ -153,7 +126,7 @@ export class MusicPlayer {
   /** Fetches the synthesis once audio is unlocked; a failed fetch is tried again at the next track asked for. */
   private load(): void {
     if (!this.unlocked || this.loading || this.playing) return;
-    this.loading = this.host.synthesis().then(
+    this.loading = import("./songSources").then(
       ({ SongSources }) => this.build(SongSources),
       (error: unknown) => {
         this.loading = null;
@@ -166,7 +139,7 @@ export class MusicPlayer {
     const ctx = this.engine.ctx;
     const bus = this.engine.music;
     if (!ctx || !bus || this.playing) return;
-    this.sources = new Sources(ctx, this.host);
+    this.sources = new Sources(ctx, { offline: this.offline, pause: idlePause });
     this.cache = this.sources.cache;
     const playing = new Map<string, Channel>();
     for (const track of trackIds) {
@@ -194,10 +167,10 @@ export class MusicPlayer {
     }
     let timer: unknown = null;
     const unsubscribe = cache.onReady(first, () => {
-      this.host.clearTimer(timer);
+      clearTimeout(timer as ReturnType<typeof setTimeout>);
       this.settle();
     });
-    timer = this.host.setTimer(() => {
+    timer = setTimeout(() => {
       unsubscribe();
       this.settle();
     }, AudioConfig.startup.restAfterSec * 1000);
@@ -216,7 +189,7 @@ export class MusicPlayer {
     for (const song of songIds) {
       const path = AudioConfig.music.files[song];
       if (!path) continue;
-      hasAudioFile(path, this.host.fetch).then(
+      hasAudioFile(path).then(
         (served) => {
           if (served) this.useFile(song, path);
         },
@@ -232,7 +205,7 @@ export class MusicPlayer {
     if (!channel || !ctx || typeof (ctx as AudioContext).createMediaElementSource !== "function") return;
     let recorded: RecordedTrack;
     try {
-      recorded = new RecordedTrack(ctx as AudioContext, channel.gain, path, this.host.makeAudio);
+      recorded = new RecordedTrack(ctx as AudioContext, channel.gain, path);
     } catch {
       return;
     }
@@ -266,13 +239,13 @@ export class MusicPlayer {
         if (!on && channel.gain.gain.value > silentGain) fadingOut = true;
         continue;
       }
-      this.host.clearTimer(channel.timer);
+      clearTimeout(channel.timer as ReturnType<typeof setTimeout>);
       channel.timer = null;
       channel.on = on;
       if (!on) {
         rampParam(ctx, channel.gain.gain, 0, fade);
         fadingOut = true;
-        channel.timer = this.host.setTimer(
+        channel.timer = setTimeout(
           () => {
             channel.timer = null;
             channel.source.stop();
@@ -292,7 +265,7 @@ export class MusicPlayer {
       starting.source.start();
       rampParam(ctx, starting.gain.gain, 1, Math.min(fade, AudioConfig.fade.fadeInSec));
     };
-    if (fadingOut) starting.timer = this.host.setTimer(begin, fade * 1000);
+    if (fadingOut) starting.timer = setTimeout(begin, fade * 1000);
     else begin();
   }
 }

@@ -3,6 +3,7 @@
  * fire in time order as the test advances the audio time, with promise callbacks let through in
  * between, so schedulers, fades and renders can be followed step by step.
  */
+import { vi } from "vitest";
 import type { RecordingContext } from "./recordingContext";
 
 interface Timer {
@@ -37,6 +38,17 @@ export function musicClock(rec: RecordingContext) {
   };
   return {
     host,
+    /**
+     * Puts the clock's timers in place of the page's own (`setTimeout`, `setInterval` and their
+     * clears) and lets an idle moment come at once; `vi.unstubAllGlobals` gives the page's back.
+     */
+    onPage(): void {
+      vi.stubGlobal("setTimeout", host.setTimer);
+      vi.stubGlobal("clearTimeout", clear);
+      vi.stubGlobal("setInterval", host.every);
+      vi.stubGlobal("clearInterval", clear);
+      vi.stubGlobal("requestIdleCallback", (run: () => void) => void Promise.resolve().then(run));
+    },
     get now() {
       return now;
     },

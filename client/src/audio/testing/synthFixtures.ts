@@ -85,7 +85,13 @@ export const howlFixture: SfxRecipe = Object.freeze({
  * check on them hears the sound rather than the luck of the draw.
  */
 export function seedNoise(context: BaseAudioContext): void {
-  noiseBuffer(context, seededRandom(noiseSeed));
+  const draw = Math.random;
+  Math.random = seededRandom(noiseSeed);
+  try {
+    noiseBuffer(context);
+  } finally {
+    Math.random = draw;
+  }
 }
 
 const noiseSeed = 11;

@@ -14,13 +14,13 @@ export interface UiSoundBench {
   render(): Promise<number[]>;
 }
 
-export function uiSoundBench(make: MakeOfflineContext, doc: Document = document): UiSoundBench {
+export function uiSoundBench(make: MakeOfflineContext): UiSoundBench {
   let take: { scene: ReturnType<typeof engineScene>; dispose: () => void } | null = null;
   return {
     take(seconds) {
       take?.dispose();
       const scene = engineScene(make, seconds, true);
-      take = { scene, dispose: installUiSounds(scene.player, ["#touch"], doc) };
+      take = { scene, dispose: installUiSounds(scene.player, ["#touch"]) };
     },
     async render() {
       if (!take) throw new Error("no take");

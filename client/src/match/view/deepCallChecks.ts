@@ -8,7 +8,6 @@
  */
 import { seededRandom } from "@kiv/shared/catalogue/elements";
 import { Container } from "pixi.js";
-import { deepCallFx } from "../../combat/deepCallFx";
 import { EffectLayer } from "../../egg/effectLayer";
 import { near } from "../../egg/effectLayerChecks";
 import { FisherArt } from "../../egg/fisherArt";
@@ -34,12 +33,10 @@ const noOwn: OwnEggState = { id: "", shown: null, latest: null, aim: 0, dodgeSte
 export async function paintDeepCall(): Promise<DeepCallLook> {
   const app = await checkApplication(width, height, background);
   // The pool's foam bubbles rise at random places within it, light as a mark's foam and at
-  // times under a foot: drawn from a fixed seed, the same picture every run, with none there.
-  const random = deepCallFx.random;
-  deepCallFx.random = seededRandom(7);
-  // The effect layer's own spreads come from a fixed source too.
+  // times under a foot: the page's draws, the effect layer's spreads among them, come from a
+  // fixed seed, the same picture every run, with none there.
   const pageRandom = Math.random;
-  Math.random = () => 0.5;
+  Math.random = seededRandom(1);
   try {
     const world = new Container({ sortableChildren: true });
     const fx = new EffectLayer();
@@ -86,7 +83,6 @@ export async function paintDeepCall(): Promise<DeepCallLook> {
   } catch (err) {
     return { sea: 0, spouts: 0, enemyMark: 0, mateMark: 0, errors: [String(err)] };
   } finally {
-    deepCallFx.random = random;
     Math.random = pageRandom;
   }
 }
