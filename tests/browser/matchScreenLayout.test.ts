@@ -171,7 +171,8 @@ function roundPassed(was: RoundState): boolean {
  */
 async function loseFight(page: Page): Promise<void> {
   await crackOwnEgg(page);
-  await page.waitForFunction(roundPassed, "fight", { timeout: 3_000, polling: 250 }).catch(() => {});
+  const was: RoundState = "fight";
+  await page.waitForFunction(roundPassed, was, { timeout: 3_000, polling: 250 }).catch(() => {});
 }
 
 /**
