@@ -22,7 +22,12 @@ const viewports = [
 
 type Viewport = (typeof viewports)[number];
 
-async function openHome(browser: Browser, url: string, at: Viewport): Promise<Page> {
+/**
+ * The start screen at the viewport, with its online badge filled in unless `badge` is false: a
+ * check of a dialog reads neither the badge nor the buttons beside it, and the badge's first
+ * count comes some five seconds after the page loaded.
+ */
+async function openHome(browser: Browser, url: string, at: Viewport, badge = true): Promise<Page> {
   const context = await browser.newContext({
     viewport: at.viewport,
     ...(at.phone ? { isMobile: true, hasTouch: true, userAgent: androidAgent } : {}),
@@ -30,6 +35,7 @@ async function openHome(browser: Browser, url: string, at: Viewport): Promise<Pa
   const page = await context.newPage();
   await page.goto(url, { waitUntil: "load" });
   await page.locator("#home-play svg").waitFor({ state: "visible" });
+  if (!badge) return page;
   // The file's one server counts 60 account requests a minute per address, and the sign-ups
   // before a later viewport may use them up: the badge then comes once the minute has passed.
   await page.waitForFunction(
@@ -208,7 +214,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
   }, 150_000);
 
   it("a sign-up: captions above their fields, styled buttons, the start screen never scrolled away, then a whole room lobby", async () => {
-    const page = await openHome(served.browser, served.server.url, at);
+    const page = await openHome(served.browser, served.server.url, at, false);
     // The bar opens My Egg; a guest's summary leads to the login form.
     await page.locator("#home-account").click();
     await page.locator(".meu-ovo .perfil-entrar").click();
@@ -302,7 +308,7 @@ describe.each(viewports)("the start screen at the $name viewport", (at) => {
   }, 150_000);
 
   it("the suggestions form wears the same field style as the sign-up", async () => {
-    const page = await openHome(served.browser, served.server.url, at);
+    const page = await openHome(served.browser, served.server.url, at, false);
     await page.locator(".mais-btn").click();
     await page.locator(".feedback-menu .gm-escolha").nth(1).click();
     const field = page.locator("textarea:visible");

@@ -127,6 +127,78 @@ async function statsPage(
   );
 }
 
+/** Where the page's duel stands: its pick (the ultimate's, or another), its fight, or between. */
+type RoundState = "ultimate" | "pick" | "fight" | "between";
+
+/**
+ * Reads where the duel stands, in the page; a pick whose classes show none chosen gets its first
+ * class taken, as a player would.
+ */
+function roundState(page: Page): Promise<RoundState> {
+  return page.evaluate((): RoundState => {
+    const prep = document.getElementById("duel-prep");
+    if (prep && !prep.hidden) {
+      if (/Escolha sua ultimate/.test(prep.textContent ?? "")) return "ultimate";
+      const classes = prep.querySelector(".duel-classes");
+      if (classes && !classes.querySelector(".duel-class.chosen"))
+        classes.querySelector<HTMLButtonElement>(".duel-class:not([disabled])")?.click();
+      return "pick";
+    }
+    const me = (window as unknown as { __kiv?: { me: { dead?: boolean } | null } }).__kiv?.me;
+    return me && me.dead !== true ? "fight" : "between";
+  });
+}
+
+/**
+ * Runs in the page: whether the duel has left the state it stood in (a pick: once it is over, or
+ * offers classes with none chosen, which the next look takes).
+ */
+function roundPassed(was: RoundState): boolean {
+  const prep = document.getElementById("duel-prep");
+  const picking = !!prep && !prep.hidden;
+  if (was === "pick") {
+    const classes = prep?.querySelector(".duel-classes");
+    return !picking || (!!classes && !classes.querySelector(".duel-class.chosen"));
+  }
+  const me = (window as unknown as { __kiv?: { me: { dead?: boolean } | null } }).__kiv?.me;
+  const fighting = !picking && !!me && me.dead !== true;
+  return was === "fight" ? !fighting : fighting || picking;
+}
+
+/**
+ * Loses the round's fight as a player may, and waits until the own egg is down; a crack the room
+ * did not take (its eggs still held at the round's start) is asked again at the caller's next look.
+ */
+async function loseFight(page: Page): Promise<void> {
+  await crackOwnEgg(page);
+  const was: RoundState = "fight";
+  await page.waitForFunction(roundPassed, was, { timeout: 3_000, polling: 250 }).catch(() => {});
+}
+
+/**
+ * Cracks the own egg as a player may (the pause menu's "Se rachar", confirmed), and closes the
+ * menu whatever came of it: a room that still holds its eggs at the round's start takes no crack,
+ * and the next look tries again.
+ */
+async function crackOwnEgg(page: Page): Promise<void> {
+  const menu = page.locator("#esc-menu");
+  try {
+    await page.locator(".esc-open").click({ timeout: 5_000 });
+    await menu.waitFor({ state: "visible", timeout: 5_000 });
+    const crack = menu.locator(".esc-crack");
+    if (await crack.isVisible()) {
+      await crack.click({ timeout: 5_000 });
+      await page.locator(".gdlg-ok").click({ timeout: 5_000 });
+    }
+  } catch {
+    // the round ended meanwhile: the menu is closed below and the round read again
+  }
+  for (let tries = 0; tries < 3 && (await menu.isVisible()); tries++) {
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "hidden", timeout: 5_000 }).catch(() => {});
+  }
+}
+
 /** The omelet's top row and the HUD's corners around it. */
 const omeletTop = [
   "#omelet-status .omelet-line",
@@ -209,14 +281,28 @@ describe("a match's screens on the whole page", () => {
         await screenshot(page, `match-duel-pick-${name}`);
         // The round's last seconds are counted big over the open panel. A loaded machine may
         // spend the rest of this pick time on the checks above; then the next round's pick time
-        // comes, after a fight the idle egg soon loses and a break.
-        await page.waitForFunction(
-          () =>
-            !!document.querySelector(".big-countdown:not([hidden]) .big-cd-big") &&
-            !!document.querySelector("#duel-prep:not([hidden]) .duel-card"),
-          undefined,
-          { timeout: 100_000 },
-        );
+        // comes, after a fight the player loses at once and a break.
+        for (const until = Date.now() + 100_000; ; ) {
+          const now = await (
+            await page.waitForFunction(
+              () => {
+                if (
+                  document.querySelector(".big-countdown:not([hidden]) .big-cd-big") &&
+                  document.querySelector("#duel-prep:not([hidden]) .duel-card")
+                )
+                  return "counted";
+                const prep = document.getElementById("duel-prep");
+                const me = (window as unknown as { __kiv?: { me: { dead?: boolean } | null } }).__kiv?.me;
+                return (!prep || prep.hidden) && me && me.dead !== true ? "fight" : false;
+              },
+              undefined,
+              { timeout: 100_000 },
+            )
+          ).jsonValue();
+          if (now === "counted") break;
+          if (Date.now() > until) throw new Error("no round's count came over its open pick");
+          await loseFight(page);
+        }
         const counted = problemLines(await layoutProblemsOf(page));
         const boxes = await boxesOf(page, [".big-countdown .big-cd-big", "#duel-prep .duel-panel"]);
         await screenshot(page, `match-duel-pick-count-${name}`);
@@ -249,22 +335,18 @@ describe("a match's screens on the whole page", () => {
       ]));
     try {
       if (!held) await playBots(page, "Duelo");
-      // The egg stands still and loses its rounds, taking the first class each round offers one
-      // (an unpromoted class would be offered its promotion, not the ultimate); the round that
-      // reaches the ultimate's level offers it beside the round's items.
-      await page.waitForFunction(
-        () => {
-          const prep = document.getElementById("duel-prep");
-          if (!prep || prep.hidden) return false;
-          if (/Escolha sua ultimate/.test(prep.textContent ?? "")) return true;
-          const classes = prep.querySelector(".duel-classes");
-          if (classes && !classes.querySelector(".duel-class.chosen"))
-            classes.querySelector<HTMLButtonElement>(".duel-class:not([disabled])")?.click();
-          return false;
-        },
-        undefined,
-        { timeout: 300_000, polling: 1000 },
-      );
+      // The egg loses its rounds, taking the first class each round offers one (an unpromoted
+      // class would be offered its promotion, not the ultimate); the round that reaches the
+      // ultimate's level offers it beside the round's items. Once a round's fight runs, the
+      // player cracks its own egg from the pause menu ("Se rachar") rather than waiting for the
+      // bot to break the idle egg.
+      for (const until = Date.now() + 300_000; ; ) {
+        const now = await roundState(page);
+        if (now === "ultimate") break;
+        if (Date.now() > until) throw new Error("the duel never offered the ultimate");
+        if (now === "fight") await loseFight(page);
+        else await page.waitForFunction(roundPassed, now, { timeout: 60_000, polling: 250 });
+      }
       // The panel scrolls what it cannot show: the ultimate's column is brought into its view.
       const ultTitle = page.locator("#duel-prep .duel-title", { hasText: "Escolha sua ultimate" });
       await ultTitle.scrollIntoViewIfNeeded();

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
-import { openHome, step } from "./matchRoad";
+import { openHome, type Road, step } from "./matchRoad";
 import { layoutProblemsOf, problemLines } from "./overlapCheck";
 import { countColors } from "./pngPixels";
 import { answerEggName } from "./practiceEntry";
@@ -29,6 +29,20 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
 });
+
+// A check's pages close after it, also when it failed halfway: a page left in the tutorial or the
+// free training keeps drawing its room beside the next check's page.
+const opened: Road[] = [];
+afterEach(async () => {
+  for (const road of opened.splice(0)) await road.page.context().close();
+});
+
+/** The start screen in a context of its own, closed after the check. */
+async function home(...args: Parameters<typeof openHome>): Promise<Road> {
+  const road = await openHome(...args);
+  opened.push(road);
+  return road;
+}
 
 const firstTab = (page: Page) =>
   page.evaluate(
@@ -200,7 +214,7 @@ async function playToFinal(page: Page, scenes: Scene[]): Promise<void> {
 
 describe("the nest training from the start screen", () => {
   it("plays the phone's scene in the step modal on a touch screen", { timeout: 60_000 }, async () => {
-    const { page, errors } = await openHome(
+    const { page, errors } = await home(
       browser,
       server.url,
       undefined,
@@ -222,7 +236,7 @@ describe("the nest training from the start screen", () => {
   it("starts from Jogar!, ends in free training, and the menu then puts Jogar first", {
     timeout: 150_000,
   }, async () => {
-    const { page, errors } = await openHome(browser, server.url);
+    const { page, errors } = await home(browser, server.url);
     await page.locator("#home-play").click();
     expect(await firstTab(page)).not.toBe("Jogar");
     await startFromPlayScreen(page);
@@ -294,7 +308,7 @@ describe("the nest training from the start screen", () => {
 });
 
 async function signedInRoad(base: string): Promise<void> {
-  const { page, errors } = await openHome(browser, base);
+  const { page, errors } = await home(browser, base);
   const hints: string[] = [];
   page.on("request", (r) => {
     if (r.url().endsWith("/api/account/hint")) hints.push(r.postData() ?? "");
