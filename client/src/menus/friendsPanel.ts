@@ -29,7 +29,7 @@ export function friendsElement<K extends keyof HTMLElementTagNameMap>(
   className = "",
   text = "",
 ): HTMLElementTagNameMap[K] {
-  return makeElement(tag, className, text, doc);
+  return makeElement(tag, className, text);
 }
 
 /** A `btn` button of the friends menus whose action receives the button itself. */

@@ -5,9 +5,8 @@ export function makeElement<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className = "",
   text = "",
-  doc: Document = document,
 ): HTMLElementTagNameMap[K] {
-  const el = doc.createElement(tag);
+  const el = document.createElement(tag);
   if (className) el.className = className;
   if (text) el.textContent = text;
   return el;
@@ -29,22 +28,21 @@ export function makeButton(
 export function checkRow(
   label: string,
   onChange: (checked: boolean) => void,
-  doc: Document = document,
 ): { readonly row: HTMLLabelElement; readonly box: HTMLInputElement } {
-  const row = makeElement("label", "esc-check", "", doc);
-  const box = doc.createElement("input");
+  const row = makeElement("label", "esc-check");
+  const box = document.createElement("input");
   box.type = "checkbox";
   box.addEventListener("change", () => {
     onChange(box.checked);
     box.blur();
   });
-  row.append(box, doc.createTextNode(label));
+  row.append(box, document.createTextNode(label));
   return { row, box };
 }
 
 /** A native select; the custom select replaces it once the installer sees it. */
-export function newSelect(doc: Document = document): HTMLSelectElement {
-  return doc.createElement("select");
+export function newSelect(): HTMLSelectElement {
+  return document.createElement("select");
 }
 
 export function roundTenth(v: number): number {

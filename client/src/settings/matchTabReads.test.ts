@@ -9,8 +9,8 @@ vi.mock("../menus/menuBlocks", async (importOriginal) => {
   const real = await importOriginal<typeof import("../menus/menuBlocks")>();
   return {
     ...real,
-    checkRow: (label: string, change: (on: boolean) => void, doc: Document = document) => {
-      const made = real.checkRow(label, change, doc);
+    checkRow: (label: string, change: (on: boolean) => void) => {
+      const made = real.checkRow(label, change);
       made.box.dataset.fromRow = "yes";
       rows.push({ label, change, box: made.box });
       return made;

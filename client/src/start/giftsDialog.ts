@@ -81,20 +81,20 @@ export class GiftsDialog {
   ) {
     const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, NoticeTexts.gift.beta.title, "presente-beta");
-    this.egg = makeElement("div", "presente-ovo", "", doc);
+    this.egg = makeElement("div", "presente-ovo", "");
     this.egg.style.setProperty("--team", colorHex(teamColors.baseShell));
     this.stage = options.stage ?? new LobbyEggRenderer(this.egg, () => "wanderer");
     this.icons = options.icons ?? new CosmeticIconStore();
     this.stage.setLoadout(loadout.current);
     loadout.subscribe((l) => this.stage.setLoadout(l));
-    const column = makeElement("div", "presente-texto", "", doc);
-    this.heading = makeElement("h3", "presente-titulo", "", doc);
-    this.bodyText = makeElement("p", "presente-corpo", "", doc);
-    this.list = makeElement("ul", "presente-lista", "", doc);
+    const column = makeElement("div", "presente-texto", "");
+    this.heading = makeElement("h3", "presente-titulo", "");
+    this.bodyText = makeElement("p", "presente-corpo", "");
+    this.list = makeElement("ul", "presente-lista", "");
     column.append(this.heading, this.bodyText, this.list);
-    const grid = makeElement("div", "presente-grade", "", doc);
+    const grid = makeElement("div", "presente-grade", "");
     grid.append(this.egg, column);
-    const actions = makeElement("div", "presente-acoes", "", doc);
+    const actions = makeElement("div", "presente-acoes", "");
     this.seeEgg = makeButton(
       "",
       () => {
@@ -162,15 +162,15 @@ export class GiftsDialog {
     const t = NoticeTexts.gift[gift.kind];
     const rows: HTMLLIElement[] = [];
     const line = (icon: Element, label: string, note: string) => {
-      const li = makeElement("li", "presente-item", "", doc);
-      const text = makeElement("span", "presente-item-texto", "", doc);
-      text.append(makeElement("b", "", label, doc));
-      if (note) text.append(makeElement("small", "", note, doc));
+      const li = makeElement("li", "presente-item", "");
+      const text = makeElement("span", "presente-item-texto", "");
+      text.append(makeElement("b", "", label));
+      if (note) text.append(makeElement("small", "", note));
       li.append(icon, text);
       rows.push(li);
     };
     if (gift.gems > 0) {
-      const icon = makeElement("span", "presente-ico gema", "", doc);
+      const icon = makeElement("span", "presente-ico gema", "");
       icon.append(iconElement("gem", 22));
       line(icon, t.gems(gift.gems), t.gemsNote);
     }

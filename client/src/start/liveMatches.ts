@@ -156,8 +156,8 @@ export class LiveMatches {
     this.cache = options.cache ?? LobbyEggImageCache;
     const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, LiveTexts.title, "conta-aovivo");
-    const text = makeElement("span", "inicio-btn-txt", "", doc);
-    text.append(makeElement("b", "", LiveTexts.button, doc));
+    const text = makeElement("span", "inicio-btn-txt", "");
+    text.append(makeElement("b", "", LiveTexts.button));
     button.replaceChildren(iconElement("tv", 20), text);
     button.setAttribute("aria-label", LiveTexts.title);
     button.addEventListener("click", () => {
@@ -184,11 +184,11 @@ export class LiveMatches {
         },
         "btn btn-gema aovivo-entrar",
       );
-      body.replaceChildren(makeElement("p", "aovivo-convidado", t.guest, doc), go);
+      body.replaceChildren(makeElement("p", "aovivo-convidado", t.guest), go);
       return;
     }
-    const bar = makeElement("div", "aovivo-barra", "", doc);
-    const search = makeElement("input", "aovivo-busca", "", doc);
+    const bar = makeElement("div", "aovivo-barra", "");
+    const search = makeElement("input", "aovivo-busca", "");
     search.type = "search";
     search.placeholder = t.search;
     search.setAttribute("aria-label", t.search);
@@ -202,10 +202,10 @@ export class LiveMatches {
     refresh.append(iconWithText("replay", t.refresh, doc));
     refresh.title = t.refresh;
     bar.append(search, refresh);
-    const list = makeElement("ul", "aovivo-lista", "", doc);
-    list.append(makeElement("li", "aovivo-linha", t.loading, doc));
-    const nav = makeElement("div", "aovivo-nav", "", doc);
-    const status = makeElement("p", "aovivo-erro", "", doc);
+    const list = makeElement("ul", "aovivo-lista", "");
+    list.append(makeElement("li", "aovivo-linha", t.loading));
+    const nav = makeElement("div", "aovivo-nav", "");
+    const status = makeElement("p", "aovivo-erro", "");
     status.setAttribute("role", "status");
     status.setAttribute("aria-live", "polite");
     body.replaceChildren(bar, list, nav, status);
@@ -237,9 +237,7 @@ export class LiveMatches {
     if (!list || !nav) return;
     const { matches, pages } = this.shown();
     if (matches.length === 0) {
-      list.replaceChildren(
-        makeElement("li", "aovivo-linha", this.list.length > 0 ? t.noMatch : t.empty, doc),
-      );
+      list.replaceChildren(makeElement("li", "aovivo-linha", this.list.length > 0 ? t.noMatch : t.empty));
     } else {
       list.replaceChildren(...matches.map((m) => this.row(doc, m)));
     }
@@ -255,7 +253,7 @@ export class LiveMatches {
       const next = makeButton("›", step(1), "btn aovivo-prox");
       next.setAttribute("aria-label", t.next);
       next.disabled = this.page >= pages - 1;
-      nav.append(prev, makeElement("span", "aovivo-pagina", t.page(this.page + 1, pages), doc), next);
+      nav.append(prev, makeElement("span", "aovivo-pagina", t.page(this.page + 1, pages)), next);
     }
     void this.paint(matches);
   }
@@ -263,25 +261,25 @@ export class LiveMatches {
   private row(doc: Document, match: LiveMatch): HTMLElement {
     const t = LiveTexts;
     const mode = modeLabel(match.mode);
-    const item = makeElement("li", "aovivo-partida", "", doc);
+    const item = makeElement("li", "aovivo-partida", "");
     item.dataset.room = match.room;
-    const head = makeElement("div", "aovivo-cabeca", "", doc);
+    const head = makeElement("div", "aovivo-cabeca", "");
     const watch = makeButton("", () => void this.watch(match.room), "btn btn-gema aovivo-ver");
     watch.append(iconElement("eye", 18));
     watch.title = t.watch(mode);
     watch.setAttribute("aria-label", t.watch(mode));
     head.append(
-      makeElement("b", "aovivo-modo", mode, doc),
-      makeElement("span", "aovivo-tempo", t.minutes(Math.floor(match.elapsedSec / 60)), doc),
+      makeElement("b", "aovivo-modo", mode),
+      makeElement("span", "aovivo-tempo", t.minutes(Math.floor(match.elapsedSec / 60))),
       watch,
     );
     item.append(head);
     for (const [team, eggs] of teamsOf(match.eggs)) {
-      const group = makeElement("div", "aovivo-time", "", doc);
+      const group = makeElement("div", "aovivo-time", "");
       group.style.setProperty("--team", colorHex(teamColors.get(team).color));
       group.setAttribute("aria-label", t.team(team + 1));
       for (const egg of eggs) {
-        const figure = makeElement("figure", "aovivo-ovo", "", doc);
+        const figure = makeElement("figure", "aovivo-ovo", "");
         figure.title = `${egg.name} · ${className(egg.cls)}`;
         const img = doc.createElement("img");
         img.alt = "";
@@ -290,7 +288,7 @@ export class LiveMatches {
         const cached = this.cache.cached(img.dataset.key, previewShell(egg));
         if (cached) img.src = cached;
         else img.hidden = true;
-        figure.append(img, makeElement("figcaption", "", egg.name, doc));
+        figure.append(img, makeElement("figcaption", "", egg.name));
         group.append(figure);
       }
       item.append(group);
