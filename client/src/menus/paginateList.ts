@@ -18,8 +18,8 @@ export interface ListPager {
 export const pageHiddenClass = "pagina-oculta";
 
 /** A plain menu button with a text. */
-export function textButton(text: string, onClick: () => void, doc: Document = document): HTMLButtonElement {
-  const button = doc.createElement("button");
+export function textButton(text: string, onClick: () => void): HTMLButtonElement {
+  const button = document.createElement("button");
   button.type = "button";
   button.className = "btn";
   button.textContent = text;
@@ -62,9 +62,9 @@ export function paginateList(
     page = (page ?? 0) + by;
     update();
   };
-  const prev = textButton("‹", () => move(-1), doc);
+  const prev = textButton("‹", () => move(-1));
   prev.classList.add("pag-ant");
-  const next = textButton("›", () => move(1), doc);
+  const next = textButton("›", () => move(1));
   next.classList.add("pag-prox");
   element.append(prev, label, next);
   list.after(element);
