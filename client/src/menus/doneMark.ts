@@ -6,8 +6,8 @@ import { iconElement } from "../icons/icons";
  * otherwise. Unless decorative it is an image that reads "feito" / "ainda não feito"; a
  * decorative mark (beside a label that already says it) is hidden from assistive technology.
  */
-export function doneMark(done: boolean, decorative = false, doc: Document = document): HTMLSpanElement {
-  const mark = doc.createElement("span");
+export function doneMark(done: boolean, decorative = false): HTMLSpanElement {
+  const mark = document.createElement("span");
   mark.className = done ? "marca-feito ok" : "marca-feito";
   mark.dataset.done = String(done);
   if (done) mark.append(iconElement("check"));
