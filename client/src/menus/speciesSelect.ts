@@ -14,10 +14,10 @@ export function speciesOptionText(id: string): string {
 }
 
 /** The select, on the stored species when it names a known one. */
-export function speciesSelect(doc: Document = document): HTMLSelectElement {
-  const select = doc.createElement("select");
+export function speciesSelect(): HTMLSelectElement {
+  const select = document.createElement("select");
   for (const id of Object.keys(monsterRegistry)) {
-    const option = doc.createElement("option");
+    const option = document.createElement("option");
     option.value = id;
     option.textContent = speciesOptionText(id);
     select.append(option);

@@ -32,7 +32,7 @@ export class DebugCheatButtons {
     const wrap = doc.createElement("label");
     wrap.className = "dbg-species";
     wrap.append(doc.createTextNode(DebugConfig.monsterPick.label), " ");
-    this.picker = speciesSelect(doc);
+    this.picker = speciesSelect();
     this.picker.addEventListener("change", () => Storage.set(DebugConfig.storage.species, this.picker.value));
     wrap.append(this.picker);
     root.replaceChildren(...this.buttons, wrap);
