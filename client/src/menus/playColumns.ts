@@ -27,27 +27,27 @@ export interface Column {
 }
 
 /** A name as page text, each hyphenated word kept on one line. */
-export function modeNameFragment(name: string, doc: Document = document): DocumentFragment {
-  const fragment = doc.createDocumentFragment();
+export function modeNameFragment(name: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
   for (const part of name.split(/(\S*-\S*)/)) {
     if (part === "") continue;
     if (/\S-\S/.test(part)) {
-      const word = doc.createElement("span");
+      const word = document.createElement("span");
       word.className = "sem-quebra";
       word.textContent = part;
       fragment.append(word);
-    } else fragment.append(doc.createTextNode(part));
+    } else fragment.append(document.createTextNode(part));
   }
   return fragment;
 }
 
-export function buildColumn(spec: ColumnSpec, doc: Document = document): Column {
-  const element = doc.createElement("div");
+export function buildColumn(spec: ColumnSpec): Column {
+  const element = document.createElement("div");
   element.className = "modo-col";
   if (spec.disabled) element.classList.add("modo-desligado");
   let radio: HTMLInputElement | null = null;
   if (spec.group && spec.value !== undefined) {
-    radio = doc.createElement("input");
+    radio = document.createElement("input");
     radio.type = "radio";
     radio.name = spec.group;
     radio.value = spec.value;
@@ -57,26 +57,26 @@ export function buildColumn(spec: ColumnSpec, doc: Document = document): Column 
     element.dataset.mode = spec.value;
     element.append(radio);
   }
-  const art = doc.createElement("div");
+  const art = document.createElement("div");
   art.className = "modo-arte";
   const icon = iconElement(spec.icon);
   icon.classList.add("modo-icone");
-  art.append(modeCrest(doc), icon);
-  const title = doc.createElement("div");
+  art.append(modeCrest(), icon);
+  const title = document.createElement("div");
   title.className = "modo-titulo";
-  const name = doc.createElement("span");
+  const name = document.createElement("span");
   name.className = "modo-nome";
-  name.append(modeNameFragment(spec.name, doc));
+  name.append(modeNameFragment(spec.name));
   title.append(name);
-  const body = doc.createElement("div");
+  const body = document.createElement("div");
   body.className = "modo-corpo";
   element.append(art, title, body);
   return { element, radio, body, title };
 }
 
 /** A small text line of a column. */
-export function columnLine(doc: Document, className: string, text: string): HTMLElement {
-  const line = doc.createElement("span");
+export function columnLine(className: string, text: string): HTMLElement {
+  const line = document.createElement("span");
   line.className = className;
   line.textContent = text;
   return line;
@@ -87,12 +87,11 @@ export function columnLine(doc: Document, className: string, text: string): HTML
  * there, so pressing it never changes the column's radio.
  */
 export function columnButton(
-  doc: Document,
   className: string,
   content: string | Node,
   onPress: (button: HTMLButtonElement) => void,
 ): HTMLButtonElement {
-  const button = doc.createElement("button");
+  const button = document.createElement("button");
   button.type = "button";
   button.className = className;
   button.append(content);

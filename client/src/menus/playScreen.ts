@@ -85,7 +85,6 @@ export class PlayScreen {
   private lastCoop = "";
   private level = 1;
   private tutorialCls: string = ClassRegistry.choices[0] ?? ClassRegistry.starting;
-  private readonly doc: Document;
   private readonly tabList: HTMLElement;
   private readonly tabButtons = new Map<PlayTabId, HTMLButtonElement>();
   private readonly panels = new Map<PlayTabId, HTMLElement>();
@@ -104,32 +103,30 @@ export class PlayScreen {
   private lessonList: HTMLElement | null = null;
 
   /** A mode name as page text, each hyphenated word kept on one line. */
-  static modeName(name: string, doc: Document = document): DocumentFragment {
-    return modeNameFragment(name, doc);
+  static modeName(name: string): DocumentFragment {
+    return modeNameFragment(name);
   }
 
   constructor(parent: HTMLElement, handler: PlayScreenHandler) {
     this.handler = handler;
-    const doc = parent.ownerDocument;
-    this.doc = doc;
-    this.root = doc.createElement("section");
+    this.root = document.createElement("section");
     this.root.id = "play-screen";
     this.root.className = "jogar";
     this.root.hidden = true;
-    const heading = doc.createElement("h2");
+    const heading = document.createElement("h2");
     heading.id = "jogar-titulo";
     heading.className = "sr-only";
     heading.textContent = PlayTexts.playTitle;
     this.root.setAttribute("aria-labelledby", heading.id);
 
-    this.tabList = doc.createElement("div");
+    this.tabList = document.createElement("div");
     this.tabList.className = "jogar-abas";
     this.tabList.setAttribute("role", "tablist");
     this.tabList.setAttribute("aria-label", PlayTexts.tabsLabel);
-    this.startHereTab = columnLine(doc, "jogar-selo", PlayTexts.startHere);
+    this.startHereTab = columnLine("jogar-selo", PlayTexts.startHere);
     this.startHereTab.hidden = true;
     for (const id of playTabs) {
-      const button = doc.createElement("button");
+      const button = document.createElement("button");
       button.type = "button";
       button.id = `jogar-aba-${id}`;
       button.className = "jogar-aba";
@@ -143,12 +140,12 @@ export class PlayScreen {
       this.tabList.append(button);
     }
 
-    this.lobbySlot = doc.createElement("div");
+    this.lobbySlot = document.createElement("div");
     this.lobbySlot.className = "jogar-lobby";
 
     const panelOrder: PlayTabId[] = ["group", "pvp", "training", "custom", "cup"];
     for (const id of panelOrder) {
-      const panel = doc.createElement("div");
+      const panel = document.createElement("div");
       panel.id = `jogar-painel-${id}`;
       panel.className = "jogar-painel";
       panel.setAttribute("role", "tabpanel");
@@ -156,10 +153,10 @@ export class PlayScreen {
       panel.hidden = true;
       this.panels.set(id, panel);
     }
-    this.groupSlot = doc.createElement("div");
+    this.groupSlot = document.createElement("div");
     this.groupSlot.className = "grupo";
     this.panel("group").append(this.groupSlot);
-    this.cupSlot = doc.createElement("div");
+    this.cupSlot = document.createElement("div");
     this.cupSlot.className = "jogar-copas";
     this.panel("cup").append(this.cupSlot);
 
@@ -172,20 +169,20 @@ export class PlayScreen {
     this.inviteLine = custom.invite;
 
     // Footer: the back button, the notice the queue dialog places its box after, the action bar.
-    const footer = doc.createElement("div");
+    const footer = document.createElement("div");
     footer.className = "jogar-rodape";
-    const back = doc.createElement("button");
+    const back = document.createElement("button");
     back.type = "button";
     back.className = "btn jogar-voltar";
     back.textContent = PlayTexts.back;
     back.setAttribute("aria-label", PlayTexts.backLabel);
     back.addEventListener("click", () => this.handler.back());
-    this.quickNotice = doc.createElement("p");
+    this.quickNotice = document.createElement("p");
     this.quickNotice.id = "quick-custom";
     this.quickNotice.hidden = true;
-    const bar = doc.createElement("div");
+    const bar = document.createElement("div");
     bar.className = "jogar-acoes";
-    this.lockLine = columnLine(doc, "jogar-trava", "");
+    this.lockLine = columnLine("jogar-trava", "");
     this.gear = this.actionButton("quick-settings", "btn jogar-engrenagem", "", "pvp");
     this.botsButton = this.actionButton("play", "btn jogar-bots", PlayTexts.trainBots, "pvp");
     this.searchButton = this.actionButton("", "btn btn-primario jogar-fila", PlayTexts.searchMatch, "pvp");
@@ -260,15 +257,13 @@ export class PlayScreen {
       column.classList.toggle("modo-travado", locked);
       let badge = column.querySelector<HTMLElement>(".modo-trava");
       if (locked && !badge) {
-        badge = columnLine(this.doc, "modo-trava", "");
+        badge = columnLine("modo-trava", "");
         column.querySelector(".modo-titulo")?.append(badge);
       }
       if (badge) {
         badge.hidden = !locked;
         // The lock sign is drawn from the page's icons: system emoji may have no font here.
-        badge.replaceChildren(
-          iconWithText("lock", PlayTexts.lockedBadge(ModeUnlocks.level(radio.value)), this.doc),
-        );
+        badge.replaceChildren(iconWithText("lock", PlayTexts.lockedBadge(ModeUnlocks.level(radio.value))));
       }
       if (!locked) firstUnlocked ??= radio;
       else if (radio.checked) checkedLocked = true;
@@ -306,7 +301,7 @@ export class PlayScreen {
   showInvite(code: string): void {
     const text = String(code);
     this.codeInput.value = cleanRoomCode(text);
-    const bold = this.doc.createElement("b");
+    const bold = document.createElement("b");
     bold.textContent = text;
     this.inviteLine.replaceChildren(`${PlayTexts.invited} `, bold, "!");
     this.inviteLine.hidden = false;
@@ -327,7 +322,7 @@ export class PlayScreen {
           estimateMinutes(mode, { modes: [coop.id] } as ModePreset, coop.perTeam, rounds)
         : estimateMinutes(mode, this.preset(mode), undefined, rounds);
       if (minutes === null) slot.replaceChildren();
-      else slot.replaceChildren(iconWithText("clock", PlayTexts.time(minutes), this.doc));
+      else slot.replaceChildren(iconWithText("clock", PlayTexts.time(minutes)));
       if (minutes === null) slot.removeAttribute("aria-label");
       else slot.setAttribute("aria-label", PlayTexts.timeLabel(minutes));
     }
@@ -338,7 +333,7 @@ export class PlayScreen {
     const done = tutorialProgress.done;
     this.startHereTab.hidden = done;
     if (this.tutorialBadge) this.tutorialBadge.hidden = done;
-    this.tutorialMarkSlot?.replaceChildren(doneMark(done, false, this.doc));
+    this.tutorialMarkSlot?.replaceChildren(doneMark(done));
     this.drawClassButton();
     this.drawLessons();
     const tutorial = this.radios("training-modo").find((r) => r.value === "tutorial");
@@ -383,7 +378,7 @@ export class PlayScreen {
   }
 
   private row(panel: HTMLElement): HTMLElement {
-    const row = this.doc.createElement("div");
+    const row = document.createElement("div");
     row.className = "jogar-colunas";
     panel.append(row);
     return row;
@@ -394,7 +389,7 @@ export class PlayScreen {
   }
 
   private actionButton(id: string, className: string, text: string, tab: ActionTab): HTMLButtonElement {
-    const button = this.doc.createElement("button");
+    const button = document.createElement("button");
     button.type = "button";
     if (id) button.id = id;
     button.className = className;
@@ -413,24 +408,25 @@ export class PlayScreen {
   }
 
   private matchColumn(card: ModeCard, checked: boolean): HTMLElement {
-    const column = buildColumn(
-      { value: card.id, group: "pvp-modo", checked, name: card.name, icon: card.icon },
-      this.doc,
-    );
+    const column = buildColumn({
+      value: card.id,
+      group: "pvp-modo",
+      checked,
+      name: card.name,
+      icon: card.icon,
+    });
     const type = modeTypeText(card.id);
-    if (type) column.title.append(columnLine(this.doc, "modo-tipo", type));
-    column.body.append(columnLine(this.doc, "modo-tempo", ""));
-    if (card.beta) column.title.append(columnLine(this.doc, "modo-selo", PlayTexts.beta));
-    else if (card.beginner) column.title.append(columnLine(this.doc, "modo-selo", PlayTexts.recommended));
+    if (type) column.title.append(columnLine("modo-tipo", type));
+    column.body.append(columnLine("modo-tempo", ""));
+    if (card.beta) column.title.append(columnLine("modo-selo", PlayTexts.beta));
+    else if (card.beginner) column.title.append(columnLine("modo-selo", PlayTexts.recommended));
     this.addHelp(column, card.id, card.name);
     return column.element;
   }
 
   private addHelp(column: Column, mode: string, name: string): void {
     const guide = this.handler.guide;
-    const help = columnButton(this.doc, "modo-ajuda", "?", (button) =>
-      guide?.call(this.handler, mode, button),
-    );
+    const help = columnButton("modo-ajuda", "?", (button) => guide?.call(this.handler, mode, button));
     help.setAttribute("aria-label", PlayTexts.modeHelp(name));
     help.title = PlayTexts.modeHelp(name);
     column.body.append(help);
@@ -443,13 +439,10 @@ export class PlayScreen {
       const ids = fairGameModes(now, true).filter((id) => !modeRegistry.isCoreMode(id));
       return ids.map((id, i) => {
         const name = modeTexts(id).name;
-        const column = buildColumn({ value: id, group: "pvp-modo", name, icon: modeIcon(id) }, this.doc);
+        const column = buildColumn({ value: id, group: "pvp-modo", name, icon: modeIcon(id) });
         column.element.dataset.fair = "true";
         column.element.dataset.fairAll = "true";
-        column.body.append(
-          columnLine(this.doc, "modo-linha", fair.allLine),
-          columnLine(this.doc, "modo-tempo", ""),
-        );
+        column.body.append(columnLine("modo-linha", fair.allLine), columnLine("modo-tempo", ""));
         this.addHelp(column, id, name);
         if (i === 0) this.addFairButtons(column);
         return column.element;
@@ -457,23 +450,22 @@ export class PlayScreen {
     }
     const card = modeCards.fair(now);
     if (card.mode === null) {
-      const column = buildColumn({ name: fair.name, icon: card.icon, disabled: true }, this.doc);
+      const column = buildColumn({ name: fair.name, icon: card.icon, disabled: true });
       column.element.dataset.fair = "true";
-      column.title.append(columnLine(this.doc, "modo-selo", PlayTexts.soon));
-      column.body.append(columnLine(this.doc, "modo-linha", fair.blurb));
+      column.title.append(columnLine("modo-selo", PlayTexts.soon));
+      column.body.append(columnLine("modo-linha", fair.blurb));
       this.addFairButtons(column);
       return [column.element];
     }
     const name = modeTexts(card.mode).name;
-    const column = buildColumn(
-      { value: card.mode, group: "pvp-modo", name: fair.rotating(name), icon: modeIcon(card.mode) },
-      this.doc,
-    );
+    const column = buildColumn({
+      value: card.mode,
+      group: "pvp-modo",
+      name: fair.rotating(name),
+      icon: modeIcon(card.mode),
+    });
     column.element.dataset.fair = "true";
-    column.body.append(
-      columnLine(this.doc, "modo-linha", card.blurb),
-      columnLine(this.doc, "modo-tempo", ""),
-    );
+    column.body.append(columnLine("modo-linha", card.blurb), columnLine("modo-tempo", ""));
     this.addHelp(column, card.mode, name);
     this.addFairButtons(column);
     return [column.element];
@@ -487,15 +479,13 @@ export class PlayScreen {
   private addFairButtons(column: Column): void {
     const fair = PlayTexts.fair;
     if (this.handler.fairVote) {
-      const vote = columnButton(this.doc, "btn feira-votar", this.voteText(), (b) =>
-        this.handler.fairVote?.(b),
-      );
+      const vote = columnButton("btn feira-votar", this.voteText(), (b) => this.handler.fairVote?.(b));
       vote.setAttribute("aria-label", fair.voteLabel);
       column.body.append(vote);
     }
     if (FairAllOption.allowed()) {
       const on = FairAllOption.on();
-      const toggle = columnButton(this.doc, "btn feira-todos", on ? fair.allOn : fair.allOff, () => {
+      const toggle = columnButton("btn feira-todos", on ? fair.allOn : fair.allOff, () => {
         FairAllOption.toggle();
         this.refreshFair();
       });
@@ -506,28 +496,29 @@ export class PlayScreen {
   }
 
   private buildTraining(): void {
-    const doc = this.doc;
     const tutorialCard = modeCards.tutorial;
-    const tutorial = buildColumn(
-      { value: "tutorial", group: "training-modo", name: tutorialCard.name, icon: tutorialCard.icon },
-      doc,
-    );
-    this.tutorialBadge = columnLine(doc, "modo-selo jogar-selo", PlayTexts.startHere);
+    const tutorial = buildColumn({
+      value: "tutorial",
+      group: "training-modo",
+      name: tutorialCard.name,
+      icon: tutorialCard.icon,
+    });
+    this.tutorialBadge = columnLine("modo-selo jogar-selo", PlayTexts.startHere);
     tutorial.title.append(this.tutorialBadge);
-    tutorial.body.append(columnLine(doc, "modo-linha", tutorialCard.blurb));
+    tutorial.body.append(columnLine("modo-linha", tutorialCard.blurb));
     tutorial.element.title = tutorialCard.blurb;
-    this.tutorialMarkSlot = doc.createElement("span");
+    this.tutorialMarkSlot = document.createElement("span");
     this.tutorialMarkSlot.className = "modo-marca";
-    const start = columnButton(doc, "btn", PlayTexts.startTutorial, () => this.handler.mode("tutorial"));
+    const start = columnButton("btn", PlayTexts.startTutorial, () => this.handler.mode("tutorial"));
     tutorial.body.append(start, this.tutorialMarkSlot);
     this.trainingRow.append(tutorial.element);
 
     if (this.handler.lesson) {
       const card = LessonTexts.card;
-      const lessons = buildColumn({ name: card.name, icon: "star" }, doc);
+      const lessons = buildColumn({ name: card.name, icon: "star" });
       lessons.element.classList.add("modo-licoes");
-      lessons.body.append(columnLine(doc, "modo-linha", card.blurb));
-      this.lessonList = doc.createElement("div");
+      lessons.body.append(columnLine("modo-linha", card.blurb));
+      this.lessonList = document.createElement("div");
       this.lessonList.className = "licoes";
       this.lessonList.setAttribute("role", "group");
       this.lessonList.setAttribute("aria-label", card.label);
@@ -535,52 +526,46 @@ export class PlayScreen {
       this.trainingRow.append(lessons.element);
     }
 
-    const cls = buildColumn(
-      { value: "classTutorial", group: "training-modo", name: PlayTexts.classTutorialName, icon: "swords" },
-      doc,
-    );
+    const cls = buildColumn({
+      value: "classTutorial",
+      group: "training-modo",
+      name: PlayTexts.classTutorialName,
+      icon: "swords",
+    });
     cls.element.title = PlayTexts.classTutorialBlurb;
-    this.classButton = columnButton(doc, "btn classe-tutorial", "", () =>
+    this.classButton = columnButton("btn classe-tutorial", "", () =>
       openClassTutorialTree(this.tutorialCls, (picked) => {
         this.tutorialCls = picked;
         this.drawClassButton();
       }),
     );
     this.classButton.title = PlayTexts.classTutorialButton;
-    const startClass = columnButton(doc, "btn", PlayTexts.startClassTutorial, () =>
-      this.startClassTutorial(),
-    );
+    const startClass = columnButton("btn", PlayTexts.startClassTutorial, () => this.startClassTutorial());
     cls.body.append(this.classButton, startClass);
     this.trainingRow.append(cls.element);
 
     const sandboxCard = modeCards.cards.find((c) => c.id === "sandbox");
-    const sandbox = buildColumn(
-      {
-        value: "sandbox",
-        group: "training-modo",
-        checked: true,
-        name: sandboxCard?.name ?? "",
-        icon: sandboxCard?.icon ?? modeIcon("sandbox"),
-      },
-      doc,
-    );
-    sandbox.body.append(columnLine(doc, "modo-linha", sandboxCard?.blurb ?? ""));
+    const sandbox = buildColumn({
+      value: "sandbox",
+      group: "training-modo",
+      checked: true,
+      name: sandboxCard?.name ?? "",
+      icon: sandboxCard?.icon ?? modeIcon("sandbox"),
+    });
+    sandbox.body.append(columnLine("modo-linha", sandboxCard?.blurb ?? ""));
     sandbox.element.title = sandboxCard?.blurb ?? "";
-    sandbox.body.append(columnButton(doc, "btn", PlayTexts.sandboxPlay, () => this.handler.mode("sandbox")));
+    sandbox.body.append(columnButton("btn", PlayTexts.sandboxPlay, () => this.handler.mode("sandbox")));
     this.trainingRow.append(sandbox.element);
   }
 
   private buildCustom(): { input: HTMLInputElement; invite: HTMLElement } {
-    const doc = this.doc;
     const row = this.row(this.panel("custom"));
-    const create = buildColumn({ name: PlayTexts.createRoom, icon: "coop" }, doc);
+    const create = buildColumn({ name: PlayTexts.createRoom, icon: "coop" });
     create.element.classList.add("cartao-criar");
     create.element.tabIndex = 0;
     create.element.setAttribute("role", "button");
-    create.body.append(columnLine(doc, "modo-linha", PlayTexts.createBlurb));
-    create.body.append(
-      columnButton(doc, "btn btn-primario", PlayTexts.createRoom, () => this.handler.create()),
-    );
+    create.body.append(columnLine("modo-linha", PlayTexts.createBlurb));
+    create.body.append(columnButton("btn btn-primario", PlayTexts.createRoom, () => this.handler.create()));
     create.element.addEventListener("click", (event) => {
       if ((event.target as Element | null)?.closest("input, button, select")) return;
       this.handler.create();
@@ -591,12 +576,12 @@ export class PlayScreen {
       this.handler.create();
     });
 
-    const join = buildColumn({ name: PlayTexts.codeTitle, icon: "target" }, doc);
+    const join = buildColumn({ name: PlayTexts.codeTitle, icon: "target" });
     join.element.classList.add("cartao-entrar");
-    const invite = doc.createElement("p");
+    const invite = document.createElement("p");
     invite.className = "convite-linha";
     invite.hidden = true;
-    const input = doc.createElement("input");
+    const input = document.createElement("input");
     input.id = "code";
     input.type = "text";
     input.placeholder = PlayTexts.codePlaceholder;
@@ -614,7 +599,7 @@ export class PlayScreen {
       event.preventDefault();
       this.sendCode();
     });
-    const enter = columnButton(doc, "btn btn-primario", PlayTexts.enterCode, () => this.sendCode());
+    const enter = columnButton("btn btn-primario", PlayTexts.enterCode, () => this.sendCode());
     join.body.append(invite, input, enter);
     row.append(create.element, join.element);
     return { input, invite };
@@ -742,19 +727,11 @@ export class PlayScreen {
   private drawClassButton(): void {
     const button = this.classButton;
     if (!button) return;
-    const art = this.doc.createElement("span");
+    const art = document.createElement("span");
     art.className = "classe-arte";
     art.innerHTML = classImage(this.tutorialCls);
-    const text = columnLine(
-      this.doc,
-      "classe-nome",
-      PlayTexts.classTutorialPick(className(this.tutorialCls)),
-    );
-    button.replaceChildren(
-      art,
-      text,
-      doneMark(tutorialProgress.classDone(this.tutorialCls), false, this.doc),
-    );
+    const text = columnLine("classe-nome", PlayTexts.classTutorialPick(className(this.tutorialCls)));
+    button.replaceChildren(art, text, doneMark(tutorialProgress.classDone(this.tutorialCls), false));
   }
 
   private drawLessons(): void {
@@ -766,13 +743,9 @@ export class PlayScreen {
       ...LessonPlan.order.map((id) => {
         const isDone = done.includes(id);
         const name = modeLabel(id);
-        const content = this.doc.createDocumentFragment();
-        content.append(
-          iconElement(modeIcon(id)),
-          columnLine(this.doc, "licao-nome", name),
-          doneMark(isDone, true, this.doc),
-        );
-        const button = columnButton(this.doc, "btn licao", content, () => {
+        const content = document.createDocumentFragment();
+        content.append(iconElement(modeIcon(id)), columnLine("licao-nome", name), doneMark(isDone, true));
+        const button = columnButton("btn licao", content, () => {
           if (LessonPlan.isLessonId(id)) this.handler.lesson?.(id);
         });
         button.classList.toggle("feita", isDone);
