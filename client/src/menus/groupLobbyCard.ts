@@ -55,7 +55,7 @@ export class GroupLobbyCard {
     readonly host: GroupHost,
   ) {
     this.mode = groupModes()[0]?.id ?? "battleRoyale";
-    this.live = LiveEgg.make(root.ownerDocument);
+    this.live = LiveEgg.make();
     root.addEventListener("click", (event) => this.click(event));
     root.addEventListener("change", (event) => this.change(event));
     ProfileColorStore.subscribe(() => this.render());

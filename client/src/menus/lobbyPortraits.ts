@@ -70,8 +70,8 @@ export class LiveEgg {
   private readonly renderer: LobbyEggRenderer;
   private drawn = false;
 
-  private constructor(doc: Document) {
-    this.el = doc.createElement("div");
+  private constructor() {
+    this.el = document.createElement("div");
     this.el.className = "ovo-vivo";
     this.renderer = new LobbyEggRenderer(this.el, () => ClassRegistry.starting);
     const seen = new IntersectionObserver((entries) => {
@@ -82,11 +82,10 @@ export class LiveEgg {
     seen.observe(this.el);
   }
 
-  static make(doc: Document = document): LiveEgg | null {
-    const win = doc.defaultView;
-    if (!win || typeof win.IntersectionObserver !== "function") return null;
-    if (win.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return null;
-    return new LiveEgg(doc);
+  static make(): LiveEgg | null {
+    if (typeof window.IntersectionObserver !== "function") return null;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return null;
+    return new LiveEgg();
   }
 
   /** Moves the egg into the player's figure, dressed in the looks without a title. */

@@ -55,16 +55,13 @@ export class LobbyView {
   readonly fill = new PortraitFill();
   readonly live: LiveEgg | null;
 
-  constructor(
-    readonly host: LobbyHost,
-    private readonly doc: Document = document,
-  ) {
-    this.el = doc.createElement("div");
+  constructor(readonly host: LobbyHost) {
+    this.el = document.createElement("div");
     this.el.className = "lobby-ovos";
     this.el.setAttribute("role", "group");
     this.el.setAttribute("aria-label", T.label);
     this.el.addEventListener("click", (event) => this.click(event));
-    this.live = LiveEgg.make(doc);
+    this.live = LiveEgg.make();
     ProfileColorStore.subscribe(() => this.render());
   }
 
@@ -73,17 +70,16 @@ export class LobbyView {
   }
 
   render(): void {
-    const doc = this.doc;
     const party = this.host.party();
     const name = this.host.myName().trim() || T.you;
     const { eggs, free } = lobbyEggs(party, name, this.host.myLoadout(), this.host.myLevel());
     const figures = eggs.map((egg) => {
-      const figure = eggFigure(doc, egg, T.level);
+      const figure = eggFigure(document, egg, T.level);
       figure.append(this.badge(egg));
       return figure;
     });
     if (free > 0) {
-      const invite = doc.createElement("button");
+      const invite = document.createElement("button");
       invite.type = "button";
       invite.className = "lobby-convidar";
       invite.dataset.action = "invite";
@@ -100,15 +96,14 @@ export class LobbyView {
   }
 
   private badge(egg: LobbyEgg): HTMLElement {
-    const doc = this.doc;
     if (egg.leader) {
-      const badge = leaderBadge(doc, T.leader);
-      if (egg.inMatch) badge.append(doc.createTextNode(` · ${T.inMatch}`));
+      const badge = leaderBadge(document, T.leader);
+      if (egg.inMatch) badge.append(document.createTextNode(` · ${T.inMatch}`));
       return badge;
     }
-    if (egg.inMatch) return span(doc, "ovo-selo partida", T.inMatch);
+    if (egg.inMatch) return span(document, "ovo-selo partida", T.inMatch);
     if (egg.readyToggle) {
-      const button = doc.createElement("button");
+      const button = document.createElement("button");
       button.type = "button";
       button.className = "ovo-pronto";
       button.dataset.action = "ready";
@@ -117,7 +112,7 @@ export class LobbyView {
       button.title = egg.ready ? T.readyOnTip : T.readyOffTip;
       return button;
     }
-    return span(doc, egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.ready : T.notReady);
+    return span(document, egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.ready : T.notReady);
   }
 
   private click(event: Event): void {

@@ -758,7 +758,7 @@ export class StartScreen implements BootStartScreen {
       });
       const built = this.playScreen;
       const host = this.partyHost();
-      this.lobby = new LobbyView(host, document);
+      this.lobby = new LobbyView(host);
       built.lobbySlot.append(this.lobby.el);
       this.cups = new CupsPanel(built.cupSlot, pageAccount, {
         enter: (code) => this.enterByCode(code),
