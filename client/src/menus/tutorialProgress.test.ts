@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import type { KeyStore } from "./sessionKeys";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type TutorialAccountLink,
   TutorialKeys,
@@ -7,13 +6,13 @@ import {
   tutorialProgress,
 } from "./tutorialProgress";
 
-function memoryStore(initial: Record<string, string> = {}): KeyStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
+/** What a page storage holds, read the way the checks below read it. */
+function held(area: globalThis.Storage) {
   return {
-    data,
-    get: (key) => data.get(key) ?? null,
-    set: (key, value) => void data.set(key, value),
-    remove: (key) => void data.delete(key),
+    data: {
+      get: (key: string) => area.getItem(key) ?? undefined,
+      has: (key: string) => area.getItem(key) !== null,
+    },
   };
 }
 
@@ -31,10 +30,19 @@ function recordingLink(hints: string[] | null = []): TutorialAccountLink & { mar
 }
 
 function progress(local: Record<string, string> = {}, session: Record<string, string> = {}) {
-  const stores = { local: memoryStore(local), session: memoryStore(session) };
-  const p = new TutorialProgress(stores.local, stores.session, () => Date.UTC(2026, 0, 2, 3, 4, 5));
-  return { p, ...stores };
+  localStorage.clear();
+  sessionStorage.clear();
+  for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+  for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+  vi.useFakeTimers({ now: Date.UTC(2026, 0, 2, 3, 4, 5), toFake: ["Date"] });
+  return { p: new TutorialProgress(), local: held(localStorage), session: held(sessionStorage) };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  sessionStorage.clear();
+});
 
 describe("account mirror", () => {
   it("sends a guest's progress after login once each, leaving out what the account holds", () => {

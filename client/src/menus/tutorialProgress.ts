@@ -3,7 +3,7 @@ import { aliasClassId, ClassRegistry } from "@kiv/shared/catalogue/classes";
 import type { ClassId } from "@kiv/shared/catalogue/classTypes";
 import { parseStored, Storage } from "../storage/storage";
 import { type LessonId, LessonPlan } from "./lessonPlan";
-import { type KeyStore, SessionStore } from "./sessionKeys";
+import { SessionStore } from "./sessionKeys";
 
 /**
  * The tutorial progress of this player: whether the nest tutorial was finished and its invite
@@ -37,8 +37,8 @@ const doneHint = "tutorial";
 const invitedHint = "tutorialInvite";
 const prefixes = AccountRules.hintPrefixes;
 
-function storedList(store: KeyStore, key: string): unknown[] {
-  const value = parseStored(store.get(key));
+function storedList(key: string): unknown[] {
+  const value = parseStored(Storage.get(key));
   return Array.isArray(value) ? value : [];
 }
 
@@ -60,39 +60,33 @@ function knownLessons(values: readonly unknown[]): LessonId[] {
 export class TutorialProgress {
   private link: TutorialAccountLink | null = null;
 
-  constructor(
-    private readonly local: KeyStore = Storage,
-    private readonly session: KeyStore = SessionStore,
-    private readonly now: () => number = Date.now,
-  ) {}
-
   linkAccount(link: TutorialAccountLink | null): void {
     this.link = link;
   }
 
   /** Copies every locally stored progress item to the account, skipping what it holds already. */
   syncAccount(): void {
-    if (this.local.get(TutorialKeys.done) !== null) this.markHint(doneHint);
-    if (this.local.get(TutorialKeys.invited) !== null) this.markHint(invitedHint);
+    if (Storage.get(TutorialKeys.done) !== null) this.markHint(doneHint);
+    if (Storage.get(TutorialKeys.invited) !== null) this.markHint(invitedHint);
     for (const id of this.storedLessons()) this.markHint(prefixes.lesson + id);
     for (const id of this.storedClasses()) this.markHint(prefixes.class + id);
   }
 
   get done(): boolean {
-    return this.local.get(TutorialKeys.done) !== null || this.accountHints().includes(doneHint);
+    return Storage.get(TutorialKeys.done) !== null || this.accountHints().includes(doneHint);
   }
 
   markDone(): void {
-    this.local.set(TutorialKeys.done, new Date(this.now()).toISOString());
+    Storage.set(TutorialKeys.done, new Date(Date.now()).toISOString());
     this.markHint(doneHint);
   }
 
   get invited(): boolean {
-    return this.local.get(TutorialKeys.invited) !== null || this.accountHints().includes(invitedHint);
+    return Storage.get(TutorialKeys.invited) !== null || this.accountHints().includes(invitedHint);
   }
 
   markInvited(): void {
-    this.local.set(TutorialKeys.invited, "1");
+    Storage.set(TutorialKeys.invited, "1");
     this.markHint(invitedHint);
   }
 
@@ -125,14 +119,14 @@ export class TutorialProgress {
   }
 
   get signupPending(): boolean {
-    return this.session.get(TutorialKeys.thenSearch) === "signup";
+    return SessionStore.get(TutorialKeys.thenSearch) === "signup";
   }
 
   /** The exit request, once: it is removed as it is read. */
   takeExit(): ExitRequest | null {
-    const text = this.session.get(TutorialKeys.thenSearch);
+    const text = SessionStore.get(TutorialKeys.thenSearch);
     if (text === null) return null;
-    this.session.remove(TutorialKeys.thenSearch);
+    SessionStore.remove(TutorialKeys.thenSearch);
     if (text.startsWith(prefixes.class))
       return { cls: String(aliasClassId(text.slice(prefixes.class.length))) };
     if (text.startsWith(prefixes.lesson)) {
@@ -155,7 +149,7 @@ export class TutorialProgress {
   markLesson(lesson: string): void {
     if (!LessonPlan.isLessonId(lesson)) return;
     const stored = this.storedLessons();
-    if (!stored.includes(lesson)) this.local.set(TutorialKeys.lessons, JSON.stringify([...stored, lesson]));
+    if (!stored.includes(lesson)) Storage.set(TutorialKeys.lessons, JSON.stringify([...stored, lesson]));
     this.markHint(prefixes.lesson + lesson);
   }
 
@@ -176,7 +170,7 @@ export class TutorialProgress {
     const id = aliasClassId(cls);
     if (!ClassRegistry.isClassId(id)) return;
     const stored = this.storedClasses();
-    if (!stored.includes(id)) this.local.set(TutorialKeys.classes, JSON.stringify([...stored, id]));
+    if (!stored.includes(id)) Storage.set(TutorialKeys.classes, JSON.stringify([...stored, id]));
     this.markHint(prefixes.class + id);
   }
 
@@ -187,15 +181,15 @@ export class TutorialProgress {
   }
 
   private request(value: string): void {
-    this.session.set(TutorialKeys.thenSearch, value);
+    SessionStore.set(TutorialKeys.thenSearch, value);
   }
 
   private storedLessons(): LessonId[] {
-    return knownLessons(storedList(this.local, TutorialKeys.lessons));
+    return knownLessons(storedList(TutorialKeys.lessons));
   }
 
   private storedClasses(): ClassId[] {
-    return knownClasses(storedList(this.local, TutorialKeys.classes));
+    return knownClasses(storedList(TutorialKeys.classes));
   }
 
   /** The logged-in account's hints; none without a link, a login or a readable answer. */
