@@ -43,14 +43,8 @@ export function titleTagHtml(text: string, rarity: unknown, className: string, t
 }
 
 /** The same chip built as an element, the text set as text. */
-export function titleTag(
-  text: string,
-  rarity: unknown,
-  className: string,
-  tag = "small",
-  doc: Document = document,
-): HTMLElement {
-  const element = doc.createElement(safeTag(tag));
+export function titleTag(text: string, rarity: unknown, className: string, tag = "small"): HTMLElement {
+  const element = document.createElement(safeTag(tag));
   element.className = className;
   const marked = markedRarity(rarity);
   if (marked) {
@@ -59,7 +53,7 @@ export function titleTag(
     // Fixed markup of our own: no outside value reaches it.
     element.innerHTML = rarityDiamond(marked);
   }
-  element.append(doc.createTextNode(text));
+  element.append(document.createTextNode(text));
   return element;
 }
 
