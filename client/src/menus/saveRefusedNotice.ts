@@ -16,10 +16,7 @@ export class SaveRefusedNotice {
   private container: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    account: Pick<AccountClient, "onRefusedSave">,
-    private readonly doc: Document = document,
-  ) {
+  constructor(account: Pick<AccountClient, "onRefusedSave">) {
     account.onRefusedSave((refused) => this.show(refused));
   }
 
@@ -31,7 +28,7 @@ export class SaveRefusedNotice {
   show(refused: RefusedSave): void {
     const reason = accountErrorText(refused.error);
     const container = this.host();
-    const note = this.doc.createElement("div");
+    const note = document.createElement("div");
     note.className = "commend-toast save-refused";
     note.setAttribute("role", "alert");
     note.textContent = AccountTexts.saveRefused(reason);
@@ -56,10 +53,10 @@ export class SaveRefusedNotice {
 
   private host(): HTMLElement {
     if (this.container?.isConnected) return this.container;
-    const container = this.doc.createElement("div");
+    const container = document.createElement("div");
     container.className = "commend-toasts save-toasts";
     container.setAttribute("popover", "manual");
-    this.doc.body.append(container);
+    document.body.append(container);
     this.container = container;
     return container;
   }

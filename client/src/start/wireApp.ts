@@ -54,7 +54,7 @@ export function wireApp(joinMatch: JoinMatch): App {
   const core = appCore();
   const games = new GameLoader();
   pageTeamColors().bindAccount(account);
-  new SaveRefusedNotice(account, w.document);
+  new SaveRefusedNotice(account);
   const prefs = new MenuPrefsStore();
   const menu = buildPauseMenu(core, games, prefs);
   followCursorPrefs(prefs, w.document.documentElement);
