@@ -69,10 +69,7 @@ function pageStorage(): NoticeStorage | null {
 export class ReferralNotices {
   private container: HTMLElement | null = null;
 
-  constructor(
-    private readonly storage: NoticeStorage | null = pageStorage(),
-    private readonly doc: Document = document,
-  ) {}
+  constructor(private readonly storage: NoticeStorage | null = pageStorage()) {}
 
   check(profile: AccountProfile | undefined): void {
     if (!profile || !isRecord(ownField(profile, "referral"))) return;
@@ -95,17 +92,16 @@ export class ReferralNotices {
   }
 
   show(text: string): void {
-    const doc = this.doc;
     if (!this.container?.isConnected) {
-      this.container = doc.createElement("div");
+      this.container = document.createElement("div");
       this.container.className = "commend-toasts";
       this.container.setAttribute("role", "status");
       this.container.setAttribute("aria-live", "polite");
-      doc.body.append(this.container);
+      document.body.append(this.container);
     }
-    const toast = doc.createElement("div");
+    const toast = document.createElement("div");
     toast.className = "commend-toast";
-    const line = doc.createElement("span");
+    const line = document.createElement("span");
     line.textContent = text;
     toast.append(iconElement("share", 18), line);
     this.container.append(toast);
