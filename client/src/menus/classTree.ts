@@ -304,27 +304,27 @@ export class ClassTreeModal {
     }
   };
 
-  constructor(title: string, content: HTMLElement, id: string, doc: Document = document) {
-    this.root = doc.createElement("div");
+  constructor(title: string, content: HTMLElement, id: string) {
+    this.root = document.createElement("div");
     this.root.className = "sb-modal";
     this.root.id = id;
     this.root.hidden = true;
-    this.box = doc.createElement("div");
+    this.box = document.createElement("div");
     this.box.className = "sb-modal-box";
     this.box.setAttribute("role", "dialog");
     this.box.setAttribute("aria-modal", "true");
-    const heading = doc.createElement("b");
+    const heading = document.createElement("b");
     heading.id = `${id}-titulo`;
     heading.textContent = title;
     this.box.setAttribute("aria-labelledby", heading.id);
-    this.closeButton = doc.createElement("button");
+    this.closeButton = document.createElement("button");
     this.closeButton.type = "button";
     this.closeButton.className = "sb-modal-fechar";
     // The modal began as the practice panel's picker, whose texts hold its close glyph and label.
     this.closeButton.textContent = SandboxConfig.texts.close;
     this.closeButton.setAttribute("aria-label", SandboxConfig.texts.closeLabel);
     this.closeButton.addEventListener("click", () => this.close());
-    const header = doc.createElement("div");
+    const header = document.createElement("div");
     header.className = "sb-modal-topo";
     header.append(heading, this.closeButton);
     this.box.append(header, content);
@@ -340,7 +340,7 @@ export class ClassTreeModal {
         this.close();
       }
     });
-    doc.body.append(this.root);
+    document.body.append(this.root);
   }
 
   get isOpen(): boolean {

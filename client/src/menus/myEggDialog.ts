@@ -369,7 +369,7 @@ export class MyEggDialog {
             this.classButton.focus();
           }
         }) ?? null;
-      this.treeModal = new ClassTreeModal(MyEggTexts.treeTitle, container, "meu-ovo-arvore", this.doc);
+      this.treeModal = new ClassTreeModal(MyEggTexts.treeTitle, container, "meu-ovo-arvore");
     }
     this.keyboardPick = false;
     this.treeBinding?.mark([classNodeKey(this.cls)]);

@@ -287,7 +287,7 @@ export class SandboxPanel {
     if (!this.treeModal) {
       const content = this.make("div", "sb-arvore");
       content.innerHTML = classTreeMarkup(T.treeTitle, T.treeRows);
-      this.treeModal = new ClassTreeModal(T.treeTitle, content, "sb-modal-tree", this.doc);
+      this.treeModal = new ClassTreeModal(T.treeTitle, content, "sb-modal-tree");
       this.tree =
         bindClassTree(content, (node) => {
           if (node.kind === "ultimate" && node.ult) this.request({ cheat: "setUltimate", ult: node.ult });
@@ -331,7 +331,7 @@ export class SandboxPanel {
           `<small>${escapeHtml(T.monsterLine(def.hp, biome, role))}</small>`;
         grid.append(card);
       }
-      this.monsterModal = new ClassTreeModal(T.monsterTitle, grid, "sb-modal-monsters", this.doc);
+      this.monsterModal = new ClassTreeModal(T.monsterTitle, grid, "sb-modal-monsters");
     }
     this.monsterModal.open();
   }
