@@ -7,26 +7,22 @@ import { setIcon } from "../icons/icons";
 
 /** Short notes anywhere on the page: another player commended the own egg, a mission was completed. */
 
-function toastBox(classes: string, doc: Document): HTMLDivElement {
-  const box = doc.createElement("div");
+function toastBox(classes: string): HTMLDivElement {
+  const box = document.createElement("div");
   box.className = classes;
   box.setAttribute("role", "status");
   box.setAttribute("aria-live", "polite");
-  doc.body.append(box);
+  document.body.append(box);
   return box;
 }
 
-function toast(
-  classes: string,
-  icon: string,
-  doc: Document,
-): { item: HTMLDivElement; body: HTMLSpanElement } {
-  const item = doc.createElement("div");
+function toast(classes: string, icon: string): { item: HTMLDivElement; body: HTMLSpanElement } {
+  const item = document.createElement("div");
   item.className = classes;
-  const mark = doc.createElement("span");
+  const mark = document.createElement("span");
   mark.className = "toast-icon";
   setIcon(mark, icon);
-  const body = doc.createElement("span");
+  const body = document.createElement("span");
   item.append(mark, body);
   return { item, body };
 }
@@ -34,13 +30,13 @@ function toast(
 export class CommendToast {
   readonly box: HTMLDivElement;
 
-  constructor(private readonly doc: Document = document) {
-    this.box = toastBox("commend-toasts", doc);
+  constructor() {
+    this.box = toastBox("commend-toasts");
   }
 
   /** A name from the room goes in as text. */
   show(name: string): void {
-    const { item, body } = toast("commend-toast", "thumbsUp", this.doc);
+    const { item, body } = toast("commend-toast", "thumbsUp");
     body.textContent = ResultsTexts.commendReceived(name);
     this.box.append(item);
     setTimeout(() => item.remove(), EndConfig.commendToastMs);
@@ -51,11 +47,8 @@ export class MissionToast {
   readonly box: HTMLDivElement;
   readonly shown = new Set<string>();
 
-  constructor(
-    private readonly onShow: () => void = () => {},
-    private readonly doc: Document = document,
-  ) {
-    this.box = toastBox("commend-toasts mission-toasts", doc);
+  constructor(private readonly onShow: () => void = () => {}) {
+    this.box = toastBox("commend-toasts mission-toasts");
   }
 
   show(mission: unknown): void {
@@ -65,11 +58,11 @@ export class MissionToast {
     const key = `${period}:${template}`;
     if (this.shown.has(key)) return;
     this.shown.add(key);
-    const { item, body } = toast("commend-toast mission-toast", "star", this.doc);
-    const title = this.doc.createElement("b");
+    const { item, body } = toast("commend-toast mission-toast", "star");
+    const title = document.createElement("b");
     title.textContent =
       ownField(mission, "live") === true ? MissionTexts.toastLiveTitle : MissionTexts.toastTitle;
-    body.append(title, this.doc.createElement("br"), MissionTexts.text(mission as MissionLine));
+    body.append(title, document.createElement("br"), MissionTexts.text(mission as MissionLine));
     this.box.append(item);
     this.onShow();
     setTimeout(() => item.remove(), EndConfig.missionToastMs);
