@@ -26,41 +26,41 @@ export class EndAnnounce {
   draws = 0;
   private key = "";
 
-  constructor(dotCount: number, doc: Document = document) {
-    this.root = doc.createElement("div");
+  constructor(dotCount: number) {
+    this.root = document.createElement("div");
     this.root.className = "end-announce";
     this.root.setAttribute("role", "status");
     this.root.setAttribute("aria-live", "assertive");
     this.root.hidden = true;
-    this.lead = doc.createElement("p");
+    this.lead = document.createElement("p");
     this.lead.className = "ea-lead";
-    this.leadText = doc.createElement("span");
+    this.leadText = document.createElement("span");
     this.lead.append(this.leadText);
     for (let i = 0; i < dotCount; i++) {
-      const dot = doc.createElement("span");
+      const dot = document.createElement("span");
       dot.className = "ea-dot";
       dot.textContent = ".";
       dot.setAttribute("aria-hidden", "true");
       this.dots.push(dot);
       this.lead.append(dot);
     }
-    this.winner = doc.createElement("div");
+    this.winner = document.createElement("div");
     this.winner.className = "ea-winner";
-    const burst = doc.createElement("div");
+    const burst = document.createElement("div");
     burst.className = "ea-burst";
     burst.setAttribute("aria-hidden", "true");
     for (let i = 0; i < burstRays; i++) {
-      const ray = doc.createElement("i");
+      const ray = document.createElement("i");
       ray.style.setProperty("--i", String(i));
       burst.append(ray);
     }
-    this.name = doc.createElement("b");
+    this.name = document.createElement("b");
     this.name.className = "ea-name";
-    this.sub = doc.createElement("span");
+    this.sub = document.createElement("span");
     this.sub.className = "ea-sub";
     this.winner.append(burst, this.name, this.sub);
     this.root.append(this.lead, this.winner);
-    doc.body.append(this.root);
+    document.body.append(this.root);
   }
 
   /** Takes the record to announce (names go in as text) and hides until the next frame. */
