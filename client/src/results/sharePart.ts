@@ -22,14 +22,6 @@ export function shareText(kind: OutcomeKind, mine: ScoreLine | null, result: Mat
   return `${line} ${referralLink()}`;
 }
 
-/** What the buttons need of the page; tests hand in their own. */
-export interface ShareHost {
-  readonly navigator: Pick<Navigator, "share" | "canShare" | "clipboard">;
-  readonly coarse: () => boolean;
-  readonly open: (url: string) => void;
-  readonly card: () => Promise<Blob | null>;
-}
-
 const isCancel = (e: unknown) => e instanceof DOMException && e.name === "AbortError";
 
 function button(cls: string, icon: string, text: string): HTMLButtonElement {
@@ -40,20 +32,12 @@ function button(cls: string, icon: string, text: string): HTMLButtonElement {
   return b;
 }
 
-export function sharePart(
-  kind: OutcomeKind,
-  mine: ScoreLine | null,
-  result: MatchResult,
-  host?: Partial<ShareHost>,
-): HTMLElement {
+export function sharePart(kind: OutcomeKind, mine: ScoreLine | null, result: MatchResult): HTMLElement {
   const S = ResultsTexts.share;
   const text = shareText(kind, mine, result);
-  const nav = host?.navigator ?? navigator;
-  const coarse = host?.coarse ?? isCoarsePointer;
-  const open = host?.open ?? ((url: string) => window.open(url, "_blank", "noopener"));
-  const render = host?.card ?? (() => shareCardImage(kind, result, mine?.id || null));
+  const open = (url: string) => window.open(url, "_blank", "noopener");
   // The card renders right away, so it is usually ready by the time a button is pressed.
-  const file: Promise<File | null> = render().then(
+  const file: Promise<File | null> = shareCardImage(kind, result, mine?.id || null).then(
     (blob) => (blob ? new File([blob], S.card.file, { type: "image/png" }) : null),
     () => null,
   );
@@ -76,10 +60,11 @@ export function sharePart(
   /** Shares the card file when the sheet can take it; true when a sheet was offered. */
   const shareCardFile = async (): Promise<boolean> => {
     const card = await file;
-    if (!card || typeof nav.share !== "function" || typeof nav.canShare !== "function") return false;
-    if (!nav.canShare({ files: [card] })) return false;
+    if (!card || typeof navigator.share !== "function" || typeof navigator.canShare !== "function")
+      return false;
+    if (!navigator.canShare({ files: [card] })) return false;
     try {
-      await nav.share({ files: [card], text });
+      await navigator.share({ files: [card], text });
     } catch {
       // Whatever the sheet answers, it was offered.
     }
@@ -88,8 +73,8 @@ export function sharePart(
 
   const copy = async () => {
     try {
-      if (!nav.clipboard) throw new Error("no clipboard");
-      await nav.clipboard.writeText(text);
+      if (!navigator.clipboard) throw new Error("no clipboard");
+      await navigator.clipboard.writeText(text);
       status.textContent = S.copied;
     } catch {
       status.textContent = S.failed;
@@ -99,9 +84,9 @@ export function sharePart(
   share.addEventListener("click", () => {
     void (async () => {
       if (await shareCardFile()) return;
-      if (typeof nav.share === "function") {
+      if (typeof navigator.share === "function") {
         try {
-          await nav.share({ text });
+          await navigator.share({ text });
           return;
         } catch (e) {
           if (isCancel(e)) return;
@@ -111,7 +96,7 @@ export function sharePart(
     })();
   });
   wa.addEventListener("click", () => {
-    if (!coarse()) {
+    if (!isCoarsePointer()) {
       open(whatsAppShareLink(text));
       return;
     }
