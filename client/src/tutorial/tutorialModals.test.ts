@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NestTutorialTexts } from "../config/nestTutorialTexts";
 import { TutorialConfig } from "../config/tutorialConfig";
+import { isCoarsePointer } from "../platform/platform";
 import { TutorialIntro } from "./tutorialIntro";
 import { TutorialStepModal } from "./tutorialStepModal";
+
+// The step modal reads the page's own pointer kind and clock; each case sets them here.
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isCoarsePointer: vi.fn(() => false),
+}));
 
 const T = NestTutorialTexts;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -92,7 +100,9 @@ describe("the step modal", () => {
   function modal(touch = false) {
     let clock = 1000;
     const closed = vi.fn();
-    const m = new TutorialStepModal(() => {}, closed, { now: () => clock, touch: () => touch });
+    vi.mocked(isCoarsePointer).mockReturnValue(touch);
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    const m = new TutorialStepModal(() => {}, closed);
     return { m, closed, later: (ms: number) => (clock += ms) };
   }
   const content = { goal: "reach", speech: "Primeiro!", bodyHtml: "Ande <kbd>W</kbd>", hintHtml: "dica" };

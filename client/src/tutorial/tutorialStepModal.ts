@@ -52,7 +52,6 @@ export class TutorialStepModal {
   constructor(
     syllable: (value: number) => void,
     readonly closed: () => void,
-    private readonly env: { readonly now?: () => number; readonly touch?: () => boolean } = {},
   ) {
     this.typer = new Typewriter(syllable);
   }
@@ -63,7 +62,7 @@ export class TutorialStepModal {
 
   show(content: StepModalContent): void {
     this.close(false);
-    const touch = (this.env.touch ?? isCoarsePointer)();
+    const touch = isCoarsePointer();
     const root = document.createElement("div");
     root.className = "tutorial-modal tutorial-passo-tela";
     root.setAttribute("role", "dialog");
@@ -90,7 +89,7 @@ export class TutorialStepModal {
     stopPointerInput(root);
     document.body.append(root);
     this.root = root;
-    this.openedAt = this.now();
+    this.openedAt = performance.now();
     document.addEventListener("keydown", this.onKey, true);
     root.querySelector<HTMLElement>('[data-passo="go"]')?.focus();
     const paragraph = root.querySelector(".tutorial-abertura-fala");
@@ -99,7 +98,7 @@ export class TutorialStepModal {
 
   advance(): void {
     if (!this.root) return;
-    if (this.now() - this.openedAt < guardMs) return;
+    if (performance.now() - this.openedAt < guardMs) return;
     if (this.typer.typing()) {
       this.typer.finish();
       return;
@@ -114,10 +113,6 @@ export class TutorialStepModal {
     this.root = null;
     document.removeEventListener("keydown", this.onKey, true);
     if (notify) this.closed();
-  }
-
-  private now(): number {
-    return (this.env.now ?? (() => performance.now()))();
   }
 
   private addScene(root: HTMLElement, goal: unknown, touch: boolean): void {
