@@ -20,12 +20,6 @@ export interface TryOnItem {
 
 export type TryOnActions = () => HTMLElement[];
 
-/** What the preview uses of an egg renderer; tests give a light one. */
-export type TryOnStage = Pick<
-  LobbyEggRenderer,
-  "setIdentity" | "setLoadout" | "setRunning" | "refit" | "playDance" | "setOverhead"
->;
-
 const reducedMotion = (): boolean =>
   globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
 
@@ -34,11 +28,11 @@ export class TryOnPreview {
   readonly stage: HTMLElement;
   readonly info: HTMLElement;
   readonly replay: HTMLButtonElement;
-  readonly egg: TryOnStage;
+  readonly egg: LobbyEggRenderer;
   item: TryOnItem | null = null;
   private actions: TryOnActions = () => [];
 
-  constructor(host: HTMLElement, makeStage?: (el: HTMLElement, cls: () => string) => TryOnStage) {
+  constructor(host: HTMLElement) {
     const doc = host.ownerDocument;
     const t = shopTexts.fit;
     this.dialog = new PanelDialog(host, t.title, "loja-prova");
@@ -64,7 +58,7 @@ export class TryOnPreview {
     bar.append(this.info, this.replay, close);
     this.dialog.body.append(this.stage, bar);
     const cls = () => this.item?.cls ?? ClassRegistry.starting;
-    this.egg = makeStage ? makeStage(this.stage, cls) : new LobbyEggRenderer(this.stage, cls);
+    this.egg = new LobbyEggRenderer(this.stage, cls);
     const win = doc.defaultView;
     if (win && "ResizeObserver" in win) new win.ResizeObserver(() => this.egg.refit()).observe(this.stage);
     this.dialog.onClose = () => this.egg.setRunning(false);
