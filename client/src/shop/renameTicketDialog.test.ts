@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError, type AccountProfile } from "../net/accountClient";
+import { askConfirm, showAlert } from "../ui/gameDialog";
 import { RenameTicketDialog } from "./renameTicketDialog";
+
+// The page's confirmation and notice dialogs, answered here, and its interface sounds, kept quiet.
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  askConfirm: vi.fn(),
+  showAlert: vi.fn(),
+}));
+vi.mock("../audio/uiSounds", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../audio/uiSounds")>()),
+  playUiSound: vi.fn(),
+}));
 
 function build(profile: AccountProfile | undefined) {
   const listeners: ((p: AccountProfile | undefined) => void)[] = [];
@@ -15,14 +27,11 @@ function build(profile: AccountProfile | undefined) {
     rename: vi.fn(async (_name: string): Promise<unknown> => undefined),
   };
   const events: string[] = [];
-  const alert = vi.fn(async (text: string) => {
+  vi.mocked(askConfirm).mockResolvedValue(true);
+  vi.mocked(showAlert).mockImplementation(async (text: string) => {
     events.push(`alert ${text} (open: ${dialog.dialog.shown})`);
   });
-  const dialog = new RenameTicketDialog(document.body, account, {
-    confirm: async () => true,
-    alert,
-    sound: () => {},
-  });
+  const dialog = new RenameTicketDialog(document.body, account);
   dialog.open();
   return { dialog, account, events };
 }

@@ -23,28 +23,15 @@ export interface RenameAccount {
   rename(name: string): Promise<unknown>;
 }
 
-export interface RenameDeps {
-  readonly confirm?: (text: string) => Promise<boolean>;
-  readonly alert?: (text: string) => Promise<void>;
-  readonly sound?: (name: string) => void;
-}
-
 export class RenameTicketDialog {
   readonly dialog: PanelDialog;
   readonly error: HTMLElement;
   busy = false;
-  private readonly confirm: (text: string) => Promise<boolean>;
-  private readonly alert: (text: string) => Promise<void>;
-  private readonly sound: (name: string) => void;
 
   constructor(
     host: HTMLElement,
     private readonly account: RenameAccount,
-    deps: RenameDeps = {},
   ) {
-    this.confirm = deps.confirm ?? askConfirm;
-    this.alert = deps.alert ?? showAlert;
-    this.sound = deps.sound ?? playUiSound;
     this.dialog = new PanelDialog(host, shopTexts.renameButton, "loja-troca");
     this.error = host.ownerDocument.createElement("p");
     this.error.className = "loja-troca-erro";
@@ -106,16 +93,16 @@ export class RenameTicketDialog {
 
   private async buy(currency: "gems" | "claras", amount: number): Promise<void> {
     if (this.busy) return;
-    if (!(await this.confirm(shopTexts.rename.priceConfirm(amount, currency)))) return;
+    if (!(await askConfirm(shopTexts.rename.priceConfirm(amount, currency)))) return;
     if (this.busy) return;
     this.busy = true;
     this.error.textContent = "";
     this.render();
     try {
       await this.account.buyRename(currency);
-      this.sound("uiBuy");
+      playUiSound("uiBuy");
     } catch (error) {
-      this.sound("uiError");
+      playUiSound("uiError");
       this.error.textContent = accountErrorText(error);
     } finally {
       this.busy = false;
@@ -154,7 +141,7 @@ export class RenameTicketDialog {
   private async rename(field: HTMLInputElement, submit: HTMLButtonElement): Promise<void> {
     const name = field.value.trim();
     if (submit.disabled || name === "") return;
-    if (!(await this.confirm(AccountTexts.rename.confirm(name)))) return;
+    if (!(await askConfirm(AccountTexts.rename.confirm(name)))) return;
     submit.disabled = true;
     this.error.textContent = "";
     try {
@@ -167,6 +154,6 @@ export class RenameTicketDialog {
     }
     this.dialog.close();
     const now = ownField(this.account.profile, "name");
-    void this.alert(AccountTexts.rename.done(typeof now === "string" ? now : name));
+    void showAlert(AccountTexts.rename.done(typeof now === "string" ? now : name));
   }
 }
