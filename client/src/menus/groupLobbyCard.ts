@@ -116,8 +116,8 @@ export class GroupLobbyCard {
     stage.setAttribute("aria-label", T.stageLabel);
     for (const egg of eggs) {
       const item = doc.createElement("li");
-      const figure = eggFigure(doc, egg, T.level);
-      if (egg.leader) figure.append(leaderBadge(doc, T.leader));
+      const figure = eggFigure(egg, T.level);
+      if (egg.leader) figure.append(leaderBadge(T.leader));
       else
         figure.append(
           this.span(egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.readyOn : T.notReady),

@@ -42,15 +42,15 @@ export class PortraitFill {
 }
 
 /** A hidden picture of an egg in its box, filled later by `PortraitFill`. */
-export function portraitBox(doc: Document, egg: LobbyEgg): HTMLElement {
-  const box = doc.createElement("div");
+export function portraitBox(egg: LobbyEgg): HTMLElement {
+  const box = document.createElement("div");
   box.className = "ovo-retrato-caixa";
-  box.append(portraitImage(doc, egg));
+  box.append(portraitImage(egg));
   return box;
 }
 
-function portraitImage(doc: Document, egg: LobbyEgg): HTMLImageElement {
-  const img = doc.createElement("img");
+function portraitImage(egg: LobbyEgg): HTMLImageElement {
+  const img = document.createElement("img");
   img.className = "ovo-retrato";
   img.alt = "";
   img.dataset.key = egg.key;

@@ -23,30 +23,30 @@ export interface LobbyHost {
 
 const T = PlayTexts.lobby;
 
-function span(doc: Document, className: string, text: string): HTMLSpanElement {
-  const el = doc.createElement("span");
+function span(className: string, text: string): HTMLSpanElement {
+  const el = document.createElement("span");
   el.className = className;
   el.textContent = text;
   return el;
 }
 
 /** A member's figure: picture, name, title and level; the badge is added by the view. */
-export function eggFigure(doc: Document, egg: LobbyEgg, levelText: (n: number) => string): HTMLElement {
-  const figure = doc.createElement("figure");
+export function eggFigure(egg: LobbyEgg, levelText: (n: number) => string): HTMLElement {
+  const figure = document.createElement("figure");
   figure.className = egg.you ? "ovo-membro eu" : "ovo-membro";
   figure.dataset.key = egg.key;
-  const caption = doc.createElement("figcaption");
-  caption.append(span(doc, "ovo-nome", egg.name));
-  if (egg.title) caption.append(span(doc, "ovo-titulo", egg.title));
-  if (egg.level !== null) caption.append(span(doc, "ovo-nivel", levelText(egg.level)));
-  figure.append(portraitBox(doc, egg), caption);
+  const caption = document.createElement("figcaption");
+  caption.append(span("ovo-nome", egg.name));
+  if (egg.title) caption.append(span("ovo-titulo", egg.title));
+  if (egg.level !== null) caption.append(span("ovo-nivel", levelText(egg.level)));
+  figure.append(portraitBox(egg), caption);
   return figure;
 }
 
 /** The crown and "Líder" badge. */
-export function leaderBadge(doc: Document, text: string): HTMLElement {
-  const badge = span(doc, "ovo-selo lider", "");
-  badge.append(iconElement("crown", 14), doc.createTextNode(` ${text}`));
+export function leaderBadge(text: string): HTMLElement {
+  const badge = span("ovo-selo lider", "");
+  badge.append(iconElement("crown", 14), document.createTextNode(` ${text}`));
   return badge;
 }
 
@@ -74,7 +74,7 @@ export class LobbyView {
     const name = this.host.myName().trim() || T.you;
     const { eggs, free } = lobbyEggs(party, name, this.host.myLoadout(), this.host.myLevel());
     const figures = eggs.map((egg) => {
-      const figure = eggFigure(document, egg, T.level);
+      const figure = eggFigure(egg, T.level);
       figure.append(this.badge(egg));
       return figure;
     });
@@ -97,11 +97,11 @@ export class LobbyView {
 
   private badge(egg: LobbyEgg): HTMLElement {
     if (egg.leader) {
-      const badge = leaderBadge(document, T.leader);
+      const badge = leaderBadge(T.leader);
       if (egg.inMatch) badge.append(document.createTextNode(` · ${T.inMatch}`));
       return badge;
     }
-    if (egg.inMatch) return span(document, "ovo-selo partida", T.inMatch);
+    if (egg.inMatch) return span("ovo-selo partida", T.inMatch);
     if (egg.readyToggle) {
       const button = document.createElement("button");
       button.type = "button";
@@ -112,7 +112,7 @@ export class LobbyView {
       button.title = egg.ready ? T.readyOnTip : T.readyOffTip;
       return button;
     }
-    return span(document, egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.ready : T.notReady);
+    return span(egg.ready ? "ovo-selo pronto" : "ovo-selo", egg.ready ? T.ready : T.notReady);
   }
 
   private click(event: Event): void {
