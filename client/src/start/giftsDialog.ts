@@ -79,7 +79,6 @@ export class GiftsDialog {
     private readonly queue: Pick<ModalQueue, "enqueue"> | null,
     options: GiftsDialogOptions = {},
   ) {
-    const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, NoticeTexts.gift.beta.title, "presente-beta");
     this.egg = makeElement("div", "presente-ovo", "");
     this.egg.style.setProperty("--team", colorHex(teamColors.baseShell));
