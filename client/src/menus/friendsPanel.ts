@@ -24,7 +24,6 @@ const busyPlaces: ReadonlySet<string> = new Set(["quick", "friends", "lobby", "s
 
 /** An element of the friends menus, with an optional class and text. */
 export function friendsElement<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
   tag: K,
   className = "",
   text = "",
@@ -149,7 +148,7 @@ export class FriendsPanel {
     this.status = null;
     if (this.account.profile === undefined) {
       form.remove();
-      dialog.body.append(friendsElement(doc, "p", "amigos-convidado", FriendsTexts.guestOnly));
+      dialog.body.append(friendsElement("p", "amigos-convidado", FriendsTexts.guestOnly));
       return;
     }
     if (form.parentNode !== dialog.body) dialog.body.prepend(form);
@@ -158,7 +157,7 @@ export class FriendsPanel {
     const sentTo = this.sentTo === null ? null : foldName(this.sentTo);
     if (sentTo !== null && view && !view.outgoing.some((r) => foldName(r.name) === sentTo))
       this.setStatus("");
-    this.status = friendsElement(doc, "p", "amigos-status", this.statusText);
+    this.status = friendsElement("p", "amigos-status", this.statusText);
     this.status.setAttribute("aria-live", "polite");
     dialog.body.append(this.status);
     if (view) this.renderView(view);
@@ -173,11 +172,10 @@ export class FriendsPanel {
   }
 
   private renderView(view: FriendsView): void {
-    const doc = this.doc;
     const body = this.dialog!.body;
     if (view.incoming.length > 0) {
-      body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.incomingTitle));
-      const list = friendsElement(doc, "ul", "amigos-lista amigos-recebidos");
+      body.append(friendsElement("h3", "amigos-titulo", FriendsTexts.incomingTitle));
+      const list = friendsElement("ul", "amigos-lista amigos-recebidos");
       for (const r of view.incoming) {
         list.append(
           this.requestRow(r.name, [
@@ -188,32 +186,30 @@ export class FriendsPanel {
       }
       body.append(list);
     }
-    body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.friendsTitle));
-    if (view.friends.length === 0)
-      body.append(friendsElement(doc, "p", "amigos-vazio", FriendsTexts.noFriends));
+    body.append(friendsElement("h3", "amigos-titulo", FriendsTexts.friendsTitle));
+    if (view.friends.length === 0) body.append(friendsElement("p", "amigos-vazio", FriendsTexts.noFriends));
     else {
-      const list = friendsElement(doc, "ul", "amigos-lista");
+      const list = friendsElement("ul", "amigos-lista");
       for (const f of view.friends) list.append(this.friendRow(f));
       body.append(list);
     }
     if (view.outgoing.length > 0) {
-      body.append(friendsElement(doc, "h3", "amigos-titulo", FriendsTexts.outgoingTitle));
-      const list = friendsElement(doc, "ul", "amigos-lista amigos-enviados");
+      body.append(friendsElement("h3", "amigos-titulo", FriendsTexts.outgoingTitle));
+      const list = friendsElement("ul", "amigos-lista amigos-enviados");
       for (const r of view.outgoing) list.append(this.requestRow(r.name, [[FriendsTexts.cancel, "cancel"]]));
       body.append(list);
     }
   }
 
   private addForm(): HTMLFormElement {
-    const doc = this.doc;
-    const form = friendsElement(doc, "form", "amigos-adicionar");
-    const field = friendsElement(doc, "input", "amigos-nome");
+    const form = friendsElement("form", "amigos-adicionar");
+    const field = friendsElement("input", "amigos-nome");
     field.type = "text";
     field.maxLength = 32;
     field.autocomplete = "off";
     field.placeholder = FriendsTexts.addPlaceholder;
     field.setAttribute("aria-label", FriendsTexts.addPlaceholder);
-    const submit = friendsElement(doc, "button", "btn amigos-pedir", FriendsTexts.addSubmit);
+    const submit = friendsElement("button", "btn amigos-pedir", FriendsTexts.addSubmit);
     submit.type = "submit";
     form.append(field, submit);
     form.addEventListener("submit", (ev) => {
@@ -241,34 +237,28 @@ export class FriendsPanel {
   }
 
   private friendRow(friend: FriendEntry): HTMLLIElement {
-    const doc = this.doc;
-    const row = friendsElement(doc, "li", "amigo-linha");
+    const row = friendsElement("li", "amigo-linha");
     row.setAttribute("data-name", friend.name);
     if (friend.online) row.classList.add("online");
-    row.append(friendsElement(doc, "span", "amigo-ponto"));
-    const who = friendsElement(doc, "div", "amigo-quem");
+    row.append(friendsElement("span", "amigo-ponto"));
+    const who = friendsElement("div", "amigo-quem");
     const open = this.openProfile;
     if (open) {
       const name = friendsButton(friend.name, (b) => open(friend.name, b), "amigo-nome");
       name.title = AccountTexts.publicProfile.open(friend.name);
       who.append(name);
-    } else who.append(friendsElement(doc, "span", "amigo-nome", friend.name));
+    } else who.append(friendsElement("span", "amigo-nome", friend.name));
     const badge = flameBadge(friend.streak);
     if (badge) who.append(badge);
     who.append(
-      friendsElement(
-        doc,
-        "span",
-        "amigo-lugar",
-        friend.online ? placeText(friend.online) : FriendsTexts.offline,
-      ),
+      friendsElement("span", "amigo-lugar", friend.online ? placeText(friend.online) : FriendsTexts.offline),
     );
     const seen = lastSeenOf(friend, Date.now());
     if (seen) {
-      const box = friendsElement(doc, "span", "amigo-visto");
+      const box = friendsElement("span", "amigo-visto");
       box.append(
-        friendsElement(doc, "span", "amigo-visto-rotulo", seen.caption),
-        friendsElement(doc, "span", "amigo-visto-valor", seen.text),
+        friendsElement("span", "amigo-visto-rotulo", seen.caption),
+        friendsElement("span", "amigo-visto-valor", seen.text),
       );
       who.append(box);
     }
@@ -277,8 +267,7 @@ export class FriendsPanel {
   }
 
   private friendActions(friend: FriendEntry): HTMLDivElement {
-    const doc = this.doc;
-    const actions = friendsElement(doc, "div", "amigo-acoes");
+    const actions = friendsElement("div", "amigo-acoes");
     if (currentRoomCode() !== null) {
       const room = friendsButton("", (b) => void this.inviteToRoom(friend, b), "amigo-sala");
       look(room, roomInviteButton(friend, this.sending.has(friend.name)));
@@ -324,11 +313,10 @@ export class FriendsPanel {
   }
 
   private requestRow(name: string, actions: readonly (readonly [string, "accept" | "decline" | "cancel"])[]) {
-    const doc = this.doc;
-    const row = friendsElement(doc, "li", "amigo-linha amigo-pedido");
+    const row = friendsElement("li", "amigo-linha amigo-pedido");
     row.setAttribute("data-name", name);
-    row.append(friendsElement(doc, "span", "amigo-nome", name));
-    const box = friendsElement(doc, "div", "amigo-acoes");
+    row.append(friendsElement("span", "amigo-nome", name));
+    const box = friendsElement("div", "amigo-acoes");
     for (const [label, action] of actions) {
       box.append(friendsButton(label, () => void this.act(action, name), `amigo-${action}`));
     }

@@ -149,7 +149,7 @@ export class GiftsDialog {
     this.seeEgg.replaceChildren(iconWithText("sparkle", NoticeTexts.gift.beta.seeEgg, doc));
     this.seeEgg.hidden = gift.kind === "refund";
     this.ok.textContent = t.ok;
-    this.list.replaceChildren(...this.rows(doc, gift));
+    this.list.replaceChildren(...this.rows(gift));
     this.frame.open(null);
     const name = ownField(profile, "name");
     this.stage.setIdentity({ team: 0, name: typeof name === "string" ? name : "" });
@@ -157,7 +157,7 @@ export class GiftsDialog {
     this.account.markGiftSeen().catch(() => {});
   }
 
-  private rows(doc: Document, gift: Gift): HTMLLIElement[] {
+  private rows(gift: Gift): HTMLLIElement[] {
     const t = NoticeTexts.gift[gift.kind];
     const rows: HTMLLIElement[] = [];
     const line = (icon: Element, label: string, note: string) => {

@@ -154,7 +154,6 @@ export class LiveMatches {
   ) {
     this.api = options.api ?? liveApi();
     this.cache = options.cache ?? LobbyEggImageCache;
-    const doc = root.ownerDocument;
     this.frame = new PanelDialog(root, LiveTexts.title, "conta-aovivo");
     const text = makeElement("span", "inicio-btn-txt", "");
     text.append(makeElement("b", "", LiveTexts.button));
