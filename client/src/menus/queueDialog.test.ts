@@ -10,10 +10,12 @@ import { PartyTexts } from "../config/partyTexts";
 import { QueueTexts } from "../config/queueTexts";
 import { ReadyCheckTexts } from "../config/readyCheckTexts";
 import { i18n } from "../i18n/i18n";
+import { account } from "../net/accountClient";
 import { PartyInviteApi } from "../net/partyApi";
 import { QueueClient } from "../net/queueClient";
 import { QueuePrefsStore } from "../net/queuePrefsStore";
-import { FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
+import { sessionTracker } from "../net/telemetry";
+import { answerPageRooms, FakeRoom, FakeRoomClient, refusalError } from "../net/testing/fakeRooms";
 import { partyLink } from "./partyShare";
 import { QueueDialog } from "./queueDialog";
 import { queuePoolRows } from "./queuePoolRows";
@@ -37,13 +39,12 @@ function harness(options: Options = {}) {
     rooms.push(room);
     return room;
   });
-  const tracker = { queueEnter() {}, queueLeave() {}, queueMatched() {}, queueLost() {} };
-  const queue = new QueueClient({
-    roomClient: () => client,
-    token: () => undefined,
-    autopilot: () => false,
-    tracker,
-  });
+  // the queue clock of the page's session tracker stays quiet; the page's account is a guest
+  for (const name of ["queueEnter", "queueLeave", "queueMatched", "queueLost"] as const)
+    vi.spyOn(sessionTracker, name).mockImplementation(() => {});
+  vi.spyOn(account, "token", "get").mockReturnValue(undefined);
+  answerPageRooms(client);
+  const queue = new QueueClient();
   const items = new Map<string, string>();
   if (options.stored !== undefined)
     items.set(ClientConfig.storage.queuePrefs, JSON.stringify(options.stored));
@@ -146,6 +147,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const d of dialogs.splice(0)) void d.cancel();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("QueueDialog choice", () => {
