@@ -33,21 +33,18 @@ export class MetricsBatcher {
   private readonly events: MetricEvent[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly deps: MetricsBatcherDeps,
-    private readonly limits: typeof DiagLimits.metrics = DiagLimits.metrics,
-  ) {}
+  constructor(private readonly deps: MetricsBatcherDeps) {}
 
   push(event: MetricEvent): void {
     this.events.push(event);
-    this.timer ??= setTimeout(() => this.flush(false), this.limits.flushMs);
+    this.timer ??= setTimeout(() => this.flush(false), DiagLimits.metrics.flushMs);
   }
 
   flush(leaving: boolean): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     while (this.events.length > 0) {
-      const events = this.events.splice(0, this.limits.batchMax);
+      const events = this.events.splice(0, DiagLimits.metrics.batchMax);
       try {
         const token = this.deps.token();
         this.deps.send(
