@@ -59,9 +59,12 @@ const quiet: StartScreenDeps = {
     auth: () => undefined,
     onSnapshot: () => {},
   }),
-  idle: () => {},
   backdrop: { start: () => {}, stop: () => {} },
 };
+
+// The news and guide modules wait for the page's idle time, which never comes here.
+beforeEach(() => vi.stubGlobal("requestIdleCallback", () => 0));
+afterEach(() => vi.unstubAllGlobals());
 
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),

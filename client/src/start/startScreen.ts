@@ -180,8 +180,6 @@ export interface StartScreenDeps {
   readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
   /** Matches the profile played; 0 for a guest. */
   readonly matches?: () => number;
-  /** The news and guide modules' idle loading; the page's own by default. */
-  readonly idle?: (run: () => void, timeout: number) => void;
 }
 
 /** What the start screen uses of the online panel. */
@@ -451,12 +449,7 @@ export class StartScreen implements BootStartScreen {
           this.now,
         );
       }
-      this.guide = new GuideLauncher(
-        startRoot,
-        this.el("guide-open"),
-        undefined,
-        deps.idle ? { idle: deps.idle } : {},
-      );
+      this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
     }
     const isAdmin = deps.isAdmin ?? (() => profileIsAdmin(pageAccount.profile));
     const fullBox = this.el("home-full") ?? document.createElement("div");
@@ -551,7 +544,7 @@ export class StartScreen implements BootStartScreen {
     footer.className = "rodape-esq";
     root.append(footer);
     layoutCorners(root, footer, this.el("start-corners"));
-    new NewsLauncher(root, footer, undefined, deps.idle ? { idle: deps.idle } : {});
+    new NewsLauncher(root, footer);
     let suggestions: SuggestionsDialog | undefined;
     // Its own button goes into a box that is never shown: the More menu opens it.
     const about = new AboutDialog(document.body, document.createElement("div"), pageAccount);
