@@ -18,16 +18,7 @@ vi.mock("../config/endpoints", async (importOriginal) => ({
 }));
 vi.mock("../net/tabShare", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../net/tabShare")>()),
-  TabShare: class {
-    async take(fetchBody: () => Promise<unknown>) {
-      try {
-        const body = await fetchBody();
-        return body === undefined ? null : { body };
-      } catch {
-        return { failed: true };
-      }
-    }
-  },
+  TabShare: (await import("../net/testing/fakeTabs")).FetchingTabShare,
 }));
 
 const index = (

@@ -31,16 +31,7 @@ vi.mock("./tabTurns", async (importOriginal) => {
 });
 vi.mock("./tabShare", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./tabShare")>()),
-  TabShare: class {
-    async take(fetchBody: () => Promise<unknown>) {
-      try {
-        const body = await fetchBody();
-        return body === undefined ? null : { body };
-      } catch {
-        return { failed: true };
-      }
-    }
-  },
+  TabShare: (await import("./testing/fakeTabs")).FetchingTabShare,
 }));
 vi.mock("./serverHold", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./serverHold")>()),
