@@ -6,23 +6,14 @@
 const coverClass = "cubierto";
 const everyMs = 250;
 
-export type PointLookup = (x: number, y: number) => Element | null;
-
 export class StickCoverWatcher {
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly zone: HTMLElement;
   private readonly base: HTMLElement;
-  private readonly lookup: PointLookup;
 
-  constructor(zone: HTMLElement, base: HTMLElement, lookup?: PointLookup) {
+  constructor(zone: HTMLElement, base: HTMLElement) {
     this.zone = zone;
     this.base = base;
-    this.lookup =
-      lookup ??
-      ((x, y) => {
-        const doc = zone.ownerDocument;
-        return typeof doc?.elementFromPoint === "function" ? doc.elementFromPoint(x, y) : null;
-      });
   }
 
   start(): void {
@@ -46,7 +37,10 @@ export class StickCoverWatcher {
     if (!(rect.width > 0 && rect.height > 0)) return;
     let at: Element | null = null;
     try {
-      at = this.lookup(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      const doc = this.zone.ownerDocument;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      at = typeof doc?.elementFromPoint === "function" ? doc.elementFromPoint(x, y) : null;
     } catch {
       at = null;
     }

@@ -283,7 +283,9 @@ describe("StickCoverWatcher", () => {
     base.getBoundingClientRect = () => ({ left: 0, top: 0, width: 130, height: 130 }) as DOMRect;
     const dialog = document.createElement("div");
     let top: Element = base;
-    const watcher = new StickCoverWatcher(zone, base, () => top);
+    // the page's own look-up of the element at the base's centre
+    const lookup = vi.spyOn(document, "elementFromPoint").mockImplementation(() => top);
+    const watcher = new StickCoverWatcher(zone, base);
     watcher.start();
     expect(zone.classList.contains("cubierto")).toBe(false);
     top = dialog;
@@ -296,6 +298,8 @@ describe("StickCoverWatcher", () => {
     vi.advanceTimersByTime(250);
     watcher.stop();
     expect(zone.classList.contains("cubierto")).toBe(false);
+    expect(lookup).toHaveBeenCalledWith(65, 65);
+    lookup.mockRestore();
   });
 });
 

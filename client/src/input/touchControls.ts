@@ -7,7 +7,6 @@
  * one-time full-screen tip.
  */
 import { skillRegistry } from "@kiv/shared/catalogue/skills";
-import { hapticPulse } from "../device/haptics";
 import type { AimSlot } from "./aimResolver";
 import { FullscreenTip } from "./fullscreenTip";
 import { MoveJoystick } from "./moveJoystick";
@@ -87,16 +86,15 @@ export class TouchControls {
   }
 
   constructor(el: TouchElements) {
-    const haptic = (ms: number) => hapticPulse(ms);
     this.container = el.touch;
     this.joystick = new MoveJoystick(el.stickZone, el.stickBase, el.stickKnob);
     this.cover = new StickCoverWatcher(el.stickZone, el.stickBase);
-    this.attack = new AttackStick(el.attack, () => performance.now(), haptic);
-    this.skillButtons = el.skills.map((button) => new SkillStick(button, haptic));
-    this.ultButton = new SkillStick(el.ult, haptic);
+    this.attack = new AttackStick(el.attack);
+    this.skillButtons = el.skills.map((button) => new SkillStick(button));
+    this.ultButton = new SkillStick(el.ult);
     this.inventoryButton = el.inventory;
     this.dodgeButton = el.dodge;
-    this.dodge = new DodgeStick(el.dodge, haptic);
+    this.dodge = new DodgeStick(el.dodge);
     this.fullscreenTip = el.tip ? new FullscreenTip(el.tip) : null;
     this.listen(el.touch);
   }

@@ -6,11 +6,9 @@
  * rounded value changed.
  */
 import { InputTuning } from "../config/inputTuning";
+import { hapticPulse } from "../device/haptics";
 import type { AimDrag, AimVector } from "./rawInput";
 import { TouchOwner, type TouchPoint } from "./touchOwner";
-
-export type Haptic = (ms: number) => void;
-export type Clock = () => number;
 
 const knob = InputTuning.stickKnob;
 
@@ -58,14 +56,10 @@ export class AttackStick {
   readonly owner: TouchOwner;
   private readonly element: HTMLElement;
   private readonly knob: KnobWriter;
-  private readonly clock: Clock;
-  private readonly haptic: Haptic;
 
-  constructor(element: HTMLElement, clock: Clock, haptic: Haptic) {
+  constructor(element: HTMLElement) {
     this.element = element;
     this.knob = new KnobWriter(element);
-    this.clock = clock;
-    this.haptic = haptic;
     this.owner = new TouchOwner(element, {
       press: (t) => this.press(t),
       move: (t) => this.move(t),
@@ -107,14 +101,14 @@ export class AttackStick {
 
   private press(t: TouchPoint): void {
     this.origin = { x: t.x, y: t.y };
-    this.pressedAt = this.clock();
+    this.pressedAt = performance.now();
     this.dir = null;
     this.frac = 1;
     this.pulse = 0;
     this.pulseDir = null;
     this.fired = false;
     this.element.classList.add("on");
-    this.haptic(InputTuning.attackButton.vibrateMs);
+    hapticPulse(InputTuning.attackButton.vibrateMs);
   }
 
   private move(t: TouchPoint): void {
@@ -141,7 +135,8 @@ export class AttackStick {
    * pulse keeps the drag's direction.
    */
   private release(): void {
-    const tap = this.dir === null && this.clock() - this.pressedAt < InputTuning.attackButton.autoDelayMs;
+    const tap =
+      this.dir === null && performance.now() - this.pressedAt < InputTuning.attackButton.autoDelayMs;
     const unsent = !this.fired;
     const dir = this.dir;
     this.letGo();
@@ -173,13 +168,11 @@ abstract class DragStick<T> {
   readonly owner: TouchOwner;
   protected readonly element: HTMLElement;
   private readonly knob: KnobWriter;
-  private readonly haptic: Haptic;
   private readonly vibrateMs: number;
 
-  constructor(element: HTMLElement, haptic: Haptic, vibrateMs: number) {
+  constructor(element: HTMLElement, vibrateMs: number) {
     this.element = element;
     this.knob = new KnobWriter(element);
-    this.haptic = haptic;
     this.vibrateMs = vibrateMs;
     this.owner = new TouchOwner(element, {
       press: (t) => this.press(t),
@@ -219,7 +212,7 @@ abstract class DragStick<T> {
     this.setCancel(false);
     this.clearAim();
     this.element.classList.add("on");
-    this.haptic(this.vibrateMs);
+    hapticPulse(this.vibrateMs);
   }
 
   private move(t: TouchPoint): void {
@@ -257,8 +250,8 @@ abstract class DragStick<T> {
 export class SkillStick extends DragStick<AimDrag> {
   drag: AimDrag | null = null;
 
-  constructor(element: HTMLElement, haptic: Haptic) {
-    super(element, haptic, InputTuning.skillButton.vibrateMs);
+  constructor(element: HTMLElement) {
+    super(element, InputTuning.skillButton.vibrateMs);
   }
 
   get aiming(): AimDrag | null {
@@ -282,8 +275,8 @@ export class SkillStick extends DragStick<AimDrag> {
 export class DodgeStick extends DragStick<AimVector> {
   dir: AimVector | null = null;
 
-  constructor(element: HTMLElement, haptic: Haptic) {
-    super(element, haptic, InputTuning.dodgeButton.vibrateMs);
+  constructor(element: HTMLElement) {
+    super(element, InputTuning.dodgeButton.vibrateMs);
   }
 
   get aiming(): AimVector | null {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { type FriendsIndex, foldName, friendsErrorText, placeText, relationOf } from "../net/friendsIndex";
 import {
@@ -7,6 +7,19 @@ import {
   type OnlineSnapshot,
   readSnapshot,
 } from "./onlineFriendsPanel";
+
+/**
+ * What the panel reaches of its page: the game server's origin, and a tab share that always
+ * fetches (this file tests the panel, not the sharing between tabs).
+ */
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  httpOrigin: () => "http://game",
+}));
+vi.mock("../net/tabShare", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/tabShare")>()),
+  TabShare: (await import("../net/testing/fakeTabs")).FetchingTabShare,
+}));
 
 const index = (
   me: string,
@@ -75,22 +88,28 @@ function hooks(view: FriendsIndex | null, add = vi.fn(async () => "Pedido enviad
   };
 }
 
+/** Start screens of earlier tests: their panels still hear the page's document and window. */
+const screens: HTMLElement[] = [];
+
 function panel(answers: unknown[] = []) {
+  // an earlier test's screen is put away, so its panel no longer polls the page's fetch
+  for (const old of screens.splice(0)) old.hidden = true;
   document.body.innerHTML = `<div id="start"><div id="online-anchor"></div></div>`;
   const root = document.getElementById("start") as HTMLElement;
+  screens.push(root);
   const requests: { url: string; auth: string | undefined }[] = [];
-  const timers: number[] = [];
-  const p = new OnlineFriendsPanel(root, document.getElementById("online-anchor") as HTMLElement, {
-    origin: () => "http://game",
-    fetch: (async (url: string, init: RequestInit) => {
-      requests.push({ url, auth: (init.headers as Record<string, string>).authorization });
-      const next = answers.shift();
-      if (next instanceof Error) throw next;
-      return new Response(JSON.stringify(next ?? {}), { status: next === undefined ? 500 : 200 });
-    }) as typeof fetch,
-    setTimer: (_run, ms) => timers.push(ms),
-    clearTimer: () => {},
+  vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+    requests.push({ url, auth: (init.headers as Record<string, string>).authorization });
+    const next = answers.shift();
+    if (next instanceof Error) throw next;
+    return new Response(JSON.stringify(next ?? {}), { status: next === undefined ? 500 : 200 });
   });
+  // the planned polls wait on the page's timers, faked and never run: the test reads their delays
+  vi.useFakeTimers();
+  const planned = vi.spyOn(globalThis, "setTimeout");
+  const timers: number[] = [];
+  const p = new OnlineFriendsPanel(root, document.getElementById("online-anchor") as HTMLElement);
+  planned.mockImplementation(((_run: () => void, ms?: number) => timers.push(ms ?? 0)) as never);
   return { p, root, requests, timers };
 }
 
@@ -104,6 +123,11 @@ const snap = (extra: Partial<OnlineSnapshot> = {}): OnlineSnapshot => ({
 
 describe("OnlineFriendsPanel", () => {
   beforeEach(() => i18n.set("pt-BR"));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it("polls with the token, shows the count on the badge and plans the next poll in 5 s", async () => {
     const { p, requests, timers } = panel([{ count: 4, playing: 2, players: [], more: 0 }]);

@@ -52,23 +52,6 @@ export interface FriendsHooks {
   };
 }
 
-export interface OnlinePanelDeps {
-  readonly fetch?: typeof fetch;
-  readonly origin?: () => string;
-  /** Whether the start screen shows; the poll fetches only then. */
-  readonly visible?: () => boolean;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly clearTimer?: (handle: unknown) => void;
-  /**
-   * The answers shared with the page's other tabs; the page's own when no fetch is injected,
-   * none otherwise (null: every poll fetches).
-   */
-  readonly share?: (auth: string) => TabShare | null;
-  /** The browser's online turn; the page's own unless a fetch is injected (then none). */
-  readonly turn?: TabTurn | null;
-  readonly hold?: ServerHold | null;
-}
-
 /** What the online turn carries to the other tabs: an answer, or the news that none came. */
 type OnlineNews = { readonly body: unknown } | { readonly failed: true };
 
@@ -131,32 +114,22 @@ export class OnlineFriendsPanel {
   private snapshot: OnlineSnapshot | null = null;
   /** No answer came at the last poll, or the browser says it is offline: counts are hidden. */
   private offline = false;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   /** Bumped by every refresh: only the newest one plans the next poll, so one chain runs. */
   private chain = 0;
-  private readonly shares = new Map<string, TabShare | null>();
-  private readonly share: (auth: string) => TabShare | null;
+  /** The answers shared with the page's other tabs, one store per account tag. */
+  private readonly shares = new Map<string, TabShare>();
   private readonly doc: Document;
-  private readonly send: typeof fetch;
-  private readonly origin: () => string;
+  /** Whether the start screen shows; the poll fetches only then. */
   private readonly visible: () => boolean;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly clearTimer: (handle: unknown) => void;
-  private readonly turn: TabTurn | null;
-  private readonly hold: ServerHold | null;
+  /** The browser's online turn: its holder polls and passes each answer on. */
+  private readonly turn: TabTurn = pageTurns().turn("online");
+  private readonly hold: ServerHold = pageHold();
 
-  constructor(root: HTMLElement, anchor: HTMLElement, deps: OnlinePanelDeps = {}) {
+  constructor(root: HTMLElement, anchor: HTMLElement) {
     this.doc = root.ownerDocument;
-    this.send = deps.fetch ?? ((input, init) => fetch(input, init));
-    this.origin = deps.origin ?? httpOrigin;
-    this.visible = deps.visible ?? (() => !root.hidden);
-    this.share =
-      deps.share ?? (deps.fetch ? () => null : (tag) => new TabShare(`online.${tag}`, sharedFreshMs));
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
-    this.turn = deps.turn !== undefined ? deps.turn : deps.fetch ? null : pageTurns().turn("online");
-    this.hold = deps.hold !== undefined ? deps.hold : deps.fetch ? null : pageHold();
-    this.turn?.onShared((news) => this.take(news as OnlineNews));
+    this.visible = () => !root.hidden;
+    this.turn.onShared((news) => this.take(news as OnlineNews));
     const doc = this.doc;
     this.badge = doc.createElement("button");
     this.badge.type = "button";
@@ -226,17 +199,17 @@ export class OnlineFriendsPanel {
    */
   async refresh(now = false): Promise<void> {
     const chain = ++this.chain;
-    if (this.timer !== null) this.clearTimer(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    const held = this.hold?.remaining() ?? 0;
+    const held = this.hold.remaining();
     try {
       const shown = this.visible() && this.doc.visibilityState !== "hidden";
-      this.turn?.want(shown);
-      const mine = this.turn === null || this.turn.leading || now;
+      this.turn.want(shown);
+      const mine = this.turn.leading || now;
       if (shown && mine && held === 0) await this.poll();
     } finally {
       if (chain === this.chain) {
-        this.timer = this.setTimer(
+        this.timer = setTimeout(
           () => {
             this.timer = null;
             void this.refresh();
@@ -266,26 +239,20 @@ export class OnlineFriendsPanel {
     const token = this.auth();
     if (token) headers.authorization = `Bearer ${token}`;
     const fetchBody = async (): Promise<unknown> => {
-      const answer = await this.send(`${this.origin()}/api/online`, { headers, cache: "no-store" });
-      this.hold?.note(answer);
+      const answer = await fetch(`${httpOrigin()}/api/online`, { headers, cache: "no-store" });
+      this.hold.note(answer);
       // a refusal (a restart, a limit) is an answer: the last snapshot stays
       return answer.ok ? await answer.json().catch(() => undefined) : undefined;
     };
     const tag = authTag(token);
-    if (!this.shares.has(tag)) this.shares.set(tag, this.share(tag));
-    const share = this.shares.get(tag) ?? null;
-    let outcome: { body: unknown } | { failed: true } | null;
-    if (share) outcome = await share.take(fetchBody);
-    else {
-      try {
-        const body = await fetchBody();
-        outcome = body === undefined ? null : { body };
-      } catch {
-        outcome = { failed: true };
-      }
+    let share = this.shares.get(tag);
+    if (!share) {
+      share = new TabShare(`online.${tag}`, sharedFreshMs);
+      this.shares.set(tag, share);
     }
+    const outcome = await share.take(fetchBody);
     if (outcome === null) return;
-    this.turn?.share(outcome);
+    this.turn.share(outcome);
     this.take(outcome);
   }
 

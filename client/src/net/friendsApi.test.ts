@@ -5,11 +5,19 @@ import type { AccountProfile, ProfileListener } from "./accountClient";
 import { FriendsApi, FriendsError, type FriendsView, readFriendsView } from "./friendsApi";
 import { RoomInviteApi } from "./roomInviteApi";
 
+// The game server's HTTP origin, as the page's configuration gives it: here the fake's.
+const page = vi.hoisted(() => ({ origin: "" }));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  httpOrigin: () => page.origin,
+}));
+
 let fake: HttpFake;
 let reply: (request: RecordedRequest) => FakeReply = () => ({});
 
 beforeAll(async () => {
   fake = await startHttpFake((request) => reply(request));
+  page.origin = fake.origin;
 });
 afterAll(() => fake.close());
 beforeEach(() => {
@@ -54,9 +62,9 @@ const view = (...friends: string[]): FriendsView => ({
   outgoing: [],
 });
 
-function api(signedIn = true, pollMs = 20_000) {
+function api(signedIn = true) {
   const account = fakeAccount(signedIn);
-  return { account, friends: new FriendsApi(account, { origin: () => fake.origin, pollMs }) };
+  return { account, friends: new FriendsApi(account) };
 }
 
 const names = (v: FriendsView | null) => v?.friends.map((f) => f.name) ?? null;

@@ -15,7 +15,7 @@ import type { FriendPlace } from "@kiv/shared/catalogue/friendPlace";
 import { FriendRules } from "@kiv/shared/catalogue/socialLimits";
 import { type AccountClient, account } from "./accountClient";
 import { pageHold, type ServerHold } from "./serverHold";
-import { type ServerHttpOptions, serverRequest } from "./serverHttp";
+import { serverRequest } from "./serverHttp";
 import { friendsPath } from "./serviceTimings";
 import { pageTurns, type TabTurn } from "./tabTurns";
 
@@ -98,13 +98,6 @@ export function readFriendsView(value: unknown): FriendsView {
   };
 }
 
-export interface FriendsApiOptions extends ServerHttpOptions {
-  readonly pollMs?: number;
-  /** The browser's friends turn; the page's own unless a fetch is injected (then none). */
-  readonly turn?: TabTurn | null;
-  readonly hold?: ServerHold | null;
-}
-
 /** The field of a shared view that carries when its request was sent. */
 const askedField = "askedAt";
 
@@ -121,19 +114,12 @@ export class FriendsApi {
   private shown = 0;
   /** When the request of the view shown was sent. */
   private shownAsked = Number.NEGATIVE_INFINITY;
-  private readonly pollMs: number;
-  private readonly turn: TabTurn | null;
-  private readonly hold: ServerHold | null;
+  /** The browser's friends turn: its holder polls and passes each view to the other tabs. */
+  private readonly turn: TabTurn = pageTurns().turn("friends");
+  private readonly hold: ServerHold = pageHold();
 
-  constructor(
-    private readonly account: FriendsAccount,
-    private readonly options: FriendsApiOptions = {},
-  ) {
-    this.pollMs = options.pollMs ?? FriendRules.pollMs;
-    this.turn =
-      options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
-    this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
-    this.turn?.onShared((view) => {
+  constructor(private readonly account: FriendsAccount) {
+    this.turn.onShared((view) => {
       if (!this.signedIn() || !isRecord(view)) return;
       const asked = ownField(view, askedField);
       this.show(
@@ -164,13 +150,13 @@ export class FriendsApi {
 
   stop(): void {
     this.active = false;
-    this.turn?.want(false);
+    this.turn.want(false);
     this.cancelPoll();
   }
 
   async refresh(): Promise<void> {
     this.cancelPoll();
-    this.turn?.want(this.active && this.signedIn());
+    this.turn.want(this.active && this.signedIn());
     if (!this.signedIn()) {
       this.clearView(++this.sent);
       return;
@@ -180,7 +166,7 @@ export class FriendsApi {
     try {
       const answer = await this.send("GET", "/");
       if (this.show(readFriendsView(answer), number, asked))
-        this.turn?.share({ ...answer, [askedField]: asked });
+        this.turn.share({ ...answer, [askedField]: asked });
     } catch (err) {
       if (err instanceof FriendsError && err.code === "unknown-token") this.clearView(number);
     } finally {
@@ -207,7 +193,7 @@ export class FriendsApi {
     const answer = await this.send("POST", path, { name });
     const view = ownField(answer, "view");
     if (isRecord(view) && this.show(readFriendsView(view), number, asked)) {
-      this.turn?.share({ ...view, [askedField]: asked });
+      this.turn.share({ ...view, [askedField]: asked });
     }
     return answer;
   }
@@ -224,12 +210,12 @@ export class FriendsApi {
     let answer: Awaited<ReturnType<typeof serverRequest>>;
     const token = this.account.token;
     try {
-      answer = await serverRequest(method, friendsPath + path, token, body, this.options);
+      answer = await serverRequest(method, friendsPath + path, token, body);
     } catch {
       throw new FriendsError("offline");
     }
     if (answer.ok) return answer.body;
-    this.hold?.note(answer);
+    this.hold.note(answer);
     const error = text(ownField(answer.body, "error"));
     // The friends poll is often the first to hear that the session ended elsewhere.
     if (answer.status === 401 && error === "unknown-token") this.account.sessionRefused?.(token);
@@ -257,10 +243,10 @@ export class FriendsApi {
   /** Plans the next poll: the friends turn's holder's, after any hold the server asked for. */
   private plan(): void {
     this.cancelPoll();
-    const wait = Math.max(this.pollMs, this.hold?.remaining() ?? 0);
+    const wait = Math.max(FriendRules.pollMs, this.hold.remaining());
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.turn && !this.turn.leading) this.plan();
+      if (!this.turn.leading) this.plan();
       else void this.refresh();
     }, wait);
   }

@@ -25,9 +25,12 @@ const input = (seq: number) => frame({ seq, mx: 1 });
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // the page clock follows the faked wall clock, so a test can jump it without running timers
+  vi.spyOn(performance, "now").mockImplementation(() => Date.now());
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   sessionStorage.clear();
   localStorage.clear();
@@ -53,7 +56,7 @@ describe("LocalSoloRoom", () => {
 
   it("delivers the welcome of begin to listeners attached before, then ticks every 50 ms", async () => {
     const { made, factory } = realMatch();
-    const room = await LocalSoloRoom.open("sandbox", factory, () => Date.now());
+    const room = await LocalSoloRoom.open("sandbox", factory);
     const got = record(room, ["welcome", "snap"]);
     room.send("input", input(1));
     room.begin("Gema");
@@ -72,7 +75,7 @@ describe("LocalSoloRoom", () => {
 
   it("after the page was hidden for a minute runs one tick on the first timer call, not 1200", async () => {
     const { factory } = realMatch();
-    const room = await LocalSoloRoom.open("sandbox", factory, () => Date.now());
+    const room = await LocalSoloRoom.open("sandbox", factory);
     const got = record(room, ["snap"]);
     room.begin("Gema");
     vi.advanceTimersByTime(200);
@@ -87,7 +90,7 @@ describe("LocalSoloRoom", () => {
 
   it("after leave reaches no listener, sends nothing, stops the timer and answers 1000 again", async () => {
     const { made, factory } = realMatch();
-    const room = await LocalSoloRoom.open("sandbox", factory, () => Date.now());
+    const room = await LocalSoloRoom.open("sandbox", factory);
     const got = record(room, ["snap", "welcome", "match:state"]);
     room.begin("Gema");
     vi.advanceTimersByTime(100);
@@ -109,7 +112,7 @@ describe("LocalSoloRoom", () => {
   it("keeps ticking and feeding the other listeners when one listener throws", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { made, factory } = realMatch();
-    const room = await LocalSoloRoom.open("sandbox", factory, () => Date.now());
+    const room = await LocalSoloRoom.open("sandbox", factory);
     room.onMessage("snap", () => {
       throw new Error("view broke");
     });

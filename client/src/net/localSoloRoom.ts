@@ -37,7 +37,6 @@ async function bundledFactory(kind: LocalSoloKind): Promise<LocalSoloFactory> {
 
 export class LocalSoloRoom extends InPageRoom {
   private readonly factory: LocalSoloFactory;
-  private readonly clock: () => number;
   private match: LocalSoloRunner | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -45,18 +44,13 @@ export class LocalSoloRoom extends InPageRoom {
    * A room of this kind. Without a factory the page fetches the room code first; when that
    * fails, the returned promise rejects with the failure.
    */
-  static async open(
-    kind: LocalSoloKind,
-    factory?: LocalSoloFactory,
-    clock: () => number = pageClock,
-  ): Promise<LocalSoloRoom> {
-    return new LocalSoloRoom(kind, factory ?? (await bundledFactory(kind)), clock);
+  static async open(kind: LocalSoloKind, factory?: LocalSoloFactory): Promise<LocalSoloRoom> {
+    return new LocalSoloRoom(kind, factory ?? (await bundledFactory(kind)));
   }
 
-  private constructor(kind: LocalSoloKind, factory: LocalSoloFactory, clock: () => number) {
+  private constructor(kind: LocalSoloKind, factory: LocalSoloFactory) {
     super(`${kind}-local`);
     this.factory = factory;
-    this.clock = clock;
   }
 
   /** Makes the match, seats the player and starts the tick timer; once per room. */
@@ -66,7 +60,7 @@ export class LocalSoloRoom extends InPageRoom {
     this.match = match;
     match.join(name);
     // The timer only asks; the match decides how many ticks real time owes, at most a few.
-    this.timer = setInterval(() => this.match?.advance(this.clock()), 1000 / CoreClock.tickHz);
+    this.timer = setInterval(() => this.match?.advance(pageClock()), 1000 / CoreClock.tickHz);
   }
 
   /** Hands a message to the running match; dropped before `begin` and after `leave`. */

@@ -1,18 +1,25 @@
 // @vitest-environment node
 import { queueRoomName } from "@kiv/shared/catalogue/messages/queueProtocol";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RunningGameServer } from "../../../server/src/net/gameServer";
 import { startLoopbackServer } from "../../../server/src/net/testing/matchClients";
+import { account } from "./accountClient";
 import { ConnectionManager } from "./connectionManager";
 import type { SeatReservation } from "./matchEntry";
-import { QueueClient, type QueueClientDeps, type QueueHandlers } from "./queueClient";
+import { QueueClient, type QueueHandlers } from "./queueClient";
 import type { PartyState, QueueState, ReadyCheckOffer, ReadyResult } from "./queueMessages";
-import { FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fakeRooms";
-import { loopbackRoomClient, recordMatch } from "./testing/matchRecorder";
+import { sessionTracker } from "./telemetry";
+import { answerPageRooms, FakeRoom, FakeRoomClient, memoryArea, refusalError } from "./testing/fakeRooms";
+import { recordMatch } from "./testing/matchRecorder";
 import { TestQueueRoom, testPartyCode } from "./testing/testQueueRoom";
 
-// The game server's host and port, as the page's configuration gives them (this file runs without a page).
-const page = vi.hoisted(() => ({ server: "" }));
+// The game server's host and port, as the page's configuration gives them (this file runs without a
+// page), and whether the page address asks for the autopilot.
+const page = vi.hoisted(() => ({ server: "", autopilot: false }));
+vi.mock("./joinOptions", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./joinOptions")>()),
+  autopilotWanted: () => page.autopilot,
+}));
 vi.mock("../config/endpoints", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../config/endpoints")>()),
   serverUrl: () => `ws://${page.server}`,
@@ -24,9 +31,17 @@ const clients: QueueClient[] = [];
 const managers: ConnectionManager[] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   server = await startLoopbackServer();
   server.rooms.define(queueRoomName, TestQueueRoom);
+});
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  page.server = `127.0.0.1:${server.port}`;
+  page.autopilot = false;
+  // a guest: the page's account holds no token
+  vi.spyOn(account, "token", "get").mockReturnValue(undefined);
+  tracker();
 });
 
 afterEach(async () => {
@@ -34,6 +49,7 @@ afterEach(async () => {
   for (const m of managers.splice(0)) await m.leave();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -41,25 +57,20 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
+/** The queue clock calls that reach the page's session tracker. */
 function tracker() {
   const calls: string[] = [];
-  return {
-    calls,
-    queueEnter: () => calls.push("enter"),
-    queueLeave: (closed?: boolean) => calls.push(closed ? "left closed" : "left"),
-    queueMatched: () => calls.push("matched"),
-    queueLost: () => calls.push("lost"),
-  };
+  vi.spyOn(sessionTracker, "queueEnter").mockImplementation(() => void calls.push("enter"));
+  vi.spyOn(sessionTracker, "queueLeave").mockImplementation(
+    (closed?: boolean) => void calls.push(closed ? "left closed" : "left"),
+  );
+  vi.spyOn(sessionTracker, "queueMatched").mockImplementation(() => void calls.push("matched"));
+  vi.spyOn(sessionTracker, "queueLost").mockImplementation(() => void calls.push("lost"));
+  return { calls };
 }
 
-function queueClient(deps: QueueClientDeps = {}): QueueClient {
-  const made = new QueueClient({
-    roomClient: loopbackRoomClient(server.port),
-    token: () => undefined,
-    autopilot: () => false,
-    tracker: tracker(),
-    ...deps,
-  });
+function queueClient(): QueueClient {
+  const made = new QueueClient();
   clients.push(made);
   return made;
 }
@@ -92,7 +103,8 @@ const prefs = { formats: ["2x4" as const], modes: ["long" as const] };
 describe("queue client on a queue room of the game server", () => {
   it("queues alone, answers the ready check and enters the found match with its reservation", async () => {
     const track = tracker();
-    const queue = queueClient({ tracker: track, token: () => "tok-7" });
+    vi.spyOn(account, "token", "get").mockReturnValue("tok-7");
+    const queue = queueClient();
     const { seen, handlers } = recorder();
     await queue.enter("Ana", prefs, handlers);
     expect(TestQueueRoom.joins.at(-1)).toEqual({
@@ -169,12 +181,9 @@ function fakeQueue(answer?: () => Promise<FakeRoom>) {
         return room;
       }),
   );
-  const queue = new QueueClient({
-    roomClient: () => client,
-    token: () => undefined,
-    autopilot: () => true,
-    tracker: track,
-  });
+  answerPageRooms(client);
+  page.autopilot = true;
+  const queue = new QueueClient();
   return { queue, rooms, client, track };
 }
 

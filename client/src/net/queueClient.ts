@@ -24,11 +24,10 @@ import {
   readReadyProgress,
   readReadyResult,
 } from "./queueMessages";
-import { ColyseusRoomClient, type RoomClient } from "./roomClient";
+import { ColyseusRoomClient } from "./roomClient";
 import type { RoomContract } from "./roomContract";
 import { leaveWithin } from "./roomLeave";
 import { sessionTracker } from "./telemetry";
-import type { SessionTracker } from "./telemetrySession";
 
 /** How a party join enters: a new party, the party of a code, or the same party after a match. */
 export type PartyJoin =
@@ -60,32 +59,11 @@ export interface QueueHandlers {
   onParty?(state: PartyState): void;
 }
 
-export type QueueTracker = Pick<SessionTracker, "queueEnter" | "queueLeave" | "queueMatched" | "queueLost">;
-
-export interface QueueClientDeps {
-  readonly roomClient?: () => RoomClient;
-  readonly token?: () => string | undefined;
-  readonly autopilot?: () => boolean;
-  readonly tracker?: QueueTracker;
-}
-
 export class QueueClient {
   private room: RoomContract | undefined;
   private party = false;
   /** A join is on its way; a second one would open a second membership. */
   private joining = false;
-  private readonly roomClient: () => RoomClient;
-  private readonly token: () => string | undefined;
-  private readonly autopilot: () => boolean;
-  private readonly tracker: QueueTracker;
-
-  constructor(deps: QueueClientDeps = {}) {
-    this.roomClient = deps.roomClient ?? (() => new ColyseusRoomClient());
-    this.token = deps.token ?? (() => account.token);
-    this.autopilot = deps.autopilot ?? autopilotWanted;
-    this.tracker = deps.tracker ?? sessionTracker;
-  }
-
   get inQueue(): boolean {
     return this.room !== undefined;
   }
@@ -117,14 +95,14 @@ export class QueueClient {
   /** The leader starts the party's search. */
   searchParty(prefs: QueuePrefs): void {
     if (!this.room) return;
-    this.tracker.queueEnter();
+    sessionTracker.queueEnter();
     this.room.send(queueProtocol.partySearch, { prefs });
   }
 
   /** The leader stops the party's search. */
   cancelParty(): void {
     if (!this.room) return;
-    this.tracker.queueLeave(false);
+    sessionTracker.queueLeave(false);
     this.room.send(queueProtocol.partyCancel);
   }
 
@@ -158,7 +136,7 @@ export class QueueClient {
   async leave(): Promise<void> {
     const room = this.room;
     if (!room) return;
-    this.tracker.queueLeave(false);
+    sessionTracker.queueLeave(false);
     this.forget();
     await leaveWithin(room);
   }
@@ -175,9 +153,9 @@ export class QueueClient {
     try {
       const options: QueueJoinOptions = {
         ...kind,
-        ...commonJoinOptions(name, this.token(), this.autopilot()),
+        ...commonJoinOptions(name, account.token, autopilotWanted()),
       };
-      room = await this.roomClient().joinOrCreate(queueRoomName, options);
+      room = await new ColyseusRoomClient().joinOrCreate(queueRoomName, options);
     } finally {
       this.joining = false;
     }
@@ -199,7 +177,7 @@ export class QueueClient {
       const result = readReadyResult(payload);
       if (result.you === "removed" && !this.party) {
         this.forget();
-        this.tracker.queueLeave(false);
+        sessionTracker.queueLeave(false);
         void leaveWithin(room);
       }
       handlers.onReadyResult?.(result);
@@ -207,7 +185,7 @@ export class QueueClient {
     room.onMessage(queueProtocol.queueMatch, (reservation) => {
       if (!held()) return;
       this.forget();
-      this.tracker.queueMatched();
+      sessionTracker.queueMatched();
       void leaveWithin(room)
         .then(() => handlers.onMatch(reservation as SeatReservation))
         .catch((err: unknown) => console.error("[kiv] a partida encontrada falhou ao abrir:", err));
@@ -215,7 +193,7 @@ export class QueueClient {
     room.onLeave((code) => {
       if (!held()) return;
       this.forget();
-      this.tracker.queueLost();
+      sessionTracker.queueLost();
       handlers.onLost(code);
     });
   }

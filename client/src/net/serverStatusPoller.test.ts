@@ -1,3 +1,4 @@
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   isRoomsFull,
@@ -8,6 +9,34 @@ import {
 } from "./serverStatusPoller";
 import { TabTurns } from "./tabTurns";
 import { FakeBrowser } from "./testing/fakeTabs";
+
+/**
+ * What the poller reaches of its page: the game server's origin, the browser's tab turns (none
+ * shared unless a test hands in a fake browser's), a tab share that always fetches (this file
+ * tests the loop, not the sharing) and a hold that never holds.
+ */
+const page = vi.hoisted(() => ({ turns: null as null | (() => unknown) }));
+vi.mock("../config/endpoints", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../config/endpoints")>()),
+  httpOrigin: () => "http://s.test",
+}));
+vi.mock("./tabTurns", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./tabTurns")>();
+  return {
+    ...real,
+    pageTurns: () =>
+      (page.turns?.() as InstanceType<typeof real.TabTurns>) ??
+      new real.TabTurns({ locks: null, channel: null }),
+  };
+});
+vi.mock("./tabShare", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./tabShare")>()),
+  TabShare: (await import("./testing/fakeTabs")).FetchingTabShare,
+}));
+vi.mock("./serverHold", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./serverHold")>()),
+  pageHold: () => ({ note: () => false, remaining: () => 0 }),
+}));
 
 function answer(body: unknown, ok = true): Response {
   return { ok, json: async () => (typeof body === "string" ? JSON.parse(body) : body) } as Response;
@@ -33,12 +62,19 @@ const status = (extra: Partial<ServerStatus> = {}) => ({
   ...extra,
 });
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  page.turns = null;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("ServerStatusPoller", () => {
   it("markFull before any answer publishes an empty full status", () => {
-    const poller = new ServerStatusPoller({ fetch: vi.fn() });
+    vi.stubGlobal("fetch", vi.fn());
+    const poller = new ServerStatusPoller();
     const seen: ServerStatus[] = [];
     poller.onChange((s) => seen.push(s));
     poller.markFull();
@@ -48,11 +84,9 @@ describe("ServerStatusPoller", () => {
   it("asks at once when the browser's status turn comes to it, not a whole interval after the poll it skipped", async () => {
     const tab = new FakeBrowser().tab();
     const net = heldFetch();
-    const poller = new ServerStatusPoller({
-      fetch: net.fetch,
-      url: () => "http://s.test/api/status",
-      turn: new TabTurns({ locks: tab.locks, channel: tab.channel }).turn("status"),
-    });
+    page.turns = () => new TabTurns({ locks: tab.locks, channel: tab.channel });
+    vi.stubGlobal("fetch", net.fetch);
+    const poller = new ServerStatusPoller();
     poller.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(net.fetch).toHaveBeenCalledTimes(1);
@@ -65,7 +99,8 @@ describe("ServerStatusPoller", () => {
 
   it("start twice with the first refresh in flight polls every 15000 ms from one chain", async () => {
     const net = heldFetch();
-    const poller = new ServerStatusPoller({ fetch: net.fetch, url: () => "http://s.test/api/status" });
+    vi.stubGlobal("fetch", net.fetch);
+    const poller = new ServerStatusPoller();
     poller.start();
     poller.start();
     expect(net.fetch).toHaveBeenCalledTimes(2);
@@ -90,7 +125,8 @@ describe("ServerStatusPoller", () => {
 
   it("stop during a slow refresh still publishes its answer and schedules nothing", async () => {
     const net = heldFetch();
-    const poller = new ServerStatusPoller({ fetch: net.fetch });
+    vi.stubGlobal("fetch", net.fetch);
+    const poller = new ServerStatusPoller();
     poller.start();
     poller.stop();
     net.release(answer(status({ full: true })));
@@ -109,7 +145,8 @@ describe("ServerStatusPoller", () => {
       async () => answer("<html>"),
       async () => answer("[1,2]"),
     ];
-    const poller = new ServerStatusPoller({ fetch: () => answers.shift()!() });
+    vi.stubGlobal("fetch", () => answers.shift()!());
+    const poller = new ServerStatusPoller();
     const changes = vi.fn();
     poller.onChange(changes);
     for (let i = 0; i < 5; i++) expect(await poller.refresh()).toEqual(status());
@@ -119,11 +156,12 @@ describe("ServerStatusPoller", () => {
   it("tells a different server version at every status, never the page's own or none", async () => {
     const bodies = [
       status(),
-      status({ version: "0.1.0" }),
+      status({ version: clientVersion }),
       status({ version: "9.9.9" }),
       status({ version: "9.9.9" }),
     ];
-    const poller = new ServerStatusPoller({ fetch: async () => answer(bodies.shift()), version: "0.1.0" });
+    vi.stubGlobal("fetch", async () => answer(bodies.shift()));
+    const poller = new ServerStatusPoller();
     const versions: string[] = [];
     poller.onNewVersion((v) => versions.push(v));
     for (let i = 0; i < 4; i++) await poller.refresh();

@@ -47,19 +47,10 @@ export function readStatus(body: unknown): ServerStatus | null {
   };
 }
 
-export interface StatusPollerOptions {
-  readonly fetch?: (url: string, init: RequestInit) => Promise<Response>;
-  readonly url?: () => string;
-  readonly version?: string;
-  /** The answers shared with the page's other tabs; the page's own when no fetch is injected. */
-  readonly share?: TabShare | null;
-  /** Whether the tab is hidden: a hidden tab skips its polls (explicit refreshes still ask). */
-  readonly hidden?: () => boolean;
-  /** The browser's status turn; the page's own unless a fetch is injected (then none). */
-  readonly turn?: TabTurn | null;
-  readonly hold?: ServerHold | null;
-}
+/** The status URL: the game server's HTTP origin, then the status path. */
+const statusUrl = () => httpOrigin() + RegistrationRules.statusPath;
 
+/** Whether the tab is hidden: a hidden tab skips its polls (explicit refreshes still ask). */
 const pageHidden = () => globalThis.document?.visibilityState === "hidden";
 
 export class ServerStatusPoller {
@@ -70,35 +61,21 @@ export class ServerStatusPoller {
   private polling = false;
   private readonly changeListeners = new Set<(status: ServerStatus) => void>();
   private readonly versionListeners = new Set<(version: string) => void>();
-  private readonly fetchFn: (url: string, init: RequestInit) => Promise<Response>;
-  private readonly url: () => string;
-  private readonly version: string;
-  private readonly share: TabShare | null;
-  private readonly hidden: () => boolean;
-  private readonly turn: TabTurn | null;
-  private readonly hold: ServerHold | null;
+  /** The answers shared with the page's other tabs. */
+  private readonly share = new TabShare("status", RegistrationRules.statusPollMs * 0.8);
+  /** The browser's status turn: one tab polls and passes each answer on. */
+  private readonly turn: TabTurn = pageTurns().turn("status");
+  private readonly hold: ServerHold = pageHold();
 
-  constructor(options: StatusPollerOptions = {}) {
-    this.fetchFn = options.fetch ?? ((url, init) => fetch(url, init));
-    this.url = options.url ?? (() => httpOrigin() + RegistrationRules.statusPath);
-    this.version = options.version ?? clientVersion;
-    this.share =
-      options.share !== undefined
-        ? options.share
-        : options.fetch
-          ? null
-          : new TabShare("status", RegistrationRules.statusPollMs * 0.8);
-    this.hidden = options.hidden ?? (options.fetch ? () => false : pageHidden);
-    this.turn = options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("status");
-    this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
-    this.turn?.onShared((body) => {
+  constructor() {
+    this.turn.onShared((body) => {
       const status = readStatus(body);
       if (status) this.publish(status);
     });
     // The first tab of a browser gets its turn a moment after its first poll was skipped for
     // want of it: it asks at once rather than a whole interval later, so a fresh page learns
     // whether the server is full, how sign-ups work and the operator's contact from the start.
-    this.turn?.onLead((leading) => {
+    this.turn.onLead((leading) => {
       if (leading && this.polling && this.current === undefined) void this.pollOnce();
     });
   }
@@ -118,7 +95,7 @@ export class ServerStatusPoller {
   /** One request; a failure, a refusal or a body that is not a status keeps the last status. */
   async refresh(): Promise<ServerStatus | undefined> {
     try {
-      const res = await this.fetchFn(this.url(), { cache: "no-store" });
+      const res = await fetch(statusUrl(), { cache: "no-store" });
       if (res.ok) {
         const status = readStatus(await res.json());
         if (status) this.publish(status);
@@ -138,7 +115,7 @@ export class ServerStatusPoller {
   stop(): void {
     this.endChain();
     this.polling = false;
-    this.turn?.want(false);
+    this.turn.want(false);
   }
 
   /** A refusal said the server is full before the next poll could. */
@@ -155,22 +132,18 @@ export class ServerStatusPoller {
 
   /** A turn of the poll loop: skipped while the tab is hidden, shared with the other tabs. */
   private async pollOnce(): Promise<void> {
-    const hidden = this.hidden();
-    this.turn?.want(!hidden);
-    if (hidden || (this.turn && !this.turn.leading) || (this.hold?.remaining() ?? 0) > 0) return;
-    if (!this.share) {
-      await this.refresh();
-      return;
-    }
+    const hidden = pageHidden();
+    this.turn.want(!hidden);
+    if (hidden || !this.turn.leading || this.hold.remaining() > 0) return;
     const outcome = await this.share.take(async () => {
-      const res = await this.fetchFn(this.url(), { cache: "no-store" });
-      this.hold?.note(res);
+      const res = await fetch(statusUrl(), { cache: "no-store" });
+      this.hold.note(res);
       return res.ok ? await res.json().catch(() => undefined) : undefined;
     });
     const status = outcome && "body" in outcome ? readStatus(outcome.body) : null;
     if (!status) return;
     this.publish(status);
-    this.turn?.share(outcome && "body" in outcome ? outcome.body : null);
+    this.turn.share(outcome && "body" in outcome ? outcome.body : null);
   }
 
   private async poll(chain: number): Promise<void> {
@@ -181,14 +154,14 @@ export class ServerStatusPoller {
         this.timer = null;
         void this.poll(chain);
       },
-      Math.max(RegistrationRules.statusPollMs, this.hold?.remaining() ?? 0),
+      Math.max(RegistrationRules.statusPollMs, this.hold.remaining()),
     );
   }
 
   private publish(status: ServerStatus): void {
     this.current = status;
     for (const listener of this.changeListeners) listener(status);
-    if (status.version !== undefined && status.version !== this.version) {
+    if (status.version !== undefined && status.version !== clientVersion) {
       for (const listener of this.versionListeners) listener(status.version);
     }
   }

@@ -7,7 +7,6 @@ import { account } from "./accountClient";
 import { postDiag } from "./diagPost";
 import { deviceInfo } from "./telemetryDevice";
 import { ErrorReporter } from "./telemetryErrors";
-import { guestId } from "./telemetryGuest";
 import { type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
 import { SessionTracker } from "./telemetrySession";
 
@@ -21,25 +20,7 @@ let leaving = false;
 let installed = false;
 const stepsSent = new Set<string>();
 
-function automated(): boolean {
-  try {
-    return globalThis.navigator?.webdriver === true;
-  } catch {
-    return false;
-  }
-}
-
-export const metricsBatcher = new MetricsBatcher({
-  version: clientVersion,
-  send: (payload, away) => void postDiag("metrics", payload, away),
-  token: () => account.token,
-  guest: () => guestId(),
-  device: () => {
-    const { device, os, browser } = deviceInfo();
-    return `${device} ${os} ${browser}`;
-  },
-  automated,
-});
+export const metricsBatcher = new MetricsBatcher();
 
 export const sessionTracker = new SessionTracker((event) => metricsBatcher.push(event));
 

@@ -1,4 +1,9 @@
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
+import { clientVersion } from "../config/buildInfo";
+import { account } from "./accountClient";
+import { postDiag } from "./diagPost";
+import { deviceInfo } from "./telemetryDevice";
+import { guestId } from "./telemetryGuest";
 
 /** Usage events, batched and posted some seconds after the first one of a batch. */
 
@@ -20,47 +25,41 @@ export interface DiagMetrics {
   readonly events: readonly MetricEvent[];
 }
 
-export interface MetricsBatcherDeps {
-  readonly version: string;
-  send(payload: DiagMetrics, leaving: boolean): void;
-  token(): string | undefined;
-  guest(): string;
-  device(): string;
-  automated(): boolean;
+/** Whether the browser reports that automation drives it. */
+function automated(): boolean {
+  try {
+    return globalThis.navigator?.webdriver === true;
+  } catch {
+    return false;
+  }
 }
 
 export class MetricsBatcher {
   private readonly events: MetricEvent[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly deps: MetricsBatcherDeps,
-    private readonly limits: typeof DiagLimits.metrics = DiagLimits.metrics,
-  ) {}
-
   push(event: MetricEvent): void {
     this.events.push(event);
-    this.timer ??= setTimeout(() => this.flush(false), this.limits.flushMs);
+    this.timer ??= setTimeout(() => this.flush(false), DiagLimits.metrics.flushMs);
   }
 
   flush(leaving: boolean): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     while (this.events.length > 0) {
-      const events = this.events.splice(0, this.limits.batchMax);
+      const events = this.events.splice(0, DiagLimits.metrics.batchMax);
       try {
-        const token = this.deps.token();
-        this.deps.send(
-          {
-            ...(token ? { token } : {}),
-            guest: this.deps.guest(),
-            version: this.deps.version,
-            device: this.deps.device(),
-            ...(this.deps.automated() ? { wd: true as const } : {}),
-            events,
-          },
-          leaving,
-        );
+        const token = account.token;
+        const { device, os, browser } = deviceInfo();
+        const payload: DiagMetrics = {
+          ...(token ? { token } : {}),
+          guest: guestId(),
+          version: clientVersion,
+          device: `${device} ${os} ${browser}`,
+          ...(automated() ? { wd: true as const } : {}),
+          events,
+        };
+        void postDiag("metrics", payload, leaving);
       } catch {
         // reporting never fails the page
       }

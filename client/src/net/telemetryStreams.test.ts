@@ -1,11 +1,34 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { account } from "./accountClient";
 import type { DeviceInfo } from "./telemetryDevice";
 import { type DiagErrors, ErrorReporter } from "./telemetryErrors";
 import { type DiagMetrics, type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
 import { SessionTracker } from "./telemetrySession";
 
+/**
+ * What the metrics reach of their page: the diagnostics post (recorded here), the stored guest id
+ * and the device line.
+ */
+const page = vi.hoisted(() => ({ posts: [] as { kind: string; payload: unknown; leaving: boolean }[] }));
+vi.mock("./diagPost", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./diagPost")>()),
+  postDiag: async (kind: string, payload: unknown, leaving = false) => {
+    page.posts.push({ kind, payload, leaving });
+    return undefined;
+  },
+}));
+vi.mock("./telemetryGuest", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./telemetryGuest")>()),
+  guestId: () => "g-1",
+}));
+vi.mock("./telemetryDevice", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./telemetryDevice")>()),
+  deviceInfo: () => device,
+}));
+
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   history.replaceState(null, "", "/");
 });
 
@@ -146,16 +169,11 @@ describe("ErrorReporter", () => {
 
 describe("MetricsBatcher", () => {
   function batcher(token?: string, automated = false) {
-    const sent: { payload: DiagMetrics; leaving: boolean }[] = [];
-    const metrics = new MetricsBatcher({
-      version: "0.26.4",
-      send: (payload, leaving) => sent.push({ payload, leaving }),
-      token: () => token,
-      guest: () => "g-1",
-      device: () => "pc Linux Chrome 125",
-      automated: () => automated,
-    });
-    return { metrics, sent };
+    vi.spyOn(account, "token", "get").mockReturnValue(token);
+    vi.spyOn(navigator, "webdriver", "get").mockReturnValue(automated);
+    page.posts.length = 0;
+    const sent = page.posts as { kind: string; payload: DiagMetrics; leaving: boolean }[];
+    return { metrics: new MetricsBatcher(), sent };
   }
   const ui = (i: number): MetricEvent => ({ e: "ui", id: `b${i}` });
 
@@ -183,7 +201,7 @@ describe("MetricsBatcher", () => {
     const { metrics, sent } = batcher("tok-1", true);
     metrics.push(ui(1));
     metrics.flush(true);
-    expect(sent[0]).toMatchObject({ payload: { token: "tok-1", wd: true }, leaving: true });
+    expect(sent[0]).toMatchObject({ kind: "metrics", payload: { token: "tok-1", wd: true }, leaving: true });
   });
 });
 

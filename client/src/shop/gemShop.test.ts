@@ -1,25 +1,45 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { AccountError, type AccountProfile } from "../net/accountClient";
 import type { NotifyEvent } from "../net/notifyEvent";
 import { checkoutTarget, GemShop, type GemShopAccount } from "./gemShop";
-import { PaymentWatcher, type WatchClock } from "./paymentWatcher";
 
-/** A clock the test moves by hand; `later` keeps the one pending timer. */
-function handClock() {
-  const state = { t: 0, pending: null as null | { run: () => void; at: number } };
-  const clock: WatchClock = {
-    now: () => state.t,
-    later: (run, ms) => {
-      state.pending = { run, at: state.t + ms };
-      return state.pending;
+/** The page's alerts, and a page that runs on the web or the desktop (where the shop sells). */
+const page = vi.hoisted(() => ({ alerts: [] as string[] }));
+vi.mock("../ui/gameDialog", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../ui/gameDialog")>()),
+  showAlert: async (text: string) => void page.alerts.push(text),
+}));
+vi.mock("../platform/platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../platform/platform")>()),
+  isWebOrDesktop: () => true,
+}));
+
+/**
+ * The page's clock and timers, faked from 0: `t` is the clock, `pending` the watch's one
+ * pending poll (when it comes due), none when no poll waits.
+ */
+function pageClock() {
+  vi.useFakeTimers();
+  vi.setSystemTime(0);
+  let due = 0;
+  const plan = globalThis.setTimeout;
+  vi.spyOn(globalThis, "setTimeout").mockImplementation(((run: () => void, ms: number) => {
+    due = Date.now() + ms;
+    return plan(run, ms);
+  }) as never);
+  return {
+    get t() {
+      return Date.now();
     },
-    cancel: () => {
-      state.pending = null;
+    get pending(): { at: number } | null {
+      return vi.getTimerCount() === 0 ? null : { at: due };
     },
   };
-  return { state, clock };
 }
+
+/** Runs the watch's pending poll, moving the page's clock to it. */
+const runPending = () => vi.advanceTimersToNextTimer();
 
 const settle = async () => {
   for (let n = 0; n < 6; n++) await Promise.resolve();
@@ -58,46 +78,48 @@ function fakeAccount(options: { token?: string; profile?: AccountProfile; confir
   };
 }
 
-function shopAt(href: string, fake: ReturnType<typeof fakeAccount>) {
-  const { state, clock } = handClock();
+/** A shop made on a page at the address `path` (path, query and hash). */
+function shopAt(path: string, fake: ReturnType<typeof fakeAccount>) {
+  const state = pageClock();
   const heard: NotifyEvent[] = [];
   const announce = (e: NotifyEvent) => void heard.push(e);
+  history.replaceState(null, "", path);
   const replaced: string[] = [];
-  const alerts: string[] = [];
-  const went: string[] = [];
-  const shop = new GemShop(document.body, fake.account, {
-    announce,
-    watcher: new PaymentWatcher(fake.account, announce, undefined, clock),
-    location: { href, origin: "https://jogo.test", assign: () => {} },
-    history: { state: null, replaceState: (_s, _t, url) => void replaced.push(String(url)) },
-    alert: (text) => alerts.push(text),
-    go: (url) => went.push(url),
-    webOrDesktop: () => true,
+  const replace = history.replaceState.bind(history);
+  vi.spyOn(history, "replaceState").mockImplementation((data, unused, url) => {
+    replaced.push(String(url));
+    replace(data, unused, url);
   });
+  const alerts = page.alerts;
+  alerts.length = 0;
+  const went: string[] = [];
+  const shop = new GemShop(document.body, fake.account, (url) => went.push(url), announce);
   return { shop, state, heard, replaced, alerts, went };
 }
 
 afterEach(() => {
   document.body.replaceChildren();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  history.replaceState(null, "", "/");
 });
 
 describe("return from the checkout", () => {
   it("keeps the other parameters and the hash, announces the payment and polls every 5 s", async () => {
     const fake = fakeAccount({ token: "t" });
-    const s = shopAt("https://jogo.test/play?a=1&compra=ok&b=2#sala", fake);
+    const s = shopAt("/play?a=1&compra=ok&b=2#sala", fake);
     await settle();
     expect(s.replaced).toEqual(["/play?a=1&b=2#sala"]);
     expect(s.heard.map((e) => e.kind)).toEqual(["pay-sent"]);
     expect(fake.asked).toEqual([true]);
-    s.state.t = 5000;
-    s.state.pending!.run();
+    vi.advanceTimersByTime(5000);
     await settle();
     expect([fake.asked, s.state.pending!.at]).toEqual([[true, false], 10000]);
   });
 
   it("alerts on a cancelled purchase and polls nothing, even with a stored token", async () => {
     const fake = fakeAccount({ token: "t" });
-    const s = shopAt("https://jogo.test/?compra=cancelada", fake);
+    const s = shopAt("/?compra=cancelada", fake);
     await settle();
     expect([s.alerts.length, fake.asked, s.replaced]).toEqual([1, [], ["/"]]);
   });
@@ -107,16 +129,13 @@ describe("return from the checkout", () => {
     ["plain pending", "pending", [60_000]],
   ])("sends one waiting notice when %s, and stops polling at 600 s", async (_name, answerState, noticeAt) => {
     const fake = fakeAccount({ token: "t", confirm: () => ({ state: answerState, order: "o-9" }) });
-    const s = shopAt("https://jogo.test/", fake);
+    const s = shopAt("/", fake);
     const noticeTimes: number[] = [];
     for (let n = 0; n < 200; n++) {
       await settle();
       if (s.heard.length > noticeTimes.length) noticeTimes.push(s.state.t);
-      const next = s.state.pending;
-      if (!next) break;
-      s.state.t = next.at;
-      s.state.pending = null;
-      next.run();
+      if (!s.state.pending) break;
+      runPending();
     }
     await settle();
     expect(noticeTimes).toEqual(noticeAt);
@@ -131,7 +150,7 @@ describe("return from the checkout", () => {
     "a page load with a stored token asks after an order left by an earlier visit: %s ends the watch",
     async (state, refreshes) => {
       const fake = fakeAccount({ token: "t", confirm: () => ({ state, order: "o" }) });
-      const s = shopAt("https://jogo.test/", fake);
+      const s = shopAt("/", fake);
       await settle();
       expect([fake.asked, fake.refreshes(), s.state.pending, s.shop.watcher.running]).toEqual([
         [false],
@@ -144,7 +163,7 @@ describe("return from the checkout", () => {
 
   it("a page load without a stored token asks after no order", async () => {
     const fake = fakeAccount({ confirm: () => ({ state: "pending", order: "o" }) });
-    const s = shopAt("https://jogo.test/", fake);
+    const s = shopAt("/", fake);
     await settle();
     expect([fake.asked, s.state.pending, s.shop.watcher.running]).toEqual([[], null, false]);
   });
@@ -154,7 +173,7 @@ describe("GemShop dialog", () => {
   const player = { name: "Zé", emailHint: "z***@x.com" };
 
   it("shows a guest the packs without a pay button, and a player without e-mail the e-mail step", async () => {
-    const guest = shopAt("https://jogo.test/", fakeAccount());
+    const guest = shopAt("/", fakeAccount());
     guest.shop.open(null);
     await settle();
     const body = guest.shop.dialog.body;
@@ -162,7 +181,7 @@ describe("GemShop dialog", () => {
     expect(body.querySelector(".loja-pacote")!.textContent).toContain("R$ 5");
     expect(body.querySelector(".loja-pagar")).toBeNull();
     document.body.replaceChildren();
-    const noMail = shopAt("https://jogo.test/", fakeAccount({ token: "t", profile: { name: "Zé" } }));
+    const noMail = shopAt("/", fakeAccount({ token: "t", profile: { name: "Zé" } }));
     noMail.shop.open(null);
     await settle();
     expect([
@@ -176,7 +195,7 @@ describe("GemShop dialog", () => {
     ["en", ["330 gems", "1,040 gems", "4,125 gems"]],
   ] as const)("counts the gems of a pack with the digit grouping of %s", async (lang, packs) => {
     i18n.set(lang, false);
-    const s = shopAt("https://jogo.test/", fakeAccount());
+    const s = shopAt("/", fakeAccount());
     s.shop.open(null);
     await settle();
     const counts = [...s.shop.dialog.body.querySelectorAll(".loja-pacote b")].map((b) => b.textContent);
@@ -186,7 +205,7 @@ describe("GemShop dialog", () => {
 
   it("sends nothing without the age box, keeps the pack on reopening and goes to a checked checkout", async () => {
     const fake = fakeAccount({ token: "t", profile: player, confirm: () => ({ state: "none" }) });
-    const s = shopAt("https://jogo.test/", fake);
+    const s = shopAt("/", fake);
     s.shop.open(null);
     await settle();
     const body = s.shop.dialog.body;
@@ -214,7 +233,7 @@ describe("GemShop dialog", () => {
     ["an address elsewhere", () => Promise.resolve("https://evil.test/pay"), "Não deu"],
   ])("answers %s", async (_name, answer, shows) => {
     const fake = fakeAccount({ token: "t", profile: player, confirm: () => ({ state: "none" }) });
-    const s = shopAt("https://jogo.test/", fake);
+    const s = shopAt("/", fake);
     fake.answerCheckout(answer);
     s.shop.open(null);
     await settle();

@@ -35,17 +35,6 @@ export interface GemShopAccount extends PaymentAccount {
   payCheckout(pack: string, ageOk: boolean): Promise<string | undefined>;
 }
 
-export interface GemShopDeps {
-  readonly go?: (url: string) => void;
-  readonly announce?: (event: NotifyEvent) => void;
-  readonly watcher?: PaymentWatcher;
-  readonly location?: Pick<Location, "href" | "origin" | "assign">;
-  readonly history?: Pick<History, "replaceState" | "state">;
-  readonly alert?: (text: string) => unknown;
-  readonly webOrDesktop?: () => boolean;
-  readonly email?: { open(opener?: HTMLElement | null): void };
-}
-
 /** The checkout address when it may be followed: https on the provider's host, or this page's origin. */
 export function checkoutTarget(answer: unknown, pageOrigin: string): string | null {
   if (typeof answer !== "string") return null;
@@ -73,12 +62,7 @@ export class GemShop {
   busy = false;
   readonly dialog: PanelDialog;
   readonly watcher: PaymentWatcher;
-  private readonly go: (url: string) => void;
-  private readonly announce: (event: NotifyEvent) => void;
-  private readonly location: Pick<Location, "href" | "origin" | "assign">;
-  private readonly alert: (text: string) => unknown;
-  private readonly webOrDesktop: () => boolean;
-  private email: { open(opener?: HTMLElement | null): void } | null;
+  private email: EmailDialog | null = null;
   private status: HTMLElement | null = null;
   private payButton: HTMLButtonElement | null = null;
   private ageBox: HTMLInputElement | null = null;
@@ -86,31 +70,24 @@ export class GemShop {
   constructor(
     private readonly host: HTMLElement,
     private readonly account: GemShopAccount,
-    deps: GemShopDeps = {},
+    /** Moves to the checkout address; by default the page itself goes there. */
+    private readonly go: (url: string) => void = (url) => location.assign(url),
+    /** Delivers a local notice; by default into the page's notification stream. */
+    private readonly announce: (event: NotifyEvent) => void = (event) => pageNotifyStream().inject(event),
   ) {
-    const win = host.ownerDocument.defaultView;
-    this.location = deps.location ?? (win?.location as Location);
-    this.go = deps.go ?? ((url) => this.location.assign(url));
-    this.announce = deps.announce ?? ((event) => pageNotifyStream().inject(event));
-    this.alert = deps.alert ?? showAlert;
-    this.webOrDesktop = deps.webOrDesktop ?? (() => isWebOrDesktop());
-    this.email = deps.email ?? null;
-    this.watcher = deps.watcher ?? new PaymentWatcher(account, this.announce);
+    this.watcher = new PaymentWatcher(account, this.announce);
     this.dialog = new PanelDialog(host, GemShopTexts.title, "loja-gemas");
     account.onChange(() => {
       if (this.dialog.shown && !this.busy) this.render();
     });
-    const back = GemShop.captureReturn(this.location, deps.history ?? win?.history);
+    const back = GemShop.captureReturn();
     if (back) this.announceReturn(back);
     // an order left pending by an earlier visit is asked after; with none, nothing is sent
     else if (account.token) this.watcher.start(false);
   }
 
   /** Reads and removes the checkout's return parameter, keeping the rest of the address. */
-  static captureReturn(
-    location: Pick<Location, "href">,
-    history: Pick<History, "replaceState" | "state"> | undefined,
-  ): PayReturn | null {
+  static captureReturn(): PayReturn | null {
     let url: URL;
     try {
       url = new URL(location.href);
@@ -121,7 +98,7 @@ export class GemShop {
     const value = url.searchParams.get(purchaseReturnParam);
     url.searchParams.delete(purchaseReturnParam);
     const query = url.searchParams.toString();
-    history?.replaceState(history.state, "", `${url.pathname}${query ? `?${query}` : ""}${url.hash}`);
+    history.replaceState(history.state, "", `${url.pathname}${query ? `?${query}` : ""}${url.hash}`);
     return value === purchaseReturn.ok || value === purchaseReturn.cancelled ? value : null;
   }
 
@@ -131,13 +108,13 @@ export class GemShop {
       this.announce({ id: `pay-sent:${at}`, kind: "pay-sent", from: "", at });
       this.watcher.start(true);
     } else {
-      void this.alert(GemShopTexts.cancelled);
+      void showAlert(GemShopTexts.cancelled);
     }
   }
 
   open(opener: HTMLElement | null = null): void {
     this.ageOk = false;
-    if (!this.webOrDesktop()) {
+    if (!isWebOrDesktop()) {
       this.dialog.body.replaceChildren(this.notice(GemShopTexts.storeBuilds));
       this.dialog.open(opener);
       return;
@@ -220,7 +197,7 @@ export class GemShop {
     if (button) button.disabled = true;
     this.say(GemShopTexts.going);
     try {
-      const target = checkoutTarget(await this.account.payCheckout(this.pack.id, true), this.location.origin);
+      const target = checkoutTarget(await this.account.payCheckout(this.pack.id, true), location.origin);
       if (!target) throw new AccountError("bad-checkout");
       this.go(target);
     } catch (error) {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The checkout's return parameter and its values are the seat module's: here they are renamed,
 // and the shop reads and removes only the renamed ones.
@@ -11,6 +11,11 @@ vi.mock("../net/seatApi", async (importOriginal) => {
   };
 });
 
+afterEach(() => {
+  vi.restoreAllMocks();
+  history.replaceState(null, "", "/");
+});
+
 describe("gem shop checkout return", () => {
   it.each([
     ["/loja?pago=sim&x=1", "sim", "/loja?x=1"],
@@ -18,15 +23,18 @@ describe("gem shop checkout return", () => {
     ["/loja?pago=ok", null, "/loja"],
   ])("%s reads as %s and leaves %s", async (address, kind, left) => {
     const { GemShop } = await import("./gemShop");
-    const history = { state: null, replaceState: vi.fn() };
-    expect(GemShop.captureReturn({ href: `https://jogo.example${address}` }, history)).toBe(kind);
-    expect(history.replaceState).toHaveBeenCalledWith(null, "", left);
+    history.replaceState(null, "", address);
+    const replace = vi.spyOn(history, "replaceState");
+    expect(GemShop.captureReturn()).toBe(kind);
+    expect(replace).toHaveBeenCalledWith(null, "", left);
+    expect(location.pathname + location.search).toBe(left);
   });
 
   it("leaves an address without the renamed parameter alone", async () => {
     const { GemShop } = await import("./gemShop");
-    const history = { state: null, replaceState: vi.fn() };
-    expect(GemShop.captureReturn({ href: "https://jogo.example/loja?compra=ok" }, history)).toBeNull();
-    expect(history.replaceState).not.toHaveBeenCalled();
+    history.replaceState(null, "", "/loja?compra=ok");
+    const replace = vi.spyOn(history, "replaceState");
+    expect(GemShop.captureReturn()).toBeNull();
+    expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuide } from "../guide/gameGuide";
 import { Changelog } from "../news/changelog";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
@@ -24,7 +24,22 @@ function deferredFetch<M>(module: M) {
   return { fetch, calls };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Kept before any test fakes the timers: settling waits on the real ones.
+const realSetTimeout = globalThis.setTimeout;
+const settle = () => new Promise((r) => realSetTimeout(r, 0));
+
+/** The page's idle callbacks, held for the test to run (or never run). */
+function idleTasks() {
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal("requestIdleCallback", (run: () => void) => tasks.push(run));
+  return tasks;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("NewsLauncher", () => {
   beforeEach(() => localStorage.clear());
@@ -32,7 +47,8 @@ describe("NewsLauncher", () => {
   it("a click before the module arrived opens the dialog once it is built, on the same button", async () => {
     const { host, footer } = page();
     const f = deferredFetch({ Changelog });
-    const news = new NewsLauncher(host, footer, f.fetch, { idle: () => {} });
+    idleTasks();
+    const news = new NewsLauncher(host, footer, f.fetch);
     const button = news.button;
     expect(button.parentElement).toBe(footer);
     button.click();
@@ -50,33 +66,29 @@ describe("NewsLauncher", () => {
   it("retries once after 500 ms without reloading; a later failure after a click reloads", async () => {
     const { host, footer } = page();
     const f = deferredFetch({ Changelog });
-    const timers: { run: () => void; ms: number }[] = [];
-    const reload = vi.fn();
-    let idleRun: () => void = () => {};
-    new NewsLauncher(host, footer, f.fetch, {
-      idle: (run) => (idleRun = run),
-      setTimer: (run, ms) => timers.push({ run, ms }),
-      reload,
-    });
-    idleRun();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reload = vi.spyOn(location, "reload").mockImplementation(() => {});
+    const idle = idleTasks();
+    new NewsLauncher(host, footer, f.fetch);
+    idle[0]?.();
     f.calls[0]?.reject();
     await settle();
-    expect(timers.map((t) => t.ms)).toEqual([500]);
-    timers[0]?.run();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(499);
+    expect(f.fetch).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(f.fetch).toHaveBeenCalledTimes(2);
     f.calls[1]?.resolve();
     await settle();
     expect(reload).not.toHaveBeenCalled();
 
     const second = page();
     const g = deferredFetch({ Changelog });
-    const launcher = new NewsLauncher(second.host, second.footer, g.fetch, {
-      idle: (run) => (idleRun = run),
-      setTimer: (run) => run(),
-      reload,
-    });
+    const launcher = new NewsLauncher(second.host, second.footer, g.fetch);
     launcher.button.click();
     g.calls[0]?.reject();
     await settle();
+    vi.advanceTimersByTime(500);
     g.calls[1]?.reject();
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
@@ -94,7 +106,8 @@ describe("GuideLauncher", () => {
       }
     }
     const f = deferredFetch({ GameGuide: CountedGuide });
-    const guide = new GuideLauncher(host, guideButton, f.fetch, { idle: () => {} });
+    idleTasks();
+    const guide = new GuideLauncher(host, guideButton, f.fetch);
     expect(guideButton.textContent).toBe("Conheça o jogo");
     guide.open(guideButton, "modes", "duel");
     guide.open(guideButton, "modes", "duel");
@@ -109,7 +122,8 @@ describe("GuideLauncher", () => {
   it("a failed fetch is forgotten, so the next open fetches again", async () => {
     const { host, guideButton } = page();
     const f = deferredFetch({ GameGuide });
-    const guide = new GuideLauncher(host, guideButton, f.fetch, { idle: () => {} });
+    idleTasks();
+    const guide = new GuideLauncher(host, guideButton, f.fetch);
     guide.open(guideButton);
     f.calls[0]?.reject();
     await settle();

@@ -8,13 +8,6 @@ import { PlayTexts } from "../config/playTexts";
 import type { GameGuide } from "../guide/gameGuide";
 import type { Changelog } from "../news/changelog";
 
-export interface IdleDeps {
-  /** Runs a task when the page is idle, at the latest after `timeout` ms. */
-  readonly idle?: (run: () => void, timeout: number) => void;
-  readonly setTimer?: (run: () => void, ms: number) => unknown;
-  readonly reload?: () => void;
-}
-
 type GuideModule = { readonly GameGuide: new (host: HTMLElement) => GameGuide };
 type NewsModule = {
   readonly Changelog: new (host: HTMLElement, container: HTMLElement, button: HTMLButtonElement) => Changelog;
@@ -32,15 +25,12 @@ function pageIdle(run: () => void, timeout: number, fallbackMs: number): void {
 export class GuideLauncher {
   private guide: GameGuide | null = null;
   private pending: Promise<GameGuide> | null = null;
-  private readonly idle: (run: () => void, timeout: number) => void;
 
   constructor(
     private readonly host: HTMLElement,
     button: HTMLElement | null,
     private readonly fetchModule: () => Promise<GuideModule> = loadGuide,
-    deps: IdleDeps = {},
   ) {
-    this.idle = deps.idle ?? ((run, timeout) => pageIdle(run, timeout, 1500));
     if (button) {
       button.textContent = PlayTexts.guideButton;
       button.addEventListener("click", () => this.open(button));
@@ -62,7 +52,7 @@ export class GuideLauncher {
   }
 
   prefetch(): void {
-    this.idle(() => void this.load().catch(() => {}), 4000);
+    pageIdle(() => void this.load().catch(() => {}), 4000, 1500);
   }
 
   open(returnTo: HTMLElement | null, section?: string, item?: string): void {
@@ -87,8 +77,6 @@ export class NewsLauncher {
   private wantsOpen = false;
   private loading = false;
   private failures = 0;
-  private readonly setTimer: (run: () => void, ms: number) => unknown;
-  private readonly reload: () => void;
   private readonly clicked = () => {
     this.wantsOpen = true;
     this.load();
@@ -98,10 +86,7 @@ export class NewsLauncher {
     private readonly host: HTMLElement,
     private readonly container: HTMLElement,
     private readonly fetchModule: () => Promise<NewsModule> = loadNews,
-    deps: IdleDeps = {},
   ) {
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms));
-    this.reload = deps.reload ?? (() => globalThis.location?.reload());
     const doc = host.ownerDocument;
     this.button = doc.createElement("button");
     this.button.type = "button";
@@ -109,7 +94,7 @@ export class NewsLauncher {
     this.button.textContent = newsTexts.button;
     this.button.addEventListener("click", this.clicked);
     container.append(this.button);
-    (deps.idle ?? ((run, timeout) => pageIdle(run, timeout, 1000)))(() => this.load(), 3000);
+    pageIdle(() => this.load(), 3000, 1000);
   }
 
   get built(): Changelog | null {
@@ -130,8 +115,8 @@ export class NewsLauncher {
       () => {
         this.loading = false;
         this.failures++;
-        if (this.failures === 1) this.setTimer(() => this.load(), 500);
-        else if (this.wantsOpen) this.reload();
+        if (this.failures === 1) setTimeout(() => this.load(), 500);
+        else if (this.wantsOpen) location.reload();
       },
     );
   }

@@ -110,6 +110,10 @@ const quiet: StartScreenDeps = {
   backdrop: { start: () => {}, stop: () => {} },
 };
 
+// The news and guide modules wait for the page's idle time, which never comes here.
+beforeEach(() => vi.stubGlobal("requestIdleCallback", () => 0));
+afterEach(() => vi.unstubAllGlobals());
+
 function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
   now?: () => number,

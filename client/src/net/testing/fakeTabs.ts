@@ -3,6 +3,7 @@
  * granted in the order asked, a tab's channel hears every other tab's messages (never its own),
  * and closing a tab gives back its locks as a browser does.
  */
+import type { ShareOutcome } from "../tabShare";
 import type { TurnChannel, TurnLocks } from "../tabTurns";
 
 interface Holder {
@@ -98,4 +99,19 @@ export class FakeBrowser {
 /** Lets queued microtasks and zero timers run. */
 export async function settleTabs(): Promise<void> {
   for (let n = 0; n < 10; n++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * A tab share that always fetches and keeps nothing, for tests of a poll loop rather than of
+ * the sharing between tabs: mocked in for the page's `TabShare`.
+ */
+export class FetchingTabShare {
+  async take(fetchBody: () => Promise<unknown>): Promise<ShareOutcome> {
+    try {
+      const body = await fetchBody();
+      return body === undefined ? null : { body };
+    } catch {
+      return { failed: true };
+    }
+  }
 }
