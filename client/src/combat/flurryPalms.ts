@@ -33,15 +33,12 @@ function usable(p: Point | null | undefined): p is Point {
 
 export class FlurryPalms {
   readonly seals = new Map<string, Seal>();
-  readonly beat: PalmBeat;
+  readonly beat = new PalmBeat();
 
   constructor(
     private readonly fx: CombatFxLayer,
-    private readonly ground: () => Container | null | undefined = () => null,
-    beat?: PalmBeat,
-  ) {
-    this.beat = beat ?? new PalmBeat();
-  }
+    private readonly ground: () => Container | null | undefined,
+  ) {}
 
   get active(): number {
     return this.seals.size;
