@@ -62,11 +62,19 @@ export const cases: BenchCase[] = [
     setup: () => ({ stride: new PageFrameStride(), now: 0 }),
     run: (state) => {
       const s = state as { stride: PageFrameStride; now: number };
+      // The stride reads the page clock: while the frames run it reads the bench's own time,
+      // 28 ms a frame, and the page's clock comes back after them for the measuring harness.
+      const pageNow = performance.now;
+      performance.now = () => s.now;
       let due = 0;
-      for (let f = 0; f < frames; f++) {
-        s.now += 28;
-        s.stride.frame(28, s.now);
-        for (let id = 0; id < 100; id++) if (s.stride.due(id)) due++;
+      try {
+        for (let f = 0; f < frames; f++) {
+          s.now += 28;
+          s.stride.frame(28);
+          for (let id = 0; id < 100; id++) if (s.stride.due(id)) due++;
+        }
+      } finally {
+        performance.now = pageNow;
       }
       return due;
     },

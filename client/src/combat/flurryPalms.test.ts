@@ -1,5 +1,5 @@
 import { Container } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { drawnStyles } from "../egg/testing/drawnStyles";
 import { testEffectLayer } from "../egg/testing/eggViewFixture";
 import { inkArt, palmArt, sealArt, stampArt } from "./flurryArt";
@@ -12,12 +12,17 @@ function flurryFixture() {
   const shared = vi.spyOn(fx, "shared");
   const anim = vi.spyOn(fx, "anim");
   const ground = { current: null as Container | null };
-  const palms = new FlurryPalms(fx, () => ground.current, new PalmBeat(() => clock.ms));
-  palms.random = () => 0.5;
+  vi.spyOn(performance, "now").mockImplementation(() => clock.ms);
+  vi.spyOn(Math, "random").mockReturnValue(0.5);
+  const palms = new FlurryPalms(fx, () => ground.current);
   return { fx, clock, shared, anim, palms, ground };
 }
 
 describe("palm flurry", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("shows 1, 1, 2, 2, 3, 3, 4, 4 palms over eight hits 0.39 s apart, with rising slaps and their echoes", () => {
     const t = flurryFixture();
     const shown: number[] = [];

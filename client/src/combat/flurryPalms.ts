@@ -33,16 +33,12 @@ function usable(p: Point | null | undefined): p is Point {
 
 export class FlurryPalms {
   readonly seals = new Map<string, Seal>();
-  readonly beat: PalmBeat;
-  random: () => number = Math.random;
+  readonly beat = new PalmBeat();
 
   constructor(
     private readonly fx: CombatFxLayer,
-    private readonly ground: () => Container | null | undefined = () => null,
-    beat?: PalmBeat,
-  ) {
-    this.beat = beat ?? new PalmBeat();
-  }
+    private readonly ground: () => Container | null | undefined,
+  ) {}
 
   get active(): number {
     return this.seals.size;
@@ -96,7 +92,7 @@ export class FlurryPalms {
     const phi = Math.atan2(to.y - from.y, to.x - from.x);
     for (let j = 0; j < count; j++) {
       const theta =
-        phi + Math.PI + (count === 1 ? 0 : (j / (count - 1) - 0.5) * p.fan) + (this.random() - 0.5) * 0.25;
+        phi + Math.PI + (count === 1 ? 0 : (j / (count - 1) - 0.5) * p.fan) + (Math.random() - 0.5) * 0.25;
       const at = (d: number) => ({
         x: to.x + Math.cos(theta) * d,
         y: to.y + 0.7 * Math.sin(theta) * d - p.rise,
@@ -121,7 +117,7 @@ export class FlurryPalms {
     if (!reduced) {
       const splash = fx.shared(inkArt());
       splash.position.set(to.x, to.y - F.ink.y);
-      splash.rotation = phi + Math.PI + (this.random() - 0.5) * 1.6;
+      splash.rotation = phi + Math.PI + (Math.random() - 0.5) * 1.6;
       fx.anim(splash, F.ink.life, (node, _age, k) => {
         node.scale.set(0.7 + 0.45 * Math.min(1, 3 * k));
         node.alpha = k < 0.4 ? 1 : 1 - (k - 0.4) / 0.6;

@@ -134,7 +134,6 @@ export class ProgressRings extends Container {
   readonly lastAt = new Map<string, { x: number; y: number }>();
   t = 0;
   sparkAt = Number.NEGATIVE_INFINITY;
-  random: () => number = Math.random;
 
   constructor(
     readonly fx: CombatFxLayer,
@@ -278,7 +277,7 @@ export class ProgressRings extends Container {
     if (this.fx.reduced || this.t - this.sparkAt < S.every * (1 - 0.6 * p)) return;
     this.sparkAt = this.t;
     const R = this.look.ring;
-    const a = this.random() * tau;
+    const a = Math.random() * tau;
     const sx = x + Math.cos(a) * R.radius;
     const sy = y + Math.sin(a) * R.radius * R.squash;
     const dot = this.fx.graphic();

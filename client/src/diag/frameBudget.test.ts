@@ -1,18 +1,36 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageFrameProfiler } from "./frameProfiler";
 import { PageFrameStride } from "./frameStride";
+
+/** The page clock the stride reads, moved by the checks. */
+let clock = 0;
 
 /** Feeds `count` frames of `ms` each from `start`, the clock moving with them. */
 function feed(stride: PageFrameStride, ms: number, count: number, start: number): number {
   let now = start;
   for (let i = 0; i < count; i++) {
     now += ms;
-    stride.frame(ms, now);
+    clock = now;
+    stride.frame(ms);
   }
   return now;
 }
 
+/** One frame of `ms` at page time `at`. */
+function frameAt(stride: PageFrameStride, ms: number, at: number): void {
+  clock = at;
+  stride.frame(ms);
+}
+
 describe("FrameStride", () => {
+  beforeEach(() => {
+    clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it("steady 30 ms frames lift it to 2 only after 3 s, and no further; 10 ms frames bring it back", () => {
     const stride = new PageFrameStride();
     let now = feed(stride, 30, 20, 0);
@@ -34,11 +52,11 @@ describe("FrameStride", () => {
   it("counts a long stall as 100 ms and ignores a non-finite frame", () => {
     const a = new PageFrameStride();
     const b = new PageFrameStride();
-    a.frame(500, 0);
-    b.frame(100, 0);
+    frameAt(a, 500, 0);
+    frameAt(b, 100, 0);
     expect(a.averageMs).toBeCloseTo(b.averageMs, 9);
-    a.frame(Number.NaN, 1);
-    a.frame(Number.POSITIVE_INFINITY, 2);
+    frameAt(a, Number.NaN, 1);
+    frameAt(a, Number.POSITIVE_INFINITY, 2);
     expect(a.averageMs).toBeCloseTo(b.averageMs, 9);
   });
 
@@ -48,7 +66,7 @@ describe("FrameStride", () => {
     stride.force(3);
     const due: number[] = [];
     for (let frame = 1; frame <= 9; frame++) {
-      stride.frame(16, frame * 16);
+      frameAt(stride, 16, frame * 16);
       if (stride.due(7)) due.push(frame);
     }
     expect(due).toEqual([2, 5, 8]);

@@ -40,8 +40,9 @@ export class PageFrameStride {
     return this.average;
   }
 
-  frame(frameMs: number, now: number = performance.now()): void {
+  frame(frameMs: number): void {
     if (!Number.isFinite(frameMs)) return;
+    const now = performance.now();
     const c = FrameStrideConfig;
     this.frames++;
     const sample = Math.min(Math.max(frameMs, 0), c.maxSampleMs);

@@ -2,6 +2,7 @@ import { draftClasses } from "@kiv/shared/modes/draft";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { i18n } from "../i18n/i18n";
+import { draftSoundBridge } from "../menus/draftSoundBridge";
 import { DraftOverlay, draftCues, pickSound } from "./draftOverlay";
 import { readDraft } from "./draftState";
 
@@ -40,10 +41,11 @@ let sounds: string[];
 
 function make(reduced = false): DraftOverlay {
   const o = new DraftOverlay(document.body);
-  o.now = () => clock;
-  o.reducedMotion = () => reduced;
+  vi.spyOn(performance, "now").mockImplementation(() => clock);
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: reduced && query.includes("reduced-motion") }));
   sounds = [];
-  o.sound = { play: (name) => void sounds.push(name), music: () => {} };
+  vi.spyOn(draftSoundBridge, "play").mockImplementation((name) => void sounds.push(name));
+  vi.spyOn(draftSoundBridge, "music").mockImplementation(() => {});
   return o;
 }
 
@@ -57,6 +59,8 @@ beforeEach(() => {
 afterEach(() => {
   overlay.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe("draft overlay", () => {

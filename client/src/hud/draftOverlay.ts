@@ -14,7 +14,7 @@ import { sfxRecipeTable } from "../audio/sfxRecipeTable";
 import { teamName } from "../config/teamNames";
 import { bindImage } from "../cosmetics/looksIcon";
 import { className } from "../i18n/nameGetters";
-import { type DraftSoundBridge, draftSoundBridge } from "../menus/draftSoundBridge";
+import { draftSoundBridge } from "../menus/draftSoundBridge";
 import { applyTeamCss } from "../menus/teamMarks";
 import { type DraftBanEntry, type DraftSeat, type DraftView, readDraft } from "./draftState";
 import { DraftTexts as T } from "./draftTexts";
@@ -99,8 +99,6 @@ export class DraftOverlay {
   readonly banList: HTMLElement;
   readonly grid: HTMLElement;
   readonly callout: HTMLElement;
-  /** The draft's sounds and music, through the page's bridge to the sound director. */
-  sound: Pick<DraftSoundBridge, "play" | "music"> = draftSoundBridge;
   /** The portrait source of a class, once the match hands its portraits over. */
   portrait: ((cls: string) => PortraitSource) | null = null;
   state: DraftView | null = null;
@@ -108,10 +106,6 @@ export class DraftOverlay {
   turnEndsAt = 0;
   timer: ReturnType<typeof setInterval> | undefined;
   lastSec = -1;
-  /** The clock and the motion preference, replaceable for tests. */
-  now: () => number = () => performance.now();
-  reducedMotion: () => boolean = () =>
-    globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
 
   constructor(host: HTMLElement) {
     this.root = div("div", "draft-overlay");
@@ -165,19 +159,19 @@ export class DraftOverlay {
     const asking = new Set((prev?.slots ?? []).filter((s) => s.swapWith === viewer).map((s) => s.playerId));
     this.state = next;
     this.myId = viewer;
-    this.turnEndsAt = this.now() + next.turnLeftMs;
+    this.turnEndsAt = performance.now() + next.turnLeftMs;
     this.root.hidden = !next.active;
     clearInterval(this.timer);
     this.timer = next.active ? setInterval(() => this.paintStatus(), 250) : undefined;
     if (changed) this.lastSec = -1;
     this.render();
-    this.sound.music(next.active);
+    draftSoundBridge.music(next.active);
     for (const cue of cues) this.playCue(cue);
     if (!next.active) return;
     if (changed && !this.myTurn && !this.myBanTurn) this.shoutOthers(next);
     const newAsk = next.slots.find((s) => s.swapWith === viewer && s.playerId && !asking.has(s.playerId));
     if (newAsk) {
-      this.sound.play(cueTable.yourTurn.sound);
+      draftSoundBridge.play(cueTable.yourTurn.sound);
       this.shout(T.calloutSwap(this.nameOf(newAsk)), "is-wait");
     }
   }
@@ -187,7 +181,7 @@ export class DraftOverlay {
     this.root.hidden = true;
     clearInterval(this.timer);
     this.timer = undefined;
-    this.sound.music(false);
+    draftSoundBridge.music(false);
   }
 
   /** Takes the match's portraits (anything with a `source` of a class); other values clear them. */
@@ -207,7 +201,7 @@ export class DraftOverlay {
   paintStatus(): void {
     const s = this.state;
     if (!s) return;
-    const sec = Math.max(0, Math.ceil((this.turnEndsAt - this.now()) / 1000));
+    const sec = Math.max(0, Math.ceil((this.turnEndsAt - performance.now()) / 1000));
     const mine = this.myTurn || this.myBanTurn;
     const at = s.phase === "ban" ? s.bans[s.turn] : s.slots[s.turn];
     this.status.classList.toggle("mine", mine);
@@ -215,7 +209,7 @@ export class DraftOverlay {
     this.phaseBadge.classList.toggle("glow", mine);
     const prep = s.phase === "pick" && s.slots[s.turn] === undefined;
     if ((mine || prep) && sec !== this.lastSec && sec >= 1 && sec <= 3 && this.lastSec !== -1) {
-      this.sound.play("draftTick");
+      draftSoundBridge.play("draftTick");
       this.shout(String(sec), "is-count");
     }
     this.lastSec = sec;
@@ -395,7 +389,7 @@ export class DraftOverlay {
   }
 
   playCue(cue: DraftCue): void {
-    this.sound.play(cue.kind === "pick" && cue.cls ? pickSound(cue.cls) : cueTable[cue.kind].sound);
+    draftSoundBridge.play(cue.kind === "pick" && cue.cls ? pickSound(cue.cls) : cueTable[cue.kind].sound);
     if (cue.kind === "yourTurn") {
       restart(this.phaseBadge, cueTable.yourTurn.fx);
       this.shout(this.state?.phase === "ban" ? T.calloutBan : T.calloutTurn, "is-turn");
@@ -414,7 +408,7 @@ export class DraftOverlay {
   }
 
   fly(cls: string, from: HTMLElement, to: HTMLElement, isBan: boolean): void {
-    if (this.reducedMotion()) return;
+    if (globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true) return;
     const a = (from.querySelector(".draft-portrait") ?? from).getBoundingClientRect();
     const z = (to.querySelector(".draft-portrait") ?? to).getBoundingClientRect();
     if (!(a.width > 0) || !(z.width > 0)) return;

@@ -22,13 +22,8 @@ export function nextPun(random: number = Math.random()): string {
   return EliminationLines.lines[pickIndex(random)] ?? "";
 }
 
-export function currentPun(now: number = Date.now(), random: number = Math.random()): string {
-  if (!kept || !(now - kept.at < keepMs) || now < kept.at) kept = { index: pickIndex(random), at: now };
+export function currentPun(now: number = Date.now()): string {
+  if (!kept || !(now - kept.at < keepMs) || now < kept.at)
+    kept = { index: pickIndex(Math.random()), at: now };
   return EliminationLines.lines[kept.index] ?? "";
-}
-
-/** Forgets the last pick and the kept pun (tests). */
-export function resetPuns(): void {
-  lastIndex = -1;
-  kept = null;
 }

@@ -1,11 +1,15 @@
 import { monsterById } from "@kiv/shared/monsters/monsterRegistry";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "./announcementQueue";
 import { BossBar, bossAlive, bossBarModel, bossInPhase2, teamDamageShares, topTeam } from "./bossBar";
 import { attackCall, type HillCallKind, HillStatus, hillCall, readPoint } from "./hillStatus";
 
 const point = (p: Record<string, unknown>) =>
   readPoint({ owner: null, capturer: null, progress: 0, contested: false, mult: 0, ...p });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="hill-status" hidden></div>
@@ -27,10 +31,8 @@ describe("hill calls", () => {
   it("calls my point under attack once per rise and never twice within 8 s", () => {
     let ms = 0;
     const calls: [AnnouncementSpec, HillCallKind | undefined][] = [];
-    const hill = new HillStatus(
-      (s, k) => calls.push([s, k]),
-      () => ms,
-    );
+    vi.spyOn(performance, "now").mockImplementation(() => ms);
+    const hill = new HillStatus((s, k) => calls.push([s, k]));
     const ours = { owner: 0, capturer: null, progress: 0, contested: false, mult: 0 };
     const taking = { ...ours, capturer: 1, progress: 20, mult: 1 };
     hill.update(ours, 0);

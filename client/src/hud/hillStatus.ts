@@ -182,10 +182,7 @@ export class HillStatus {
   private pointKey = 0;
   private readonly lastCall = new Map<HillCallKind, number>();
 
-  constructor(
-    readonly onCall: HillCallSink = () => {},
-    readonly now: () => number = () => performance.now(),
-  ) {
+  constructor(readonly onCall: HillCallSink = () => {}) {
     this.el = document.getElementById("hill-status") ?? document.createElement("div");
     this.el.hidden = true;
     this.owner = document.createElement("b");
@@ -262,7 +259,7 @@ export class HillStatus {
     if (!point) return;
     const call = hillCall(prev, point, myTeam);
     if (!call || (attackMode && call.kind === "captured")) return;
-    const now = this.now();
+    const now = performance.now();
     const last = this.lastCall.get(call.kind);
     if (last !== undefined && now - last < hillCallSpacing[call.kind]) return;
     this.lastCall.set(call.kind, now);

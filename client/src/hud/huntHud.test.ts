@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HuntHud } from "./huntHud";
 import { TargetArrows } from "./targetArrows";
 
@@ -9,13 +9,11 @@ function setup() {
   const handlers = new Map<string, Handler>();
   const sounds: string[] = [];
   let ms = 1000;
-  const hunt = new HuntHud(
-    {
-      connection: { on: (n: string, run: Handler) => handlers.set(n, run) },
-      sfx: (name) => sounds.push(name),
-    },
-    () => ms,
-  );
+  vi.spyOn(performance, "now").mockImplementation(() => ms);
+  const hunt = new HuntHud({
+    connection: { on: (n: string, run: Handler) => handlers.set(n, run) },
+    sfx: (name) => sounds.push(name),
+  });
   return {
     hunt,
     sounds,
@@ -41,6 +39,9 @@ const q = (sel: string) => document.querySelector(sel) as HTMLElement;
 
 beforeEach(() => {
   Object.assign(window, { innerWidth: 1000, innerHeight: 800 });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe("hunt HUD", () => {

@@ -57,10 +57,7 @@ export class HuntHud {
   private shownRound: HuntRoundId | null = null;
   private lastGoalWidth = "";
 
-  constructor(
-    readonly deps: HuntHudDeps,
-    readonly now: () => number = () => performance.now(),
-  ) {
+  constructor(readonly deps: HuntHudDeps) {
     const root = this.root;
     root.hidden = true;
     const line = make("div", "hunt-line", root);
@@ -184,7 +181,7 @@ export class HuntHud {
     this.toast.textContent = text;
     this.toast.className = cls ? `hunt-toast ${cls}` : "hunt-toast";
     this.toast.hidden = false;
-    this.toastUntil = this.now() + toastMs;
+    this.toastUntil = performance.now() + toastMs;
   }
 
   private showBanner(round: HuntRoundId, splitLine: string): void {
@@ -205,7 +202,7 @@ export class HuntHud {
     b.classList.remove("on");
     void b.offsetWidth;
     b.classList.add("on");
-    this.bannerUntil = this.now() + bannerMs;
+    this.bannerUntil = performance.now() + bannerMs;
     this.deps.sfx(round === "boss" ? "mobaCallBad" : "duelFight");
   }
 
@@ -215,7 +212,7 @@ export class HuntHud {
     const round = roundOf(s.phase);
     if (round) this.arrows.render(this.targets, own, T.arrowLabel[round] ?? "");
     else this.arrows.render(null, own, "");
-    const now = this.now();
+    const now = performance.now();
     if (!this.toast.hidden && now >= this.toastUntil) this.toast.hidden = true;
     if (!this.banner.hidden && now >= this.bannerUntil) this.banner.hidden = true;
     const limit = num(s.limitTicks);

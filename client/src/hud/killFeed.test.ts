@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EliminationLines } from "../config/eliminationLineTexts";
 import { i18n } from "../i18n/i18n";
-import { currentPun, nextPun, resetPuns } from "./eliminationLines";
+import { currentPun, nextPun } from "./eliminationLines";
 import { causeIcon, isMyKill, KillFeed } from "./killFeed";
 import { KillPop } from "./killPop";
 import { ownHudPage } from "./testing/ownHudFixture";
@@ -26,7 +26,6 @@ function feed() {
   return { f, timers: { advance: (ms: number) => vi.advanceTimersByTime(ms) } };
 }
 
-beforeEach(() => resetPuns());
 afterEach(() => {
   i18n.set("pt-BR", false);
   vi.useRealTimers();
@@ -180,12 +179,14 @@ describe("elimination lines", () => {
   });
 
   it("keeps the current pun 4000 ms and the same index across a language switch", () => {
-    const first = currentPun(1000, 0.3);
-    expect(currentPun(4999, 0.9)).toBe(first);
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.3);
+    const first = currentPun(1000);
+    random.mockReturnValue(0.9);
+    expect(currentPun(4999)).toBe(first);
     const index = EliminationLines.lines.indexOf(first);
     i18n.set("en", false);
-    expect(currentPun(4999, 0.9)).toBe(EliminationLines.lines[index]);
-    expect(currentPun(5000, 0.9)).not.toBe(EliminationLines.lines[index]);
+    expect(currentPun(4999)).toBe(EliminationLines.lines[index]);
+    expect(currentPun(5000)).not.toBe(EliminationLines.lines[index]);
   });
 });
 

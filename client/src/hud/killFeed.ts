@@ -98,7 +98,7 @@ export class KillFeed {
     if (kill) this.crackLayout(item, kill, text(event.text));
     else item.textContent = text(event.text);
     if ((mineKill || mineDied) && !item.classList.contains("king-down")) {
-      const pun = mineDied ? currentPun(Date.now(), Math.random()) : nextPun(Math.random());
+      const pun = mineDied ? currentPun() : nextPun();
       const span = doc.createElement("span");
       span.className = "feed-pun";
       span.textContent = mineDied

@@ -1,7 +1,7 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import type { GeneratedMap } from "@kiv/shared/mapgen/mapTypes";
 import { Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { GridWallLook } from "./fortress";
 import {
   type BiomeLookup,
@@ -22,6 +22,18 @@ import { pieceRecorder } from "./testing/pieceRecorder";
 
 const ground = 0x408060;
 const biomes: BiomeLookup = { getBiomeAt: () => ({ id: "desert", groundColor: ground }) };
+
+/** The office weather with the page's clock at `ms` and its timezone `offset` minutes off UTC. */
+function weatherAt(ms: number, offset: number): string {
+  vi.useFakeTimers({ now: ms, toFake: ["Date"] });
+  vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(offset);
+  return officeWeather();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** A grid from rows of text: "." floor, "#" closed. */
 function grid(rows: string[], cell = 50): GridLayout {
@@ -210,8 +222,11 @@ describe("arrow signs", () => {
 
   it("the office weather is rain on some days and sun on others, the same all day long", () => {
     const day = 86400000;
-    const days = Array.from({ length: 12 }, (_, k) => officeWeather(k * day + 1000, 0));
+    const days = Array.from({ length: 12 }, (_, k) => weatherAt(k * day + 1000, 0));
     expect(new Set(days)).toEqual(new Set(["rain", "sun"]));
-    for (let k = 0; k < 12; k++) expect(officeWeather(k * day + day - 1000, 0)).toBe(days[k]);
+    for (let k = 0; k < 12; k++) expect(weatherAt(k * day + day - 1000, 0)).toBe(days[k]);
+    // Three hours east of UTC, the last hour of a UTC day is already the next local day.
+    const change = days.findIndex((w, k) => k > 0 && w !== days[k - 1]);
+    expect(weatherAt(change * day - 1000, -180)).toBe(days[change]);
   });
 });

@@ -160,11 +160,9 @@ const white = 0xffffff;
 /**
  * The office weather of the day: the local day number hashed, `rain` on one day in three.
  */
-export function officeWeather(
-  now: number = Date.now(),
-  offsetMinutes: number = new Date(now).getTimezoneOffset(),
-): OfficeWeather {
-  const d = Math.floor((now - offsetMinutes * 60000) / 86400000);
+export function officeWeather(): OfficeWeather {
+  const now = Date.now();
+  const d = Math.floor((now - new Date(now).getTimezoneOffset() * 60000) / 86400000);
   let t = (2166136261 ^ d) >>> 0;
   t = Math.imul((t ^ (t >>> 13)) >>> 0, 16777619) >>> 0;
   return t % 3 === 0 ? "rain" : "sun";
