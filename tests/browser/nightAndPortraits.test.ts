@@ -89,27 +89,24 @@ describe("day and night and class portraits in Chromium", () => {
     await startExpedition(page);
     // The night falls on the server's clock: until then nobody pictures the page, which draws its
     // match slowly and in a small window; it is pictured at its own size again.
-    const size = page.viewportSize()!;
-    await drawingSlowly(page, async () => {
-      await page.setViewportSize({ width: 480, height: 270 });
-      try {
-        await page.waitForFunction(
+    await drawingSlowly(
+      page,
+      () =>
+        page.waitForFunction(
           () => {
             const { game, states } = (window as unknown as { __kivMatch: NightHandle }).__kivMatch;
             return states.night.of(game).darkness >= 1;
           },
           undefined,
           { timeout: 120_000, polling: 250 },
-        );
-      } finally {
-        await page.setViewportSize(size);
-      }
-    });
+        ),
+      { small: true },
+    );
     // The camera takes the window's size again with the next drawn frame.
     await page.waitForFunction(
       (width) =>
         (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game.camera.center.x === width / 2,
-      size.width,
+      page.viewportSize()!.width,
     );
     const shown = await page.evaluate(() => {
       const sky = document.getElementById("night-sky");
