@@ -125,8 +125,15 @@ describe("a duel on the phone, to its end", () => {
     page.on("request", (r) => {
       if (r.url().includes("/api/diag/errors")) reports.push(JSON.parse(r.postData() ?? "{}"));
     });
-    // The shortest duel the room offers: the bot takes three rounds from the egg that stands still.
-    await startFriendsMatch(page, { gameMode: "duel", playersPerTeam: 1, bots: 1, duelRounds: 5 });
+    // The shortest duel the room offers: the bot takes three rounds from the egg that stands still,
+    // the sooner at the hardest of the bot difficulties a room's owner may set.
+    await startFriendsMatch(page, {
+      gameMode: "duel",
+      playersPerTeam: 1,
+      bots: 1,
+      duelRounds: 5,
+      botDifficulty: "supreme",
+    });
 
     // The duel's own bar is set in the game's body face, as the menus and the rest of the HUD are.
     await page.locator("#duel-status").waitFor({ state: "visible", timeout: 60_000 });

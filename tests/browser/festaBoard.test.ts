@@ -117,8 +117,10 @@ describe("the festa board on the real server", () => {
     expect(blue, "blue tiles").toBeGreaterThan(0.0005);
 
     // The start rolls: four pawns, each with its die, over the whole board.
-    await drawingSlowly(page, () =>
-      waitBoard(page, `document.querySelectorAll(".festa-ceremony .festa-roll").length === 4`, 30_000),
+    await drawingSlowly(
+      page,
+      () => waitBoard(page, `document.querySelectorAll(".festa-ceremony .festa-roll").length === 4`, 30_000),
+      { small: true },
     );
     expect(await page.locator(".festa-ceremony h3").textContent()).toBe("Quem começa?");
     await waitBoard(page, wholeBoard, 10_000);
@@ -128,8 +130,10 @@ describe("the festa board on the real server", () => {
     await page.keyboard.press("m");
 
     // The own turn: the camera frames the own pawn and the turn choice offers the roll.
-    await drawingSlowly(page, () =>
-      waitBoard(page, `fb.state?.phase === "choose" && fb.state.chooser === game.myId`, 90_000),
+    await drawingSlowly(
+      page,
+      () => waitBoard(page, `fb.state?.phase === "choose" && fb.state.chooser === game.myId`, 90_000),
+      { small: true },
     );
     await waitBoard(
       page,
@@ -165,8 +169,10 @@ describe("the festa board on the real server", () => {
     expect(outline, "die outlines").toBeGreaterThan(0.02);
 
     // The first micro game: Space marks the own lane ready at once.
-    await drawingSlowly(page, () =>
-      waitBoard(page, `!!document.querySelector(".festa-micro:not([hidden])")`, 90_000),
+    await drawingSlowly(
+      page,
+      () => waitBoard(page, `!!document.querySelector(".festa-micro:not([hidden])")`, 90_000),
+      { small: true },
     );
     await page.keyboard.press("Space");
     await waitBoard(page, `document.querySelector(".fm-tap").textContent === "Pronto ✓"`, 2_000);

@@ -50,7 +50,11 @@ describe("the match history after a whole match on the server process", () => {
     const { token } = await signUpAccount(base, name);
     // The page reads the stored token as it starts, so it is stored before the page loads.
     const origin = new URL(base).origin;
+    // The match page is never pictured: a small one draws its three minutes of frames for less,
+    // and its player asked for reduced motion, which stills the page's own animations.
     const { page } = await openMatch("", {
+      viewport: { width: 480, height: 270 },
+      reducedMotion: "reduce",
       storageState: {
         cookies: [],
         origins: [{ origin, localStorage: [{ name: "kiv-account-token", value: token }] }],

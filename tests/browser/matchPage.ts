@@ -82,6 +82,8 @@ export function matchPageSuite(start: () => Promise<RunningServer> = () => start
 
 /** Frames a second a match page draws while its check waits on the server's clock alone. */
 const waitingFps = 2;
+/** The window of a page that waits unseen: a sixth of the pixels of 1280 × 720 to draw. */
+const waitingSize = { width: 480, height: 270 } as const;
 
 /**
  * Runs `wait` with the match page's (or the tutorial page's) own frame-rate cap (the one a player sets) at two frames a
@@ -92,7 +94,15 @@ const waitingFps = 2;
  * match meanwhile, as on a slow machine; pictures and pixel checks come after the cap is lifted.
  * Not for a wait that frames drive (a camera gliding to its egg moves per drawn frame).
  */
-export async function drawingSlowly<T>(page: Page, wait: () => Promise<T>): Promise<T> {
+export async function drawingSlowly<T>(
+  page: Page,
+  wait: () => Promise<T>,
+  /**
+   * Nobody reads the page's layout or pixels during the wait either: it also waits in a small
+   * window, and has its own size back before the cap is lifted.
+   */
+  { small = false }: { small?: boolean } = {},
+): Promise<T> {
   const setCap = (fps: number) =>
     page.evaluate((n) => {
       type Held = { game: { maxFps: number } } | undefined;
@@ -103,10 +113,13 @@ export async function drawingSlowly<T>(page: Page, wait: () => Promise<T>): Prom
       return was;
     }, fps);
   const was = await setCap(waitingFps);
+  const size = page.viewportSize();
   try {
+    if (small && size) await page.setViewportSize(waitingSize);
     return await wait();
   } finally {
     if (!page.isClosed()) {
+      if (small && size) await page.setViewportSize(size);
       await setCap(was);
       await animationFrames(page, 2);
     }

@@ -87,16 +87,26 @@ describe("day and night and class portraits in Chromium", () => {
   it("darkens the expedition's first night around the own egg's light, with sky, moon and one banner", async () => {
     const { page, errors } = await openMatch();
     await startExpedition(page);
-    // The night falls on the server's clock: the page draws its match slowly until then.
-    await drawingSlowly(page, () =>
-      page.waitForFunction(
-        () => {
-          const { game, states } = (window as unknown as { __kivMatch: NightHandle }).__kivMatch;
-          return states.night.of(game).darkness >= 1;
-        },
-        undefined,
-        { timeout: 120_000, polling: 250 },
-      ),
+    // The night falls on the server's clock: until then nobody pictures the page, which draws its
+    // match slowly and in a small window; it is pictured at its own size again.
+    await drawingSlowly(
+      page,
+      () =>
+        page.waitForFunction(
+          () => {
+            const { game, states } = (window as unknown as { __kivMatch: NightHandle }).__kivMatch;
+            return states.night.of(game).darkness >= 1;
+          },
+          undefined,
+          { timeout: 120_000, polling: 250 },
+        ),
+      { small: true },
+    );
+    // The camera takes the window's size again with the next drawn frame.
+    await page.waitForFunction(
+      (width) =>
+        (window as unknown as { __kivMatch: NightHandle }).__kivMatch.game.camera.center.x === width / 2,
+      page.viewportSize()!.width,
     );
     const shown = await page.evaluate(() => {
       const sky = document.getElementById("night-sky");
