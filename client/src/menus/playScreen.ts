@@ -266,9 +266,7 @@ export class PlayScreen {
       if (badge) {
         badge.hidden = !locked;
         // The lock sign is drawn from the page's icons: system emoji may have no font here.
-        badge.replaceChildren(
-          iconWithText("lock", PlayTexts.lockedBadge(ModeUnlocks.level(radio.value)), this.doc),
-        );
+        badge.replaceChildren(iconWithText("lock", PlayTexts.lockedBadge(ModeUnlocks.level(radio.value))));
       }
       if (!locked) firstUnlocked ??= radio;
       else if (radio.checked) checkedLocked = true;
@@ -327,7 +325,7 @@ export class PlayScreen {
           estimateMinutes(mode, { modes: [coop.id] } as ModePreset, coop.perTeam, rounds)
         : estimateMinutes(mode, this.preset(mode), undefined, rounds);
       if (minutes === null) slot.replaceChildren();
-      else slot.replaceChildren(iconWithText("clock", PlayTexts.time(minutes), this.doc));
+      else slot.replaceChildren(iconWithText("clock", PlayTexts.time(minutes)));
       if (minutes === null) slot.removeAttribute("aria-label");
       else slot.setAttribute("aria-label", PlayTexts.timeLabel(minutes));
     }

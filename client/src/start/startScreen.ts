@@ -695,7 +695,7 @@ export class StartScreen implements BootStartScreen {
         const strong = doc.createElement("b");
         strong.textContent = text;
         button.replaceChildren(iconElement(icon), strong);
-      } else button.replaceChildren(iconWithText(icon, text, doc));
+      } else button.replaceChildren(iconWithText(icon, text));
       if (label) {
         button.title = label;
         button.setAttribute("aria-label", label);
@@ -1252,7 +1252,7 @@ export class StartScreen implements BootStartScreen {
       if (play) play.hidden = false;
       button.onclick = null;
     };
-    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, document));
+    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect));
     button.title = PlayTexts.reconnectLabel;
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
