@@ -40,7 +40,10 @@ function egg(name: string, x: number, y: number): Egg {
 let clock = 0;
 
 function office(): { mode: OfficeMode; eggs: Egg[]; own: Egg; start: number } {
-  const mode = new Mode(() => {}, { isBot: (e) => e.seedName !== "Eu" });
+  const mode = new Mode(
+    () => {},
+    (e) => e.seedName !== "Eu",
+  );
   mode.setActive(true);
   const eggs = officeAgentIds.map((id, i) =>
     egg(officeAgentLooks[id].name, 200 + i * 150, 300 + (i % 3) * 120),

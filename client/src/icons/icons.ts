@@ -35,9 +35,10 @@ export function setIcon(host: Element, name: string, size?: number): void {
   host.replaceChildren(iconElement(name, size));
 }
 
-export function iconWithText(name: string, text: string, doc: Document = document): DocumentFragment {
-  const fragment = doc.createDocumentFragment();
-  fragment.append(iconElement(name), doc.createTextNode(text));
+/** The icon followed by the text, as one fragment to append. */
+export function iconWithText(name: string, text: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  fragment.append(iconElement(name), document.createTextNode(text));
   return fragment;
 }
 

@@ -237,7 +237,7 @@ export class CupScoreboard {
     headline.className = "cup-manchete";
     const next = view.next === null ? undefined : view.fixtures[view.next];
     if (view.champion !== null) {
-      headline.replaceChildren(iconWithText("trophy", texts.champion(name(view.champion)), document));
+      headline.replaceChildren(iconWithText("trophy", texts.champion(name(view.champion))));
     } else if (next && view.next !== null) {
       headline.textContent = texts.next(
         view.next + 1,

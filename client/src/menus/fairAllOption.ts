@@ -3,19 +3,14 @@
  * `dev` or `admin` may use it; for everybody else it reads off whatever this device stored.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { type AccountProfile, account } from "../net/accountClient";
+import { account } from "../net/accountClient";
 import { Storage } from "../storage/storage";
 
 const key = "kiv-fair-all";
 
-/** Where the option reads the account's profile; tests give their own. */
-export const fairAllAccount: { profile: () => AccountProfile | undefined } = {
-  profile: () => account.profile,
-};
-
 export const FairAllOption = Object.freeze({
   allowed(): boolean {
-    const role = ownField(fairAllAccount.profile(), "role");
+    const role = ownField(account.profile, "role");
     return role === "dev" || role === "admin";
   },
   /** Absent counts as on, for staff. */

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LanguageCode } from "../i18n/i18n";
 import { i18n } from "../i18n/i18n";
+import { account } from "../net/accountClient";
+import { switchLanguage } from "../platform/languageSwitch";
 import { attachFlag, flagSvg, languageFlag } from "../ui/languageFlag";
 import { languageButton, nextLanguage } from "./languageButton";
 
+// The switch stores, saves on the account and reloads: a case only reads what it was asked.
+vi.mock("../platform/languageSwitch", () => ({ switchLanguage: vi.fn() }));
+
 afterEach(() => {
+  vi.restoreAllMocks();
   i18n.set("pt-BR", false);
   document.body.replaceChildren();
 });
@@ -72,12 +78,13 @@ describe("language button", () => {
     ["en", "pt-BR", "Language: English. Switch to Português (Brasil)"],
   ] as const)("drawn in %s, it offers %s", (drawn: LanguageCode, next, label) => {
     i18n.set(drawn, false);
-    const switchTo = vi.fn();
-    const button = languageButton(document, { drawn: () => drawn, switchTo });
+    // The page was drawn in that language when it loaded.
+    vi.spyOn(i18n, "rendered", "get").mockReturnValue(drawn);
+    const button = languageButton(document);
     expect(button.title).toBe(label);
     expect(button.getAttribute("aria-label")).toBe(label);
     expect(button.innerHTML).toBe(svgOf(flagSvg(drawn)).outerHTML);
     button.click();
-    expect(switchTo).toHaveBeenCalledWith(next);
+    expect(switchLanguage).toHaveBeenCalledWith(next, account);
   });
 });

@@ -16,20 +16,12 @@ export function nextLanguage(current: LanguageCode): LanguageCode {
   return locales[(at + 1) % locales.length]!;
 }
 
-export interface LanguageButtonOptions {
-  /** The language the page is drawn in; the page's own by default. */
-  readonly drawn?: () => LanguageCode;
-  readonly switchTo?: (code: LanguageCode) => unknown;
-}
-
-export function languageButton(doc: Document, options: LanguageButtonOptions = {}): HTMLButtonElement {
-  const drawn = options.drawn ?? (() => i18n.rendered);
-  const switchTo = options.switchTo ?? ((code: LanguageCode) => switchLanguage(code, account));
+export function languageButton(doc: Document): HTMLButtonElement {
   const button = doc.createElement("button");
   button.type = "button";
   button.className = "btn conta-idioma";
   const show = () => {
-    const current = drawn();
+    const current = i18n.rendered;
     const label = AccountTexts.languageSwitch(
       LocaleRules.names[current],
       LocaleRules.names[nextLanguage(current)],
@@ -40,7 +32,7 @@ export function languageButton(doc: Document, options: LanguageButtonOptions = {
     button.innerHTML = flagSvg(current);
   };
   button.addEventListener("click", () => {
-    switchTo(nextLanguage(drawn()));
+    switchLanguage(nextLanguage(i18n.rendered), account);
     show();
   });
   show();

@@ -1,7 +1,7 @@
 import { setFairSchedule } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { account } from "../net/accountClient";
 import { ClassTutorialStarter } from "./classTree";
-import { fairAllAccount } from "./fairAllOption";
 import { PlayScreen, type PlayScreenHandler } from "./playScreen";
 import { TutorialKeys } from "./tutorialProgress";
 
@@ -61,11 +61,11 @@ const queue = () => screen.searchButton;
 beforeEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
-  fairAllAccount.profile = () => undefined;
   fairMode("festa");
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setFairSchedule({});
   ClassTutorialStarter.start = null;
 });
@@ -286,7 +286,7 @@ describe("play screen rows and the fair column", () => {
   });
 
   it("gives staff one column per fair candidate with the buttons on the first, and one again when off", () => {
-    fairAllAccount.profile = () => ({ role: "admin" }) as never;
+    vi.spyOn(account, "profile", "get").mockReturnValue({ role: "admin" } as never);
     build({ fairVote: vi.fn() });
     const fairs = () => [...screen.root.querySelectorAll<HTMLElement>(".modo-col[data-fair]")];
     expect(fairs().length).toBeGreaterThan(1);

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { FairAllOption, fairAllAccount } from "./fairAllOption";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { account } from "../net/accountClient";
+import { FairAllOption } from "./fairAllOption";
 import { paginateList } from "./paginateList";
 
 function list(rows: number, checked = -1) {
@@ -46,7 +47,7 @@ describe("paginateList", () => {
 
 describe("FairAllOption", () => {
   afterEach(() => {
-    fairAllAccount.profile = () => undefined;
+    vi.restoreAllMocks();
     localStorage.clear();
   });
 
@@ -56,13 +57,13 @@ describe("FairAllOption", () => {
     [{ role: "admin" }, null, true],
     [{ role: "dev" }, "0", false],
   ])("profile %o with %s stored reads on %s", (profile, stored, on) => {
-    fairAllAccount.profile = () => profile as never;
+    vi.spyOn(account, "profile", "get").mockReturnValue(profile as never);
     if (stored !== null) localStorage.setItem("kiv-fair-all", stored);
     expect(FairAllOption.on()).toBe(on);
   });
 
   it("a staff player turns it off and on again", () => {
-    fairAllAccount.profile = () => ({ role: "dev" });
+    vi.spyOn(account, "profile", "get").mockReturnValue({ role: "dev" } as never);
     FairAllOption.toggle();
     expect(FairAllOption.on()).toBe(false);
     FairAllOption.toggle();

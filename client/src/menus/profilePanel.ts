@@ -262,7 +262,7 @@ export class ProfilePanel {
     const typed = typedIn(hosts.summary);
     const heading = doc.createElement("h3");
     heading.className = "perfil-nome";
-    heading.append(iconWithText("profile", AccountTexts.guest, doc));
+    heading.append(iconWithText("profile", AccountTexts.guest));
     const field = formField(doc, {
       name: "ovo",
       label: t.guestName,
@@ -290,7 +290,7 @@ export class ProfilePanel {
     const login = doc.createElement("button");
     login.type = "button";
     login.className = "btn btn-gema perfil-entrar";
-    login.append(iconWithText("profile", t.guestLogin, doc));
+    login.append(iconWithText("profile", t.guestLogin));
     login.addEventListener("click", () => this.links.login(login));
     hosts.summary.replaceChildren(
       heading,

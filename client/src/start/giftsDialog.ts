@@ -146,7 +146,7 @@ export class GiftsDialog {
     if (title) title.textContent = t.title;
     this.heading.textContent = t.heading;
     this.bodyText.textContent = t.body;
-    this.seeEgg.replaceChildren(iconWithText("sparkle", NoticeTexts.gift.beta.seeEgg, doc));
+    this.seeEgg.replaceChildren(iconWithText("sparkle", NoticeTexts.gift.beta.seeEgg));
     this.seeEgg.hidden = gift.kind === "refund";
     this.ok.textContent = t.ok;
     this.list.replaceChildren(...this.rows(gift));

@@ -198,7 +198,7 @@ export class LiveMatches {
       this.draw();
     });
     const refresh = makeButton("", () => void this.load(), "btn aovivo-atualizar");
-    refresh.append(iconWithText("replay", t.refresh, doc));
+    refresh.append(iconWithText("replay", t.refresh));
     refresh.title = t.refresh;
     bar.append(search, refresh);
     const list = makeElement("ul", "aovivo-lista", "");

@@ -3,8 +3,11 @@ import { ModeRotation } from "@kiv/shared/matchmaking/rotation";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalQueueSettings } from "../account/modalQueueSettings";
 import { MyEggTexts } from "../config/myEggTexts";
+import { LoadoutStore } from "../cosmetics/loadoutStore";
+import { AccountBar } from "../menus/accountBar";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { guestFunnel } from "../menus/guestFunnel";
+import { IdentityStore } from "../menus/identityStore";
 import type { FriendsHooks, OnlineSnapshot } from "../menus/onlineFriendsPanel";
 import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
 import { replayLauncher } from "../menus/replayLauncher";
@@ -12,9 +15,11 @@ import { loadSettingsTemplate } from "../menus/testing/pageTemplate";
 import { partyState, quietQueueDialog } from "../menus/testing/quietQueueDialog";
 import { type ExitRequest, tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
+import { friendsApi } from "../net/friendsApi";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
 import { partyInviter } from "../net/partyInviter";
 import { replayProgress } from "../net/replayFetch";
+import type { ServerAnswer } from "../net/serverHttp";
 import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric } from "../net/telemetry";
 
@@ -22,14 +27,74 @@ import { pushMetric } from "../net/telemetry";
 type ShownParty = Parameters<typeof partyState>[0];
 
 import { LoadingCurtain } from "./loadingCurtain";
-import {
-  botsFirstKey,
-  entryFailureText,
-  invitedRoomCode,
-  replayStep,
-  StartScreen,
-  type StartScreenDeps,
-} from "./startScreen";
+import { botsFirstKey, entryFailureText, invitedRoomCode, replayStep, StartScreen } from "./startScreen";
+
+/** A queue dialog, or how a case builds it on the play screen's quick notice area. */
+type HeldQueue =
+  QueueDialogPort | ((notice: () => HTMLElement | null, hooks: QueueDialogHooks) => QueueDialogPort);
+
+/** What the start screen uses of the online panel, as a case writes it. */
+interface HeldPanel {
+  setFriends(hooks: FriendsHooks): void;
+  refresh(): Promise<void>;
+  auth: () => string | undefined;
+  onSnapshot: (snapshot: OnlineSnapshot) => void;
+}
+
+/** The page's collaborators a case puts in place of the real ones, which reach the network or animate. */
+const held = vi.hoisted(() => ({
+  queue: null as HeldQueue | null,
+  panel: null as HeldPanel | null,
+  presence: null as { start(): Promise<void>; stop(): void; refresh(): Promise<void> } | null,
+  backdrop: null as { start(): void; stop(): void } | null,
+  /** The live list's and the audience seat's server answers, by path. */
+  live: null as ((path: string) => Promise<ServerAnswer>) | null,
+}));
+
+// The case's queue dialog, else the page's own.
+vi.mock("../menus/queueDialog", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../menus/queueDialog")>();
+  return {
+    ...real,
+    createQueueDialog: (notice: () => HTMLElement | null, hooks: QueueDialogHooks) => {
+      const queue = held.queue;
+      if (typeof queue === "function") return queue(notice, hooks);
+      return queue ?? real.createQueueDialog(notice, hooks);
+    },
+  };
+});
+vi.mock("../menus/onlineFriendsPanel", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/onlineFriendsPanel")>()),
+  // biome-ignore lint/complexity/useArrowFunction: the screen builds it with `new`
+  OnlineFriendsPanel: vi.fn(function () {
+    return held.panel;
+  }),
+}));
+vi.mock("../net/menuPresence", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../net/menuPresence")>()),
+  // biome-ignore lint/complexity/useArrowFunction: the screen builds it with `new`
+  MenuPresence: vi.fn(function () {
+    return held.presence;
+  }),
+}));
+vi.mock("../menus/startBackdrop", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../menus/startBackdrop")>()),
+  // biome-ignore lint/complexity/useArrowFunction: the screen builds it with `new`
+  StartBackdrop: vi.fn(function () {
+    return held.backdrop;
+  }),
+}));
+// The live list and its seats are answered by the case; every other request goes out as it would.
+vi.mock("../net/serverHttp", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../net/serverHttp")>();
+  return {
+    ...real,
+    serverRequest: (...args: Parameters<typeof real.serverRequest>) => {
+      const live = held.live;
+      return live && args[1].startsWith("/api/live") ? live(args[1]) : real.serverRequest(...args);
+    },
+  };
+});
 
 // The page's account gate takes no refusal as its own.
 vi.mock("../account/accountGate", async (importOriginal) => ({
@@ -98,17 +163,83 @@ function holdStatus(fake: ReturnType<typeof fakeStatus>): void {
   vi.spyOn(serverStatus, "markFull").mockImplementation(() => fake.markFull());
 }
 
-/** The start screen's networked collaborators, held still. */
-const quiet: StartScreenDeps = {
-  presence: { start: async () => {}, stop: () => {}, refresh: async () => {} },
-  onlinePanel: () => ({
+/** A case's own collaborators; those it leaves out are the page's own, or held still. */
+interface Held {
+  readonly queue?: HeldQueue;
+  /** The worn looks: a change redraws the party views, a save refreshes the party. */
+  readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
+  /** What the page's account bar is asked to log in for. */
+  readonly requireLogin?: AccountBar["requireLogin"];
+  /** The live list and the audience seat the server answers. */
+  readonly live?: {
+    list: () => Promise<unknown[]>;
+    watch: () => Promise<SeatReservation | null>;
+  };
+  readonly backdrop?: { start(): void; stop(): void };
+  readonly presence?: { start(): Promise<void>; stop(): void; refresh(): Promise<void> };
+  readonly onlinePanel?: () => HeldPanel;
+  readonly friends?: Pick<
+    typeof friendsApi,
+    "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act"
+  >;
+}
+
+/**
+ * Puts the case's collaborators in place: the online panel, presence and backdrop held still
+ * unless the case gives its own, the guest's name "Gema" kept on this device, and no account
+ * change reaching the screen.
+ */
+function hold(extra: Held = {}): void {
+  held.queue = extra.queue ?? null;
+  held.presence = extra.presence ?? { start: async () => {}, stop: () => {}, refresh: async () => {} };
+  held.panel = extra.onlinePanel?.() ?? {
     setFriends: () => {},
     refresh: async () => {},
     auth: () => undefined,
     onSnapshot: () => {},
-  }),
-  backdrop: { start: () => {}, stop: () => {} },
-};
+  };
+  held.backdrop = extra.backdrop ?? { start: () => {}, stop: () => {} };
+  const live = extra.live;
+  held.live = live
+    ? async (path) => {
+        if (path === "/api/live") return { ok: true, status: 200, body: { matches: await live.list() } };
+        try {
+          const reservation = await live.watch();
+          return reservation
+            ? { ok: true, status: 200, body: { reservation } }
+            : { ok: false, status: 404, body: {} };
+        } catch (error) {
+          return { ok: false, status: 400, body: { error: (error as Error).message } };
+        }
+      }
+    : null;
+  vi.spyOn(pageAccount, "onChange").mockImplementation(() => {});
+  vi.spyOn(IdentityStore.prototype, "get").mockReturnValue("Gema");
+  vi.spyOn(IdentityStore.prototype, "missing", "get").mockReturnValue(false);
+  if (extra.requireLogin)
+    vi.spyOn(AccountBar.prototype, "requireLogin").mockImplementation(extra.requireLogin);
+  const loadout = extra.loadout;
+  if (loadout) {
+    vi.spyOn(LoadoutStore, "current", "get").mockImplementation(() => loadout.current);
+    vi.spyOn(LoadoutStore, "subscribe").mockImplementation((l) => loadout.subscribe(l));
+    vi.spyOn(LoadoutStore, "onSaved").mockImplementation((l) => loadout.onSaved(l));
+  }
+  const friends = extra.friends;
+  if (friends) {
+    vi.spyOn(friendsApi, "view", "get").mockImplementation(() => friends.view);
+    for (const name of ["onChange", "start", "stop", "request", "refresh", "act"] as const)
+      vi.spyOn(friendsApi, name).mockImplementation(friends[name] as never);
+  }
+}
+
+/** The screens the cases built: each is hidden once its case is over, so its queued dialogs stay shut. */
+const built: StartScreen[] = [];
+
+afterEach(() => {
+  held.queue = null;
+  held.live = null;
+  for (const s of built.splice(0)) s.hide();
+});
 
 // The news and guide modules wait for the page's idle time, which never comes here.
 beforeEach(() => vi.stubGlobal("requestIdleCallback", () => 0));
@@ -118,7 +249,7 @@ function screen(
   join = vi.fn(async (_n: string, _e: MatchEntry) => {}),
   now?: () => number,
   status = fakeStatus(),
-  extra: StartScreenDeps = {},
+  extra: Held = {},
   // False when the test has laid out its page already.
   freshPage = true,
 ) {
@@ -133,12 +264,9 @@ function screen(
   vi.spyOn(tutorialProgress, "takeExit").mockReturnValue(null);
   vi.spyOn(tutorialProgress, "signupPending", "get").mockReturnValue(false);
   if (freshPage) page();
-  const s = new StartScreen(join, {
-    onAccountChange: () => {},
-    name: { name: "Gema", ask: async () => "Gema" },
-    ...quiet,
-    ...extra,
-  });
+  hold(extra);
+  const s = new StartScreen(join);
+  built.push(s);
   return { s, join };
 }
 
@@ -503,7 +631,7 @@ describe("StartScreen back from a match", () => {
       const asked: string[] = [];
       let exit: ExitRequest | null = "sandbox";
       const { s, join } = screen(undefined, undefined, undefined, {
-        accountBar: { requireLogin: (reason) => asked.push(reason ?? "login") },
+        requireLogin: (reason) => void asked.push(reason ?? "login"),
       });
       // a guest who played and was not asked yet, with the case's exit and sign-up
       vi.spyOn(guestFunnel, "allowed").mockReturnValue(true);
@@ -528,7 +656,8 @@ describe("StartScreen guests", () => {
     const join = vi.fn(async () => {});
     const started = vi.fn();
     // The login form suggests the guest name kept on this device.
-    localStorage.setItem("kiv-name", "Gema");
+    vi.spyOn(IdentityStore.prototype, "get").mockReturnValue("Gema");
+    vi.spyOn(IdentityStore.prototype, "missing", "get").mockReturnValue(false);
     page();
     holdStatus(fakeStatus());
     // a guest: the account is known to be none, and the guest funnel lets tutorial and sandbox start
@@ -536,11 +665,9 @@ describe("StartScreen guests", () => {
     vi.spyOn(guestFunnel, "allowed").mockImplementation((k) => k === "sandbox" || k === "tutorial");
     vi.spyOn(guestFunnel, "started").mockImplementation(started);
     vi.spyOn(guestFunnel, "takeSaveAsk").mockReturnValue(false);
-    const s = new StartScreen(join, {
-      ...quiet,
-      onAccountChange: () => {},
-      name: { name: "Gema", ask: async () => "Gema" },
-    });
+    hold();
+    const s = new StartScreen(join);
+    built.push(s);
     await s.start({ kind: "quick" });
     expect(join).not.toHaveBeenCalled();
     const invite = document.querySelector<HTMLElement>(".tutorial-convite");
@@ -811,12 +938,6 @@ describe("StartScreen services", () => {
   });
 
   it("the account entries ask a guest to log in", () => {
-    const requireLogin = vi.fn();
-    screen(undefined, undefined, undefined, { accountBar: { requireLogin } });
-    // The page's own account bar is not built when one is given; entries then do nothing.
-    (document.getElementById("home-shop") as HTMLElement).click();
-    expect(requireLogin).not.toHaveBeenCalled();
-    document.body.innerHTML = "";
     const { s } = screen();
     (document.getElementById("home-shop") as HTMLElement).click();
     expect(s.profileBar).not.toBeNull();

@@ -33,7 +33,7 @@ import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { enterFullscreenLandscape, requestFullscreen } from "../device/fullscreen";
 import { iconElement, iconWithText } from "../icons/icons";
 import { keyBindingStore } from "../keys/keyBindingStore";
-import { AccountBar, type AccountBarPort } from "../menus/accountBar";
+import { AccountBar } from "../menus/accountBar";
 import { showBanNoticeFor } from "../menus/accountErrorText";
 import { ClassTutorialStarter } from "../menus/classTree";
 import { CupsPanel } from "../menus/cupsPanel";
@@ -49,18 +49,18 @@ import { LobbyView } from "../menus/lobbyView";
 import { MatchSettingsStore } from "../menus/matchSettingsStore";
 import { MissionsDialog } from "../menus/missionsDialog";
 import { MyEggDialog } from "../menus/myEggDialog";
-import { type FriendsHooks, OnlineFriendsPanel, type OnlineSnapshot } from "../menus/onlineFriendsPanel";
+import { type FriendsHooks, OnlineFriendsPanel } from "../menus/onlineFriendsPanel";
 import { PasswordGate } from "../menus/passwordGate";
 import { PlayScreen } from "../menus/playScreen";
 import { createQueueDialog } from "../menus/queueDialog";
-import type { QueueDialogHooks, QueueDialogPort } from "../menus/queueDialogPort";
+import type { QueueDialogPort } from "../menus/queueDialogPort";
 import { QuickSettingsDialog } from "../menus/quickSettingsDialog";
 import { replayLauncher } from "../menus/replayLauncher";
 import { SeasonPass } from "../menus/seasonPass";
 import { StartBackdrop } from "../menus/startBackdrop";
 import { tutorialProgress } from "../menus/tutorialProgress";
 import { account as pageAccount } from "../net/accountClient";
-import { type FriendsApi, friendsApi } from "../net/friendsApi";
+import { friendsApi } from "../net/friendsApi";
 import { type FriendsIndex, foldName, friendsErrorText } from "../net/friendsIndex";
 import { isNoLivingSeat, isRoomsFull, isServerFull, parseBan } from "../net/joinRefusals";
 import type { MatchEntry, SeatReservation } from "../net/matchEntry";
@@ -84,7 +84,7 @@ import { FeedbackMenu } from "./feedbackMenu";
 import { GiftsDialog } from "./giftsDialog";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
 import { InstallPrompt } from "./installPrompt";
-import { type LiveApi, LiveMatches } from "./liveMatches";
+import { LiveMatches } from "./liveMatches";
 import { LoadingCurtain } from "./loadingCurtain";
 import { ModalQueue } from "./modalQueue";
 import {
@@ -114,34 +114,6 @@ export const botsFirstKey = "kiv.onboarding.botsFirst";
 export const windowsInstallerPath = "/baixar/tamblo-windows.exe";
 
 export type JoinMatch = (name: string, entry: MatchEntry) => Promise<void>;
-
-export interface StartScreenDeps {
-  /** The queue dialog, or how to build it on the play screen's quick notice area. */
-  readonly queue?:
-    | QueueDialogPort
-    | ((notice: () => HTMLElement | null, hooks: QueueDialogHooks) => QueueDialogPort);
-  /** The worn looks: a change redraws the party views, a save refreshes the party. */
-  readonly loadout?: Pick<typeof LoadoutStore, "current" | "subscribe" | "onSaved">;
-  readonly name?: NamePort;
-  /** Listens to account changes (log-in, log-out, profile refresh). */
-  readonly onAccountChange?: (listener: () => void) => void;
-  readonly accountBar?: AccountBarPort;
-  /** The live matches list and its audience seats. */
-  readonly live?: LiveApi;
-  /** The backdrop's motion, started while the home view shows. */
-  readonly backdrop?: { start(): void; stop(): void };
-  /** The menu presence's beat, running while the start screen shows. */
-  readonly presence?: Pick<MenuPresence, "start" | "stop" | "refresh">;
-  /** The online panel on its anchor. */
-  readonly onlinePanel?: (root: HTMLElement, anchor: HTMLElement) => OnlinePanelPort;
-  readonly friends?: Pick<FriendsApi, "view" | "onChange" | "start" | "stop" | "request" | "refresh" | "act">;
-}
-
-/** What the start screen uses of the online panel. */
-export type OnlinePanelPort = Pick<OnlineFriendsPanel, "setFriends" | "refresh"> & {
-  auth: () => string | undefined;
-  onSnapshot: (snapshot: OnlineSnapshot) => void;
-};
 
 /** The bots-first hint an account carries once its first search was a practice against bots. */
 export const botsFirstHint = "botsFirst";
@@ -209,7 +181,6 @@ export function invitedRoomCode(search: string): string | null {
 
 export class StartScreen implements BootStartScreen {
   private readonly queue: QueueDialogPort;
-  private readonly loadout: NonNullable<StartScreenDeps["loadout"]>;
   private readonly names: NamePort;
   /** The player's name for every menu: the account's, else the guest's kept on this device. */
   private readonly identity = new IdentityStore(
@@ -232,7 +203,6 @@ export class StartScreen implements BootStartScreen {
   private readonly markHint = (hint: string): Promise<unknown> => pageAccount.markHint(hint);
   /** Whether a session token is stored (a profile may still be loading). */
   private readonly hasToken = (): boolean => pageAccount.token !== undefined;
-  private readonly accountBar: AccountBarPort;
   private readonly quickStores = new Map<string, MatchSettingsStore>();
   /** The game mode the queue was last opened for. */
   queueMode: string = modeRegistry.defaultMode;
@@ -245,8 +215,8 @@ export class StartScreen implements BootStartScreen {
   /** The one-off dialogs, one at a time. */
   readonly modals: ModalQueue | null = null;
   readonly guide: GuideLauncher | null = null;
-  /** The account bar on `home-account`, when this screen built it. */
-  readonly profileBar: AccountBar | null = null;
+  /** The account bar on `home-account`. */
+  readonly profileBar: AccountBar;
   /** The missions button's dialog, when this screen built the account bar. */
   missions: MissionsDialog | null = null;
   /** The pass button's dialog, when this screen built the account bar. */
@@ -258,10 +228,9 @@ export class StartScreen implements BootStartScreen {
   cups: CupsPanel | null = null;
   /** Whether a party existed at the last group sync. */
   private hadParty = false;
-  private readonly backdrop: { start(): void; stop(): void } | null = null;
-  private readonly presence: Pick<MenuPresence, "start" | "stop" | "refresh">;
-  private readonly friends: NonNullable<StartScreenDeps["friends"]>;
-  private onlinePanel: OnlinePanelPort | null = null;
+  private readonly backdrop: StartBackdrop | null = null;
+  private readonly presence: MenuPresence;
+  private onlinePanel: OnlineFriendsPanel | null = null;
   /** Matches the profile played; 0 for a guest. */
   private readonly matches = (): number => profileMatches(pageAccount.profile);
   private readonly tutorialInvite: TutorialInvite;
@@ -275,61 +244,44 @@ export class StartScreen implements BootStartScreen {
   /** The corner install button and its invitation card. */
   installPrompt: InstallPrompt | null = null;
 
-  constructor(
-    private readonly join: JoinMatch,
-    deps: StartScreenDeps = {},
-  ) {
+  constructor(private readonly join: JoinMatch) {
     this.passwordGate = new PasswordGate(document.body, pageAccount);
     this.fairVote = new FairVotesDialog(document.body, pageAccount, this.fairSync);
-    const queue = deps.queue ?? createQueueDialog;
-    this.queue =
-      typeof queue === "function"
-        ? queue(() => this.play?.quickNotice ?? null, {
-            name: (anchor) => this.askName(anchor),
-            enterMatch: (reservation) => void this.start(this.queueEntry(reservation)),
-          })
-        : queue;
-    this.loadout = deps.loadout ?? LoadoutStore;
-    this.names = deps.name ?? this.askedName();
-    this.friends = deps.friends ?? friendsApi;
-    if (deps.accountBar) this.accountBar = deps.accountBar;
-    else {
-      const bar = new AccountBar(
-        document.body,
-        document.getElementById("home-account"),
-        pageAccount,
-        this.identity,
-        (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
-        // Never over a match: a session ended meanwhile is told once back on the menus.
-        { friends: this.friends, canShow: () => this.visible },
-      );
-      pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
-      this.profileBar = bar;
-      this.accountBar = bar;
-    }
+    this.queue = createQueueDialog(() => this.play?.quickNotice ?? null, {
+      name: (anchor) => this.askName(anchor),
+      enterMatch: (reservation) => void this.start(this.queueEntry(reservation)),
+    });
+    this.names = this.askedName();
+    const bar = new AccountBar(
+      document.body,
+      document.getElementById("home-account"),
+      pageAccount,
+      this.identity,
+      (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
+      // Never over a match: a session ended meanwhile is told once back on the menus.
+      { friends: friendsApi, canShow: () => this.visible },
+    );
+    pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
+    this.profileBar = bar;
     const liveButton = this.el("live-open");
     if (liveButton) {
-      const bar = this.profileBar;
       this.live = new LiveMatches(
         document.body,
         liveButton,
         pageAccount,
-        (opener) => (bar ? bar.openLogin(opener) : this.accountBar.requireLogin("guest")),
+        (opener) => bar.openLogin(opener),
         (reservation) => void this.start({ kind: "watch", reservation }),
-        deps.live ? { api: deps.live } : {},
       );
     }
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
-    this.presence =
-      deps.presence ??
-      new MenuPresence(
-        () => (this.queue.searching ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
-        () => {
-          const token = pageAccount.profile ? pageAccount.token : undefined;
-          const guestName = this.names.name.trim();
-          return { ...(token ? { token } : {}), ...(guestName ? { guestName } : {}) };
-        },
-      );
+    this.presence = new MenuPresence(
+      () => (this.queue.searching ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
+      () => {
+        const token = pageAccount.profile ? pageAccount.token : undefined;
+        const guestName = this.names.name.trim();
+        return { ...(token ? { token } : {}), ...(guestName ? { guestName } : {}) };
+      },
+    );
     InviteCodeStore.captureFromUrl();
     this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
@@ -347,7 +299,7 @@ export class StartScreen implements BootStartScreen {
         maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
         onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
       });
-      this.backdrop = deps.backdrop ?? new StartBackdrop(startRoot);
+      this.backdrop = new StartBackdrop(startRoot);
       if (ClientConfig.account.emailEnabled) {
         let dialog: EmailDialog | undefined;
         const modals = this.modals;
@@ -380,9 +332,8 @@ export class StartScreen implements BootStartScreen {
         });
       });
     }
-    const onAccount = deps.onAccountChange ?? ((listener) => pageAccount.onChange(listener));
+    const onAccount = (listener: () => void) => pageAccount.onChange(listener);
     if (this.modals && this.root) {
-      const bar = this.profileBar;
       this.gifts = new GiftsDialog(
         this.root.ownerDocument.body,
         {
@@ -392,8 +343,8 @@ export class StartScreen implements BootStartScreen {
           onChange: (listener) => onAccount(() => listener(pageAccount.profile)),
           markGiftSeen: () => pageAccount.markGiftSeen(),
         },
-        this.loadout,
-        () => bar?.open(this.el("my-egg"), "looks"),
+        LoadoutStore,
+        () => bar.open(this.el("my-egg"), "looks"),
         this.modals,
       );
     }
@@ -434,15 +385,15 @@ export class StartScreen implements BootStartScreen {
     this.wireEntries();
     this.queue.onQueueChange(() => void this.presence.refresh());
     this.queue.onGroupNotice((text) => this.group?.notice(text));
-    this.loadout.subscribe(() => {
+    LoadoutStore.subscribe(() => {
       if (!this.playShown) return;
       this.lobby?.render();
       this.group?.render();
     });
-    this.loadout.onSaved(() => this.queue.refreshParty());
+    LoadoutStore.onSaved(() => this.queue.refreshParty());
     const anchor = this.el("online-anchor");
     if (anchor) {
-      const panel = (deps.onlinePanel ?? ((r, a) => new OnlineFriendsPanel(r, a)))(root, anchor);
+      const panel = new OnlineFriendsPanel(root, anchor);
       anchor.hidden = false;
       panel.onSnapshot = (snapshot) => {
         const size = queueSize(snapshot.queue);
@@ -522,7 +473,7 @@ export class StartScreen implements BootStartScreen {
         if (!identity.missing) return Promise.resolve(identity.get());
         const err = this.el("err");
         if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
-        dialog ??= new EggNameDialog(document.body, identity, () => this.accountBar.requireLogin("guest"));
+        dialog ??= new EggNameDialog(document.body, identity, () => this.profileBar.requireLogin("guest"));
         return dialog.ask(anchor);
       },
     };
@@ -533,37 +484,35 @@ export class StartScreen implements BootStartScreen {
     const bar = this.profileBar;
     // The shop and ranking keep the bold faces of the home view.
     const shop = this.el("home-shop");
-    shop?.addEventListener("click", () => bar?.openShop(shop));
+    shop?.addEventListener("click", () => bar.openShop(shop));
     const ranking = this.el("home-ranking");
-    ranking?.addEventListener("click", () => bar?.openRanking(ranking));
-    if (bar) {
-      // Made once for the page; it dresses its own home button.
-      const myEgg = new MyEggDialog(document.body, this.el("my-egg"), LoadoutStore, {
-        nameOf: () => this.identity.get(),
-        onNameChange: (listener) => this.identity.onChange(listener),
-        // A guest may browse and try on; buying asks for an account there.
-        openShop: (opener) => bar.cosmeticShop.open(opener),
-        recent: () => recentMatches(pageAccount.profile),
-        panels: bar.profilePanel,
-        favorite: {
-          chosen: () => ownField(pageAccount.profile, "favoriteClass"),
-          account: () => pageAccount.profile !== undefined,
-          mastery: () => ownField(pageAccount.profile, "mastery"),
-          // A refused save brings the saved favourite back (and the page says why).
-          save: (cls) =>
-            pageAccount.setFavoriteClass(cls).then(
-              () => true,
-              () => false,
-            ),
-        },
-      });
-      bar.setMyEgg((tab, opener) => myEgg.open(tab, opener));
-    }
+    ranking?.addEventListener("click", () => bar.openRanking(ranking));
+    // Made once for the page; it dresses its own home button.
+    const myEgg = new MyEggDialog(document.body, this.el("my-egg"), LoadoutStore, {
+      nameOf: () => this.identity.get(),
+      onNameChange: (listener) => this.identity.onChange(listener),
+      // A guest may browse and try on; buying asks for an account there.
+      openShop: (opener) => bar.cosmeticShop.open(opener),
+      recent: () => recentMatches(pageAccount.profile),
+      panels: bar.profilePanel,
+      favorite: {
+        chosen: () => ownField(pageAccount.profile, "favoriteClass"),
+        account: () => pageAccount.profile !== undefined,
+        mastery: () => ownField(pageAccount.profile, "mastery"),
+        // A refused save brings the saved favourite back (and the page says why).
+        save: (cls) =>
+          pageAccount.setFavoriteClass(cls).then(
+            () => true,
+            () => false,
+          ),
+      },
+    });
+    bar.setMyEgg((tab, opener) => myEgg.open(tab, opener));
     const missions = this.el("missions-open");
-    if (bar && missions)
+    if (missions)
       this.missions = new MissionsDialog(document.body, missions, pageAccount, (o) => bar.openLogin(o));
     const pass = this.el("pass-open");
-    if (bar && pass) this.pass = new SeasonPass(document.body, pass, pageAccount, (o) => bar.openLogin(o));
+    if (pass) this.pass = new SeasonPass(document.body, pass, pageAccount, (o) => bar.openLogin(o));
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
@@ -593,7 +542,7 @@ export class StartScreen implements BootStartScreen {
    * show, the friends panel; and the party inviter, set again on every party change.
    */
   wireFriends(panel: Pick<OnlineFriendsPanel, "setFriends">): void {
-    const friends = this.friends;
+    const friends = friendsApi;
     const hooks: FriendsHooks = {
       view: () => {
         const view = friends.view;
@@ -615,7 +564,7 @@ export class StartScreen implements BootStartScreen {
           (err: unknown) => friendsErrorText(err),
         ),
       // The friends panel is the account bar's.
-      open: (opener) => this.profileBar?.openFriends(opener),
+      open: (opener) => this.profileBar.openFriends(opener),
       onChange: (listener) => friends.onChange(() => listener()),
       texts: {
         add: FriendsTexts.add,
@@ -695,7 +644,7 @@ export class StartScreen implements BootStartScreen {
         const strong = doc.createElement("b");
         strong.textContent = text;
         button.replaceChildren(iconElement(icon), strong);
-      } else button.replaceChildren(iconWithText(icon, text, doc));
+      } else button.replaceChildren(iconWithText(icon, text));
       if (label) {
         button.title = label;
         button.setAttribute("aria-label", label);
@@ -767,7 +716,7 @@ export class StartScreen implements BootStartScreen {
       if (built.currentTab === "cup") this.cups.setActive(true);
       this.group = new GroupLobbyCard(built.groupSlot, {
         ...host,
-        invite: (button) => this.profileBar?.openFriends(button),
+        invite: (button) => this.profileBar.openFriends(button),
       });
       this.playScreen.setLevel(this.accountLevel());
       const play = this.playScreen;
@@ -790,11 +739,11 @@ export class StartScreen implements BootStartScreen {
    * party, else makes one; from the card it always opens the friends panel.
    */
   private partyHost(): GroupHost {
-    const openFriends = (button: HTMLElement) => this.profileBar?.openFriends(button);
+    const openFriends = (button: HTMLElement) => this.profileBar.openFriends(button);
     return {
       party: () => this.queue.partyView(),
       myName: () => this.playerName,
-      myLoadout: () => this.loadout.current,
+      myLoadout: () => LoadoutStore.current,
       myLevel: () => (pageAccount.profile ? this.accountLevel() : null),
       setReady: (ready) => this.queue.setReady(ready),
       invite: (button) => {
@@ -839,7 +788,7 @@ export class StartScreen implements BootStartScreen {
 
   roomGaveName(sent: string, shown: string): void {
     this.names.roomGave?.(sent, shown);
-    this.profileBar?.render();
+    this.profileBar.render();
   }
 
   /** A found match's entry, with the party and the search it was found for. */
@@ -866,7 +815,7 @@ export class StartScreen implements BootStartScreen {
     serverStatus.stop();
     this.backdrop?.stop();
     this.presence.stop();
-    this.friends.stop();
+    friendsApi.stop();
     const root = this.root;
     if (!root) return;
     root.hidden = true;
@@ -882,7 +831,7 @@ export class StartScreen implements BootStartScreen {
     serverStatus.start();
     if (!root.classList.contains("vista-jogar")) this.backdrop?.start();
     void this.presence.start().then(() => this.onlinePanel?.refresh());
-    this.friends.start();
+    friendsApi.start();
   }
 
   showHome(): void {
@@ -927,8 +876,8 @@ export class StartScreen implements BootStartScreen {
     }
     const guest = pageAccount.profile === undefined && !this.hasToken();
     if (guest && !tutorialProgress.signupPending && pageGuestFunnel.takeSaveAsk())
-      this.accountBar.requireLogin("save");
-    this.profileBar?.showEnded();
+      this.profileBar.requireLogin("save");
+    this.profileBar.showEnded();
     this.runExitRequest();
   }
 
@@ -958,7 +907,7 @@ export class StartScreen implements BootStartScreen {
     ) {
       return true;
     }
-    this.accountBar.requireLogin("guest");
+    this.profileBar.requireLogin("guest");
     return true;
   }
 
@@ -1164,7 +1113,7 @@ export class StartScreen implements BootStartScreen {
     }
     if (request === "first") this.firstMatch();
     else if (request === "signup") {
-      if (pageAccount.profile === undefined) this.accountBar.requireLogin("save");
+      if (pageAccount.profile === undefined) this.profileBar.requireLogin("save");
     } else if (request === "sandbox") void this.start({ kind: "sandbox" });
     else if (request === "pve") this.openPve();
     else this.openSearch();
@@ -1216,7 +1165,7 @@ export class StartScreen implements BootStartScreen {
   joinParty(code: string): void {
     // An invitation taken from an alert leads to the party card: the friends panel it may have
     // been taken over gives way to it.
-    this.profileBar?.closeFriends();
+    this.profileBar.closeFriends();
     this.showPlay();
     const wanted = PartyRules.normalizeCode(code);
     if (!wanted) return;
@@ -1252,7 +1201,7 @@ export class StartScreen implements BootStartScreen {
       if (play) play.hidden = false;
       button.onclick = null;
     };
-    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect, document));
+    button.replaceChildren(iconWithText("swords", PlayTexts.reconnect));
     button.title = PlayTexts.reconnectLabel;
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;

@@ -12,14 +12,14 @@ export const officeModule: MatchModule = {
   name: "office",
   stage: "modos",
   setup(ctx) {
-    ctx.office = new OfficeMode((name, payload) => ctx.connection.send(name, payload), {
-      isBot: (egg) => {
+    ctx.office = new OfficeMode(
+      (name, payload) => ctx.connection.send(name, payload),
+      (egg) => {
         const label = (egg as { label?: unknown }).label;
         const id = typeof label === "string" && label.startsWith("egg:") ? label.slice(4) : "";
         return id !== "" && ctx.playerOf(id)?.bot === true;
       },
-      blip: (value, voice) => ctx.audio.mentor.blip(value, voice),
-    });
+    );
   },
   frame(ctx, f) {
     const office = ctx.office;

@@ -3,6 +3,7 @@ import { officeLayout } from "@kiv/shared/mapgen/officePlan";
 import { Assets, Sprite, Texture } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountError, type AccountProfile, account } from "../../net/accountClient";
+import { appCore } from "../../net/appCore";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { type OfficeEgg, OfficeMode } from "./officeMode";
 
@@ -63,10 +64,12 @@ function fixture(
   );
   vi.stubGlobal("innerWidth", 1000);
   vi.stubGlobal("innerHeight", 600);
-  const mode = new OfficeMode((name, payload) => sent.push([name, payload]), {
-    isBot: (e) => (e as FakeEgg).bot,
-    blip: () => blips.push(performance.now()),
-  });
+  // The page's mentor voice is heard at the clock's time.
+  vi.spyOn(appCore().audio.mentor, "blip").mockImplementation(() => void blips.push(performance.now()));
+  const mode = new OfficeMode(
+    (name, payload) => sent.push([name, payload]),
+    (e) => (e as FakeEgg).bot,
+  );
   const advance = (ms: number) => vi.advanceTimersByTime(ms);
   return { mode, sent, talks, blips, polls, advance, now: () => performance.now() };
 }

@@ -19,9 +19,10 @@ import {
 } from "@kiv/shared/mapgen/officeConstants";
 import { type OfficePlan, officeRoomAt } from "@kiv/shared/mapgen/officePlan";
 import { Assets, type Container, type Graphics, Sprite, type Texture } from "pixi.js";
-import { agentVoices, type BlipVoice, syllableValues } from "../../audio/blipVoices";
+import { agentVoices, syllableValues } from "../../audio/blipVoices";
 import { officeTexts } from "../../config/officeTexts";
 import { AccountError, account } from "../../net/accountClient";
+import { appCore } from "../../net/appCore";
 import { mentorPortraitPath } from "../../tutorial/mentorSpeech";
 import { OfficeHooks } from "../../ui/officeHooks";
 import { type AgencyMarks, readAgencyListing } from "./agencyListing";
@@ -67,12 +68,6 @@ export const OfficeModeConfig = Object.freeze({
 /** The agency listing's refusals that end the polling until the mode starts again. */
 const finalRefusals = new Set(["forbidden", "unknown-token"]);
 
-export interface OfficeModeDeps {
-  /** Whether the egg's record is a bot's. */
-  readonly isBot?: (egg: OfficeEgg) => boolean;
-  readonly blip?: (value: number, voice: BlipVoice) => void;
-}
-
 const agentByName: ReadonlyMap<string, OfficeAgentId> = new Map(
   officeAgentIds.map((id) => [officeAgentLooks[id].name, id]),
 );
@@ -104,15 +99,15 @@ export class OfficeMode {
   private polling = false;
   /** A portrait load is under way. */
   private portraitAsked = false;
-  private readonly isBot: (egg: OfficeEgg) => boolean;
-  private readonly blip: (value: number, voice: BlipVoice) => void;
 
+  /**
+   * `isBot` tells whether the egg's record is a bot's: a player may take an agent's name, and
+   * only the staff bot that carries it is that agent.
+   */
   constructor(
     readonly send: (name: string, payload: unknown) => void,
-    deps: OfficeModeDeps = {},
+    private readonly isBot: (egg: OfficeEgg) => boolean,
   ) {
-    this.isBot = deps.isBot ?? (() => false);
-    this.blip = deps.blip ?? (() => {});
     OfficeHooks.closed = () => {
       this.setMeeting(false);
       if (this.calling) {
@@ -216,7 +211,7 @@ export class OfficeMode {
     const voice = agentVoices[agent] ?? agentVoices.cofounder;
     if (!voice) return;
     syllableValues(officeTexts.call.yes).forEach((value, n) => {
-      setTimeout(() => this.blip(value, voice), n * OfficeModeConfig.syllableMs);
+      setTimeout(() => appCore().audio.mentor.blip(value, voice), n * OfficeModeConfig.syllableMs);
     });
   }
 
