@@ -7,10 +7,10 @@ import { AudioConfig } from "../../config/audioConfig";
 import { CachedSongSource } from "./cachedSongSource";
 import { RenderCache, renderSongLoop } from "./renderCache";
 import { songForTrack } from "./songBuilder";
-import { type IntervalHost, type MusicSource, pageIntervals, SongScheduler } from "./songScheduler";
+import { type MusicSource, SongScheduler } from "./songScheduler";
 
 /** What the sources take from the player's host. */
-export interface SongSourceHost extends Partial<IntervalHost> {
+export interface SongSourceHost {
   readonly offline?: ((channels: number, length: number, rate: number) => OfflineAudioContext) | null;
   readonly pause: () => Promise<void>;
 }
@@ -20,16 +20,11 @@ const silent: MusicSource = { start() {}, stop() {}, setRate() {} };
 
 export class SongSources {
   readonly cache: RenderCache | null = null;
-  private readonly intervals: IntervalHost;
 
   constructor(
     private readonly ctx: BaseAudioContext,
     host: SongSourceHost,
   ) {
-    this.intervals = {
-      every: host.every ?? pageIntervals.every,
-      cancelEvery: host.cancelEvery ?? pageIntervals.cancelEvery,
-    };
     const offline = host.offline;
     const prerender = AudioConfig.prerender;
     if (!prerender.enabled || !offline) return;
@@ -52,7 +47,7 @@ export class SongSources {
   source(track: string, gain: GainNode): MusicSource {
     const song = songForTrack(track);
     if (!song) return silent;
-    if (this.cache) return new CachedSongSource(this.ctx, gain, track, this.cache, song, this.intervals);
-    return new SongScheduler(this.ctx, gain, song, this.intervals);
+    if (this.cache) return new CachedSongSource(this.ctx, gain, track, this.cache, song);
+    return new SongScheduler(this.ctx, gain, song);
   }
 }
