@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { diagFps } from "../net/telemetry";
-import { DebugStatsRegistry } from "./debugStats";
+import { DebugStats, DebugStatsRegistry } from "./debugStats";
 import { FrameStats } from "./frameStats";
 import { publishDiagnostics } from "./frameSummary";
 
@@ -55,6 +55,8 @@ describe("the frame summary", () => {
       diagCpuPct: 40,
       diagFrames: 40,
     });
-    expect(diagFps(store)).toBe(50);
+    vi.spyOn(DebugStats, "get").mockImplementation((name) => store.get(name));
+    expect(diagFps()).toBe(50);
+    vi.restoreAllMocks();
   });
 });
