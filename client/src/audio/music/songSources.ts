@@ -11,8 +11,13 @@ import { type MusicSource, SongScheduler } from "./songScheduler";
 
 /** What the sources take from the player's host. */
 export interface SongSourceHost {
-  readonly offline?: ((channels: number, length: number, rate: number) => OfflineAudioContext) | null;
   readonly pause: () => Promise<void>;
+}
+
+/** Whether the page can render offline; without it every track plays live. */
+function pageRenders(): boolean {
+  const g = globalThis as { OfflineAudioContext?: unknown; AudioBuffer?: unknown };
+  return typeof g.OfflineAudioContext === "function" && typeof g.AudioBuffer === "function";
 }
 
 /** A source that plays nothing, for a track without a song. */
@@ -25,9 +30,8 @@ export class SongSources {
     private readonly ctx: BaseAudioContext,
     host: SongSourceHost,
   ) {
-    const offline = host.offline;
     const prerender = AudioConfig.prerender;
-    if (!prerender.enabled || !offline) return;
+    if (!prerender.enabled || !pageRenders()) return;
     this.cache = new RenderCache(
       (track) => {
         const song = songForTrack(track);
@@ -36,7 +40,6 @@ export class SongSources {
           tailSec: prerender.tailSec,
           chunkBars: prerender.chunkBars,
           pause: host.pause,
-          offline,
         });
       },
       { maxTracks: prerender.cacheTracks, maxSec: prerender.cacheSec },

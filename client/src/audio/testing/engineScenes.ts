@@ -28,8 +28,9 @@ export interface EngineScene {
 }
 
 /**
- * An engine unlocked on a new offline context of `seconds`, with the audio settings on their defaults; with
- * `running`, the context reads as running, so the player's own `play` schedules into it.
+ * An engine unlocked on a new offline context of `seconds`, with the audio settings on their
+ * defaults; with `running`, the context reads as running, so the player's own `play` schedules
+ * into it.
  */
 export function engineScene(make: MakeOfflineContext, seconds: number, running = false): EngineScene {
   const offline = make(1, Math.round(seconds * fixtureRate), fixtureRate);
