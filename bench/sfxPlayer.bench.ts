@@ -6,9 +6,9 @@
 import { AudioEngine } from "../client/src/audio/audioEngine";
 import { SfxBudget } from "../client/src/audio/sfxBudget";
 import { SfxPlayer } from "../client/src/audio/sfxPlayer";
+import { freshVolumeSettings } from "../client/src/audio/testing/freshVolumeSettings";
 import { liveFake } from "../client/src/audio/testing/liveContext";
 import { withSwapped } from "../client/src/audio/testing/pageSwap";
-import { VolumeSettings } from "../client/src/audio/volumeSettings";
 import { AudioConfig } from "../client/src/config/audioConfig";
 import { FrameProfiler } from "../client/src/diag/frameProfiler";
 import { installHappyPage } from "./happyPage";
@@ -24,7 +24,7 @@ const playsPerRun = 200;
 /** A player on a running recording context. */
 function player() {
   const fake = liveFake();
-  const engine = new AudioEngine(new VolumeSettings({ get: () => null, set: () => {} }, undefined));
+  const engine = new AudioEngine(freshVolumeSettings());
   withSwapped(globalThis as { AudioContext?: typeof AudioContext }, "AudioContext", fake.Context, () =>
     engine.unlock(),
   );

@@ -3,12 +3,7 @@ import { AudioEngine } from "./audioEngine";
 import { unlockEvents } from "./audioUtils";
 import { type LiveOptions, liveFake } from "./testing/liveContext";
 import { type RecordedNode, valueAt } from "./testing/recordingContext";
-import { type SettingsStorage, VolumeSettings } from "./volumeSettings";
-
-function memoryStorage(): SettingsStorage {
-  const map = new Map<string, string>();
-  return { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
-}
+import { VolumeSettings } from "./volumeSettings";
 
 /**
  * An engine on a fake context standing in for the page's audio context class, with the page's
@@ -20,7 +15,8 @@ function rig(options: LiveOptions & { noAudio?: boolean } = {}) {
   vi.stubGlobal("webkitAudioContext", undefined);
   const listeners = new Map<string, () => void>();
   gestures = listeners;
-  const settings = new VolumeSettings(memoryStorage(), undefined);
+  localStorage.clear();
+  const settings = new VolumeSettings();
   const engine = new AudioEngine(settings);
   const live = () => fake.made[0];
   let clock = performance.now();

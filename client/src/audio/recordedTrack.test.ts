@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { hasAudioFile, RecordedTrack } from "./recordedTrack";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function answer(status: number, type: string | null): typeof fetch {
   return (async (_path: string, init?: RequestInit) => {
@@ -22,38 +26,30 @@ describe("served audio files", () => {
       false,
     ],
   ])("%s answers %s", async (_what, fetcher, expected) => {
-    expect(await hasAudioFile("/audio/music/explore.mp3", fetcher)).toBe(expected);
+    const asked = vi.spyOn(globalThis, "fetch").mockImplementation(fetcher);
+    expect(await hasAudioFile("/audio/music/explore.mp3")).toBe(expected);
+    expect(asked).toHaveBeenCalledWith("/audio/music/explore.mp3", { method: "HEAD" });
   });
 });
 
 describe("recorded track", () => {
   function track(play: () => Promise<void>) {
-    const el = {
-      loop: false,
-      preload: "",
-      src: "",
-      paused: true,
-      preservesPitch: true,
-      playbackRate: 1,
-      play,
-      pause() {
-        this.paused = true;
-      },
-    };
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(play);
     const routed: unknown[] = [];
     const context = {
       createMediaElementSource: (media: unknown) => ({ connect: (to: unknown) => routed.push([media, to]) }),
     } as unknown as AudioContext;
     const output = {} as AudioNode;
-    const t = new RecordedTrack(context, output, "/audio/music/explore.mp3", () => el as never);
-    return { t, el, routed, output };
+    const t = new RecordedTrack(context, output, "/audio/music/explore.mp3");
+    return { t, el: t.el, routed, output };
   }
 
   it("loops its whole file into the output; a refused play is ignored; rate turns pitch with it", async () => {
     const { t, el, routed, output } = track(() =>
       Promise.reject(new DOMException("no gesture", "NotAllowedError")),
     );
-    expect([el.loop, el.preload, el.src, routed]).toEqual([
+    expect(el).toBeInstanceOf(HTMLAudioElement);
+    expect([el.loop, el.preload, new URL(el.src, location.href).pathname, routed]).toEqual([
       true,
       "auto",
       "/audio/music/explore.mp3",
@@ -68,8 +64,9 @@ describe("recorded track", () => {
     const thrown = track(() => {
       throw new DOMException("no", "NotAllowedError");
     });
+    const paused = vi.spyOn(HTMLMediaElement.prototype, "pause");
     expect(() => thrown.t.start()).not.toThrow();
     thrown.t.stop();
-    expect(thrown.el.paused).toBe(true);
+    expect(paused).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,13 +6,8 @@
 export class RecordedTrack {
   readonly el: HTMLAudioElement;
 
-  constructor(
-    context: AudioContext,
-    output: AudioNode,
-    path: string,
-    make: () => HTMLAudioElement = () => new Audio(),
-  ) {
-    this.el = make();
+  constructor(context: AudioContext, output: AudioNode, path: string) {
+    this.el = new Audio();
     this.el.loop = true;
     this.el.preload = "auto";
     this.el.src = path;
@@ -46,9 +41,9 @@ export class RecordedTrack {
  * True when `path` is served as audio: a successful HEAD answer whose content type begins with
  * "audio/". A page served in place of a missing file, or a network failure, is no file.
  */
-export async function hasAudioFile(path: string, fetcher: typeof fetch = globalThis.fetch): Promise<boolean> {
+export async function hasAudioFile(path: string): Promise<boolean> {
   try {
-    const answer = await fetcher(path, { method: "HEAD" });
+    const answer = await fetch(path, { method: "HEAD" });
     return answer.ok && (answer.headers.get("content-type") ?? "").toLowerCase().startsWith("audio/");
   } catch {
     return false;

@@ -1,25 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioConfig, activeOnly, isActiveTrack } from "../config/audioConfig";
 import { parseLevel, rampParam, whenIdle } from "./audioUtils";
-import { readAudioSettings, type SettingsStorage, VolumeSettings } from "./volumeSettings";
+import { readAudioSettings, VolumeSettings } from "./volumeSettings";
 
-function memoryStorage(initial: Record<string, string> = {}): SettingsStorage & { map: Map<string, string> } {
-  const map = new Map(Object.entries(initial));
-  return { map, get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
-}
-
-function storageEvents() {
-  const listeners: ((event: { key: string | null }) => void)[] = [];
-  return {
-    addEventListener: (_type: "storage", l: (event: { key: string | null }) => void) =>
-      void listeners.push(l),
-    fire: (key: string | null) => {
-      for (const l of listeners) l({ key });
-    },
-  };
-}
+/** Another tab of the page wrote `key`: the window hears its `storage` event. */
+const otherTabWrote = (key: string | null) => window.dispatchEvent(new StorageEvent("storage", { key }));
 
 describe("stored audio settings", () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ["kiv.audio.music", "1.7", "music", 1],
     ["kiv.audio.music", "abc", "music", 0.5],
@@ -32,48 +22,52 @@ describe("stored audio settings", () => {
     ["kiv.audio.menuTheme.v2", "fanfare", "menuTheme", "fanfare"],
     ["kiv.audio.menuTheme", "fanfare", "menuTheme", "random"],
   ])("%s stored as %j reads %s as %j", (key, text, field, expected) => {
-    const value = readAudioSettings(memoryStorage({ [key]: text }));
+    localStorage.setItem(key, text);
+    const value = readAudioSettings();
     expect(value[field as keyof typeof value]).toBe(expected);
   });
 
   it("reads the defaults from empty or failing storage", () => {
-    const broken: SettingsStorage = { get: () => null, set: () => {} };
-    expect(readAudioSettings(broken)).toEqual(AudioConfig.defaults);
+    expect(readAudioSettings()).toEqual(AudioConfig.defaults);
+    localStorage.setItem("kiv.audio.music", "0.2");
+    vi.stubGlobal("localStorage", {
+      getItem: () => {
+        throw new DOMException("refused", "SecurityError");
+      },
+    });
+    expect(readAudioSettings()).toEqual(AudioConfig.defaults);
     expect(parseLevel(undefined, 0.3)).toBe(0.3);
   });
 
   it("writes the given fields, tells listeners in order and toggles mute back", () => {
-    const storage = memoryStorage();
-    const store = new VolumeSettings(storage, undefined);
+    const store = new VolumeSettings();
     store.set({ sfx: 0.3 });
     const heard: string[] = [];
     store.onChange((v) => heard.push(`a${v.muted}`));
     store.onChange((v) => heard.push(`b${v.muted}`));
     store.toggleMute();
-    expect(storage.map.get("kiv.audio.muted")).toBe("1");
+    expect(localStorage.getItem("kiv.audio.muted")).toBe("1");
     store.toggleMute();
-    expect(storage.map.get("kiv.audio.muted")).toBe("0");
+    expect(localStorage.getItem("kiv.audio.muted")).toBe("0");
     expect(heard).toEqual(["atrue", "btrue", "afalse", "bfalse"]);
-    expect(storage.map.get("kiv.audio.sfx")).toBe("0.3");
+    expect(localStorage.getItem("kiv.audio.sfx")).toBe("0.3");
     const copy = store.value;
     copy.sfx = 0.9;
     expect(store.value.sfx).toBe(0.3);
   });
 
   it("two tabs on one storage keep each other's changes and hear them", () => {
-    const storage = memoryStorage();
-    const eventsA = storageEvents();
-    const a = new VolumeSettings(storage, eventsA);
-    const b = new VolumeSettings(storage, storageEvents());
+    const a = new VolumeSettings();
+    const b = new VolumeSettings();
     a.set({ music: 0.2 });
     // Tab b still holds music 0.5: writing its sfx must leave a's music alone.
     b.set({ sfx: 0.1 });
-    expect(storage.map.get("kiv.audio.music")).toBe("0.2");
+    expect(localStorage.getItem("kiv.audio.music")).toBe("0.2");
     const heard = vi.fn();
     a.onChange(heard);
-    eventsA.fire("kiv-menu-zoom");
+    otherTabWrote("kiv-menu-zoom");
     expect(heard).not.toHaveBeenCalled();
-    eventsA.fire("kiv.audio.sfx");
+    otherTabWrote("kiv.audio.sfx");
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ music: 0.2, sfx: 0.1 }));
     expect(a.value.sfx).toBe(0.1);
   });

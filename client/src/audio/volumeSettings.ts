@@ -20,28 +20,17 @@ export interface AudioSettings {
 
 export type AudioSettingsListener = (value: AudioSettings) => void;
 
-/** What the store needs of local storage. */
-export interface SettingsStorage {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-}
-
-/** Where another tab's changes are announced (the window's `storage` event). */
-export interface StorageEvents {
-  addEventListener(type: "storage", listener: (event: { key: string | null }) => void): void;
-}
-
 const keys = AudioConfig.storage;
 const defaults = AudioConfig.defaults;
 const levelFields = ["master", "music", "sfx"] as const;
 const flagFields = ["musicOn", "muted", "readyTick", "mentorVoice"] as const;
 
 /** The stored record; every field that is absent or unreadable takes its default. */
-export function readAudioSettings(storage: SettingsStorage = Storage): AudioSettings {
+export function readAudioSettings(): AudioSettings {
   const value = { ...defaults } as AudioSettings;
-  for (const field of levelFields) value[field] = parseLevel(storage.get(keys[field]), defaults[field]);
-  for (const field of flagFields) value[field] = parseFlag(storage.get(keys[field]), defaults[field]);
-  value.menuTheme = parseMenuTheme(storage.get(keys.menuTheme), defaults.menuTheme);
+  for (const field of levelFields) value[field] = parseLevel(Storage.get(keys[field]), defaults[field]);
+  for (const field of flagFields) value[field] = parseFlag(Storage.get(keys[field]), defaults[field]);
+  value.menuTheme = parseMenuTheme(Storage.get(keys.menuTheme), defaults.menuTheme);
   return value;
 }
 
@@ -51,25 +40,17 @@ function storedForm(field: keyof AudioSettings, value: AudioSettings): string {
   return String(v);
 }
 
-function pageEvents(): StorageEvents | undefined {
-  const target = (globalThis as { addEventListener?: unknown }).addEventListener;
-  return typeof target === "function" ? (globalThis as unknown as StorageEvents) : undefined;
-}
-
 export class VolumeSettings {
   private current: AudioSettings;
   private readonly listeners: AudioSettingsListener[] = [];
 
-  constructor(
-    private readonly storage: SettingsStorage = Storage,
-    events: StorageEvents | undefined = pageEvents(),
-  ) {
-    this.current = readAudioSettings(storage);
+  constructor() {
+    this.current = readAudioSettings();
     // Another tab wrote an audio key (or cleared storage): take its choices and tell the listeners.
-    events?.addEventListener("storage", (event) => {
-      const key = event?.key;
-      if (key !== null && !(typeof key === "string" && key.startsWith(AudioConfig.storagePrefix))) return;
-      this.current = readAudioSettings(this.storage);
+    window.addEventListener("storage", (event) => {
+      const key = event.key;
+      if (key !== null && !key.startsWith(AudioConfig.storagePrefix)) return;
+      this.current = readAudioSettings();
       this.tell();
     });
   }
@@ -93,7 +74,7 @@ export class VolumeSettings {
       given.push(field);
     }
     this.current = next;
-    for (const field of given) this.storage.set(keys[field], storedForm(field, next));
+    for (const field of given) Storage.set(keys[field], storedForm(field, next));
     this.tell();
   }
 

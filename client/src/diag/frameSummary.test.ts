@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { diagFps } from "../net/telemetry";
-import { DebugStatsRegistry } from "./debugStats";
+import { DebugStats } from "./debugStats";
 import { FrameStats } from "./frameStats";
 import { publishDiagnostics } from "./frameSummary";
 
@@ -38,14 +38,15 @@ describe("the frame summary", () => {
   });
 
   it("writes the debug values at most every half second, which the bug report's frame rate reads", () => {
-    const store = new DebugStatsRegistry();
+    // Nothing else in this file writes the page's debug values.
+    const store = DebugStats;
     const few = filled(Array.from({ length: 10 }, () => [16, 8] as [number, number]));
-    expect(publishDiagnostics(few, 1000, Number.NEGATIVE_INFINITY, store)).toBe(1000);
+    expect(publishDiagnostics(few, 1000, Number.NEGATIVE_INFINITY)).toBe(1000);
     expect(store.get("diagFps")).toBeUndefined();
     const stats = filled(Array.from({ length: 40 }, () => [20, 8] as [number, number]));
-    expect(publishDiagnostics(stats, 1200, 1000, store)).toBe(1000);
+    expect(publishDiagnostics(stats, 1200, 1000)).toBe(1000);
     expect(store.get("diagFps")).toBeUndefined();
-    expect(publishDiagnostics(stats, 1500, 1000, store)).toBe(1500);
+    expect(publishDiagnostics(stats, 1500, 1000)).toBe(1500);
     expect(store.toObject()).toEqual({
       diagFps: 50,
       diagFrameMs: 20,
@@ -55,6 +56,6 @@ describe("the frame summary", () => {
       diagCpuPct: 40,
       diagFrames: 40,
     });
-    expect(diagFps(store)).toBe(50);
+    expect(diagFps()).toBe(50);
   });
 });

@@ -4,7 +4,7 @@
  * the telemetry send `diagFps`; the performance report reads them all.
  */
 
-import { DebugStats, type DebugStatsRegistry } from "./debugStats";
+import { DebugStats } from "./debugStats";
 import type { FrameStats } from "./frameStats";
 
 const everyMs = 500;
@@ -16,22 +16,17 @@ const oneDecimal = (value: number) => Math.round(value * 10) / 10;
  * publication (`pageMs`) when it was due, else `lastAt`. A summary of too few frames writes
  * nothing and leaves the older values.
  */
-export function publishDiagnostics(
-  diag: FrameStats,
-  pageMs: number,
-  lastAt: number,
-  stats: DebugStatsRegistry = DebugStats,
-): number {
+export function publishDiagnostics(diag: FrameStats, pageMs: number, lastAt: number): number {
   if (pageMs - lastAt < everyMs) return lastAt;
   const s = diag.summary();
   if (s) {
-    stats.set("diagFps", Math.round(s.fps));
-    stats.set("diagFrameMs", oneDecimal(s.frameMs));
-    stats.set("diagP95Ms", oneDecimal(s.p95Ms));
-    stats.set("diagP99Ms", oneDecimal(s.p99Ms));
-    stats.set("diagCpuMs", oneDecimal(s.cpuMs));
-    stats.set("diagCpuPct", Math.round(s.cpuShare * 100));
-    stats.set("diagFrames", s.frames);
+    DebugStats.set("diagFps", Math.round(s.fps));
+    DebugStats.set("diagFrameMs", oneDecimal(s.frameMs));
+    DebugStats.set("diagP95Ms", oneDecimal(s.p95Ms));
+    DebugStats.set("diagP99Ms", oneDecimal(s.p99Ms));
+    DebugStats.set("diagCpuMs", oneDecimal(s.cpuMs));
+    DebugStats.set("diagCpuPct", Math.round(s.cpuShare * 100));
+    DebugStats.set("diagFrames", s.frames);
   }
   return pageMs;
 }

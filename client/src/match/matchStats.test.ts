@@ -1,6 +1,6 @@
 import { Graphics } from "pixi.js";
 import { describe, expect, it } from "vitest";
-import { DebugStatsRegistry } from "../diag/debugStats";
+import { DebugStats, DebugStatsRegistry } from "../diag/debugStats";
 import { FrameStats } from "../diag/frameStats";
 import { FpsMeter } from "./fpsMeter";
 import { type EntityCounts, type MatchStatsPacing, type MatchStatsSource, publishStats } from "./matchStats";
@@ -92,20 +92,21 @@ describe("publishStats", () => {
       publishStats(game, game, game.pingMs, shots, culled, game, 0.016, at, stats);
     };
     for (let i = 0; i < 30; i++) frame();
-    expect(stats.get("diagFps")).toBeUndefined();
+    // The frame summary goes to the page's debug values.
+    expect(DebugStats.get("diagFps")).toBeUndefined();
     // The first due publication after 30 frames writes; later ones wait half a second.
     const writes: number[] = [];
-    let last = stats.get("diagFrames");
+    let last = DebugStats.get("diagFrames");
     for (let i = 0; i < 200; i++) {
       frame();
-      const now = stats.get("diagFrames");
+      const now = DebugStats.get("diagFrames");
       if (now !== last) writes.push(at);
       last = now;
     }
     expect(writes.length).toBeGreaterThan(2);
     for (let i = 1; i < writes.length; i++) expect(writes[i]! - writes[i - 1]!).toBeGreaterThanOrEqual(500);
-    expect(stats.get("diagFps")).toBe(63);
-    expect(stats.get("diagCpuPct")).toBe(50);
+    expect(DebugStats.get("diagFps")).toBe(63);
+    expect(DebugStats.get("diagCpuPct")).toBe(50);
   });
 
   it("publishes the graphics really cleared since the previous frame, then counts afresh", () => {

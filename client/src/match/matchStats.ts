@@ -70,7 +70,7 @@ export function publishStats(
   stats: DebugStatsRegistry = DebugStats,
   redraws: () => number = takeRedrawCount,
 ): void {
-  pacing.diagPublishedAt = publishDiagnostics(pacing.diag, pageMs, pacing.diagPublishedAt, stats);
+  pacing.diagPublishedAt = publishDiagnostics(pacing.diag, pageMs, pacing.diagPublishedAt);
   stats.set("fps", Math.round(pacing.fps.frame(dt)));
   stats.set("fpsCap", game.maxFps);
   stats.set("ping", Math.round(pingMs));

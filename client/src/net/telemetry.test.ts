@@ -215,16 +215,18 @@ describe("installTelemetry", () => {
 describe("diagFps", () => {
   it("answers a positive frame rate, rounded, and none otherwise", async () => {
     const { diagFps } = await fresh();
+    const { DebugStats } = await import("../diag/debugStats");
     expect(diagFps()).toBeUndefined();
-    expect(diagFps({ get: () => "59.6" })).toBe(60);
-    expect(diagFps({ get: () => 30 })).toBe(30);
-    for (const value of ["0", "-5", "fast", null, {}]) expect(diagFps({ get: () => value })).toBeUndefined();
-    expect(
-      diagFps({
-        get: () => {
-          throw new Error("x");
-        },
-      }),
-    ).toBeUndefined();
+    const measured = (value: unknown) => {
+      DebugStats.set("diagFps", value);
+      return diagFps();
+    };
+    expect(measured("59.6")).toBe(60);
+    expect(measured(30)).toBe(30);
+    for (const value of ["0", "-5", "fast", null, {}]) expect(measured(value)).toBeUndefined();
+    vi.spyOn(DebugStats, "get").mockImplementation(() => {
+      throw new Error("x");
+    });
+    expect(diagFps()).toBeUndefined();
   });
 });

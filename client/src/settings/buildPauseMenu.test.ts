@@ -64,7 +64,6 @@ function build(idle: (run: () => void) => void = () => {}) {
     current: null as PausedGame | null,
     onLoad: (l: (g: PausedGame) => void) => void listeners.push(l),
   };
-  const map = new Map<string, string>();
   const observers: MatchRoomObserver[] = [];
   const prefs = new MenuPrefsStore();
   const core = {
@@ -75,10 +74,7 @@ function build(idle: (run: () => void) => void = () => {}) {
       leave: vi.fn(async () => {}),
     },
     audio: {
-      settings: new VolumeSettings(
-        { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) },
-        undefined,
-      ),
+      settings: new VolumeSettings(),
     },
     pause: {
       current: { state: "running" as const, by: "", resumeAt: 0 },

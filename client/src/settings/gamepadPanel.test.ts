@@ -1,36 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { defaultGamepadMap, GamepadReader, type PadLike } from "../input/gamepadReader";
-import { type FrameClock, GamepadPanel } from "./gamepadPanel";
+import { GamepadPanel } from "./gamepadPanel";
 
 function pad(pressed: number[] = [], id = "Pad <b>One</b>"): PadLike {
   const buttons = Array.from({ length: 17 }, (_, i) => ({ pressed: pressed.includes(i), value: 0 }));
   return { id, connected: true, axes: [0, 0, 0, 0], buttons };
 }
 
-/** Display frames stepped by hand. */
+/** The page's display frames, stepped by hand. */
 function manualFrames() {
   let pending: (() => void) | null = null;
-  const clock: FrameClock = {
-    request: (step) => {
-      pending = step;
-      return 1;
-    },
-    cancel: () => {
-      pending = null;
-    },
-  };
+  vi.stubGlobal("requestAnimationFrame", (step: () => void) => {
+    pending = step;
+    return 1;
+  });
+  vi.stubGlobal("cancelAnimationFrame", () => {
+    pending = null;
+  });
   const step = () => {
     const run = pending;
     pending = null;
     run?.();
   };
-  return { clock, step, waiting: () => pending !== null };
+  return { step, waiting: () => pending !== null };
 }
 
 let pads: PadLike[];
 const menu = vi.fn();
+/** The page's one reader, over the test's controllers and menu action. */
 let reader: GamepadReader;
+vi.mock("../input/inputMux", async (original) => ({
+  ...(await original<typeof import("../input/inputMux")>()),
+  pageGamepadReader: () => reader,
+}));
 let frames: ReturnType<typeof manualFrames>;
 let panel: GamepadPanel;
 
@@ -44,16 +47,19 @@ beforeEach(() => {
   menu.mockClear();
   reader = new GamepadReader({ pads: () => pads, menu });
   frames = manualFrames();
-  panel = new GamepadPanel(reader, new EventTarget() as unknown as Window, frames.clock);
+  panel = new GamepadPanel();
 });
-afterEach(() => i18n.set("pt-BR", false));
+afterEach(() => {
+  i18n.set("pt-BR", false);
+  vi.unstubAllGlobals();
+});
 
 describe("GamepadPanel", () => {
   it("shows the connection and each action's button, the controller's name as text", () => {
     const status = panel.root.querySelector(".pad-status") as HTMLElement;
     expect(status.textContent).toBe("No controller connected. Plug one in and press any button.");
     pads = [pad()];
-    panel.render();
+    window.dispatchEvent(new Event("gamepadconnected"));
     expect(status.textContent).toBe("Connected: Pad <b>One</b>");
     expect(status.querySelector("b")).toBeNull();
     expect(change("attack").textContent).toBe("RT · Change");

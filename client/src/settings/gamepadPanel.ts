@@ -3,25 +3,10 @@
  * whose button remaps it to the next controller button pressed. The reader owns the map and its
  * storage; the panel only drives it. A controller's name is outside data and goes in as text.
  */
-import {
-  defaultGamepadMap,
-  type GamepadAction,
-  type GamepadReader,
-  gamepadActions,
-} from "../input/gamepadReader";
+import { defaultGamepadMap, type GamepadAction, gamepadActions } from "../input/gamepadReader";
 import { pageGamepadReader } from "../input/inputMux";
 import { el } from "../platform/dom";
 import { gamepadButtonName, GamepadTexts as texts } from "./gamepadTexts";
-
-export interface FrameClock {
-  request(step: () => void): number;
-  cancel(handle: number): void;
-}
-
-const pageFrames: FrameClock = {
-  request: (step) => requestAnimationFrame(step),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
 
 export class GamepadPanel {
   readonly root = el("section", "pad-panel");
@@ -29,12 +14,9 @@ export class GamepadPanel {
   private readonly rows = new Map<GamepadAction, HTMLButtonElement>();
   private waiting: GamepadAction | null = null;
   private frame: number | null = null;
+  private readonly reader = pageGamepadReader();
 
-  constructor(
-    private readonly reader: GamepadReader = pageGamepadReader(),
-    events: Pick<Window, "addEventListener"> = window,
-    private readonly frames: FrameClock = pageFrames,
-  ) {
+  constructor() {
     this.status.setAttribute("role", "status");
     this.status.setAttribute("aria-live", "polite");
     const list = el("div", "pad-rows");
@@ -62,8 +44,8 @@ export class GamepadPanel {
       list,
       reset,
     );
-    events.addEventListener("gamepadconnected", () => this.render());
-    events.addEventListener("gamepaddisconnected", () => this.render());
+    window.addEventListener("gamepadconnected", () => this.render());
+    window.addEventListener("gamepaddisconnected", () => this.render());
     this.root.addEventListener("pointerenter", () => {
       if (this.waiting === null) this.render();
     });
@@ -104,16 +86,16 @@ export class GamepadPanel {
       this.frame = null;
       if (this.waiting === null) return;
       this.reader.poll();
-      if (this.waiting !== null) this.frame = this.frames.request(step);
+      if (this.waiting !== null) this.frame = requestAnimationFrame(step);
     };
-    this.frame = this.frames.request(step);
+    this.frame = requestAnimationFrame(step);
     this.render();
   }
 
   private endRemap(): void {
     this.waiting = null;
     this.reader.capture(null);
-    if (this.frame !== null) this.frames.cancel(this.frame);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
   }
 }

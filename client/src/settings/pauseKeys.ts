@@ -4,22 +4,17 @@
  * of the pause menu. The pause menu and its loader read keys the same way, so a key pressed
  * while the menu is still being fetched counts exactly as it would once it is here.
  */
-import type { EscapeClaimList } from "../input/escapeClaims";
+import { EscapeClaims } from "../input/escapeClaims";
 import { MenuConfig } from "../menus/menuPrefsStore";
 
 export type PauseKeyAction = "other" | "claimed" | "yield" | "held" | "toggle";
 
-export function pauseKeyAction(
-  e: KeyboardEvent,
-  claims: EscapeClaimList,
-  doc: Document,
-  isOpen: boolean,
-): PauseKeyAction {
+export function pauseKeyAction(e: KeyboardEvent, isOpen: boolean): PauseKeyAction {
   if (e.code !== MenuConfig.toggleKeys && e.key !== MenuConfig.toggleKeys) return "other";
-  if (!e.repeat && claims.take()) return "claimed";
+  if (!e.repeat && EscapeClaims.take()) return "claimed";
   if (!isOpen) {
     const yielded = MenuConfig.yieldToOpen.some((id) => {
-      const el = doc.getElementById(id);
+      const el = document.getElementById(id);
       return el !== null && !el.hidden && !el.closest("[hidden]");
     });
     if (yielded) return "yield";

@@ -23,15 +23,6 @@ vi.mock("../menus/cheatGate", async (importOriginal) => ({
   profileCheatsAllowed: () => page.cheats(),
 }));
 
-const memory = () => {
-  const data = new Map<string, string>();
-  return {
-    get: (k: string) => data.get(k) ?? null,
-    set: (k: string, v: string) => void data.set(k, v),
-    remove: (k: string) => void data.delete(k),
-  };
-};
-
 const made: PauseMenu[] = [];
 
 function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true) {
@@ -66,7 +57,7 @@ function fixture(players: MenuPlayer[] = [], cheats: () => boolean = () => true)
   page.cheats = cheats;
   const claims = EscapeClaims;
   const prefs = new MenuPrefsStore();
-  const audio = new VolumeSettings(memory(), undefined);
+  const audio = new VolumeSettings();
   const menu = new PauseMenu(connection, audio, prefs, host);
   made.push(menu);
   const lobby = (ownerId: string, teams = 2) => {

@@ -5,7 +5,6 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { iconSvg } from "../icons/iconMarkup";
-import { EscapeClaims } from "../input/escapeClaims";
 import { MenuConfig } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import { askConfirm } from "../ui/gameDialog";
@@ -236,7 +235,7 @@ export class PauseMenu {
   /** A keydown of the window, in its capture phase. */
   handleKey(e: KeyboardEvent): void {
     if (!this.enabled) return;
-    const action = pauseKeyAction(e, EscapeClaims, document, this.isOpen);
+    const action = pauseKeyAction(e, this.isOpen);
     if (action === "yield") return;
     if (action === "other") {
       // Keys typed into the menu's own controls still reach them; the overlay stops them after.

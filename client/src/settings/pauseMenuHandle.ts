@@ -8,7 +8,6 @@
  * kept meanwhile and given to the menu when it is built, as if it had watched from the start.
  */
 import { whenIdle } from "../audio/audioUtils";
-import { EscapeClaims } from "../input/escapeClaims";
 import type { MatchRoomObserver } from "../net/roomApi";
 import type { MenuHost } from "./matchTab";
 import { pauseKeyAction } from "./pauseKeys";
@@ -95,7 +94,7 @@ export class PauseMenuHandle {
       return;
     }
     if (!this.enabled) return;
-    const action = pauseKeyAction(e, EscapeClaims, document, this.wanted);
+    const action = pauseKeyAction(e, this.wanted);
     if (action === "other" || action === "yield") return;
     e.preventDefault();
     e.stopPropagation();

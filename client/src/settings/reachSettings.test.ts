@@ -5,7 +5,6 @@ import {
   type BrowserSubscription,
   base64UrlBytes,
   type PushFacility,
-  type ReachAccount,
   ReachSettings,
   readReachView,
 } from "./reachSettings";
@@ -17,9 +16,21 @@ const view = (over: Record<string, unknown> = {}, push: Record<string, unknown> 
   push: { available: true, key: "AQID", subscribed: 0, friend: true, fair: false, ...push },
 });
 
+/** The page's account client, its reach calls answering as each test's `fakeAccount` says. */
+const acc = vi.hoisted(() => ({}) as ReturnType<typeof accountMembers>);
+vi.mock("../net/accountClient", async (original) => ({
+  ...(await original<typeof import("../net/accountClient")>()),
+  account: acc,
+}));
+
 function fakeAccount(answer: unknown = view()) {
+  for (const key of Object.keys(acc)) Reflect.deleteProperty(acc, key);
+  return Object.assign(acc, accountMembers(answer));
+}
+
+function accountMembers(answer: unknown) {
   const listeners: ((p: AccountProfile | undefined) => void)[] = [];
-  const acc = {
+  return {
     token: undefined as string | undefined,
     profile: undefined as AccountProfile | undefined,
     onChange: (l: (p: AccountProfile | undefined) => void) => listeners.push(l),
@@ -33,7 +44,6 @@ function fakeAccount(answer: unknown = view()) {
       for (const l of listeners) l(acc.profile);
     },
   };
-  return acc;
 }
 
 function fakeSub(endpoint = "https://push.example.net/1"): BrowserSubscription {
@@ -97,7 +107,7 @@ describe("ReachSettings", () => {
   it("is hidden logged out and shown after one reach call once logged in", async () => {
     const acc = fakeAccount();
     pushPage();
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     expect(block.root.hidden).toBe(true);
     expect(acc.reach).not.toHaveBeenCalled();
@@ -120,7 +130,7 @@ describe("ReachSettings", () => {
       const acc = fakeAccount(view({ hasEmail, mail }));
       acc.token = "t";
       pushPage();
-      const block = new ReachSettings(acc as ReachAccount);
+      const block = new ReachSettings();
       await settle();
       expect(box(block, ".reach-mail").disabled).toBe(disabled);
       expect(box(block, ".reach-mail").checked).toBe(mail);
@@ -132,7 +142,7 @@ describe("ReachSettings", () => {
     const acc = fakeAccount(view({}, { available: false, subscribed: 2 }));
     acc.token = "t";
     pushPage({ current: async () => fakeSub() });
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     for (const sel of [".reach-push", ".reach-push-hint", ".reach-friend", ".reach-fair"]) {
       expect(q(block, sel).hidden).toBe(true);
@@ -143,7 +153,7 @@ describe("ReachSettings", () => {
     const acc = fakeAccount(view({}, { subscribed: 0 }));
     acc.token = "t";
     pushPage({ current: async () => fakeSub() });
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     expect(box(block, ".reach-push").checked).toBe(false);
     expect(q(block, ".reach-friend").hidden).toBe(true);
@@ -154,7 +164,7 @@ describe("ReachSettings", () => {
     acc.token = "t";
     let held: BrowserSubscription | null = fakeSub();
     pushPage({ current: async () => held });
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     expect(box(block, ".reach-push").checked).toBe(true);
     held = null;
@@ -173,7 +183,7 @@ describe("ReachSettings", () => {
     const sub = fakeSub();
     const subscribe = vi.fn(async () => sub);
     pushPage({ subscribe });
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     const push = box(block, ".reach-push");
     push.checked = true;
@@ -189,7 +199,7 @@ describe("ReachSettings", () => {
     const acc = fakeAccount();
     acc.token = "t";
     pushPage({ requestPermission: async () => "denied" });
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     const push = box(block, ".reach-push");
     push.checked = true;
@@ -205,7 +215,7 @@ describe("ReachSettings", () => {
     acc.token = "t";
     acc.reachMail.mockRejectedValueOnce(new Error("offline"));
     pushPage();
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     const mail = box(block, ".reach-mail");
     mail.checked = false;
@@ -219,7 +229,7 @@ describe("ReachSettings", () => {
     const acc = fakeAccount(null);
     acc.token = "t";
     pushPage();
-    const block = new ReachSettings(acc as ReachAccount);
+    const block = new ReachSettings();
     await settle();
     expect(block.root.hidden).toBe(true);
   });

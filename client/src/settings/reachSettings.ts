@@ -6,7 +6,7 @@
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
 import { workerRegistration, workerScript } from "../device/serviceWorker";
-import type { AccountProfile } from "../net/accountClient";
+import { account } from "../net/accountClient";
 import { el } from "../platform/dom";
 import { ReachTexts as texts } from "./reachTexts";
 
@@ -20,19 +20,6 @@ export interface ReachView {
     readonly friend: boolean;
     readonly fair: boolean;
   };
-}
-
-type Answer = Readonly<Record<string, unknown>>;
-
-/** What the block uses of the account client. */
-export interface ReachAccount {
-  readonly token: string | undefined;
-  readonly profile: AccountProfile | undefined;
-  onChange(listener: (profile: AccountProfile | undefined) => void): void;
-  reach(): Promise<Answer>;
-  reachMail(on: boolean): Promise<Answer>;
-  reachPush(action: string, payload: unknown): Promise<Answer>;
-  reachPushKind(kind: string, on: boolean): Promise<Answer>;
 }
 
 /** A browser push subscription, as far as the block uses it. */
@@ -138,7 +125,7 @@ export class ReachSettings {
 
   private readonly facility = browserPush();
 
-  constructor(private readonly account: ReachAccount) {
+  constructor() {
     this.root.hidden = true;
     this.status.setAttribute("role", "status");
     this.root.append(
@@ -152,14 +139,14 @@ export class ReachSettings {
       this.status,
     );
     this.mail.input.addEventListener("change", () =>
-      this.send(() => this.account.reachMail(this.mail.input.checked)),
+      this.send(() => account.reachMail(this.mail.input.checked)),
     );
     for (const [kind, row] of [
       ["friend", this.friend],
       ["fair", this.fair],
     ] as const) {
       row.input.addEventListener("change", () =>
-        this.send(() => this.account.reachPushKind(kind, row.input.checked)),
+        this.send(() => account.reachPushKind(kind, row.input.checked)),
       );
     }
     this.push.input.addEventListener("change", () => {
@@ -171,21 +158,21 @@ export class ReachSettings {
 
   /** Refreshes when the login or the account's e-mail changed since the last look. */
   check(): Promise<void> {
-    const emailHint = ownField(this.account.profile, "emailHint");
-    const signature = `${this.account.token ?? ""}|${typeof emailHint === "string" ? emailHint : ""}`;
+    const emailHint = ownField(account.profile, "emailHint");
+    const signature = `${account.token ?? ""}|${typeof emailHint === "string" ? emailHint : ""}`;
     if (signature === this.signature) return Promise.resolve();
     this.signature = signature;
     return this.refresh();
   }
 
   private async refresh(): Promise<void> {
-    if (!this.account.token) {
+    if (!account.token) {
       this.root.hidden = true;
       return;
     }
     let view: ReachView | undefined;
     try {
-      view = readReachView(await this.account.reach());
+      view = readReachView(await account.reach());
     } catch {
       view = undefined;
     }
@@ -214,7 +201,7 @@ export class ReachSettings {
     this.view = view;
   }
 
-  private async send(call: () => Promise<Answer>): Promise<void> {
+  private async send(call: () => Promise<unknown>): Promise<void> {
     this.status.textContent = "";
     try {
       this.keep(await call());
@@ -236,7 +223,7 @@ export class ReachSettings {
         return;
       }
       const sub = await this.facility.subscribe(base64UrlBytes(key));
-      this.keep(await this.account.reachPush("subscribe", { subscription: sub.toJSON() }));
+      this.keep(await account.reachPush("subscribe", { subscription: sub.toJSON() }));
       this.deviceOn = true;
     } catch {
       this.status.textContent = texts.failed;
@@ -249,7 +236,7 @@ export class ReachSettings {
     try {
       const sub = await this.subscription();
       if (sub) {
-        this.keep(await this.account.reachPush("unsubscribe", { endpoint: sub.endpoint }));
+        this.keep(await account.reachPush("unsubscribe", { endpoint: sub.endpoint }));
         await sub.unsubscribe().catch(() => false);
       }
       this.deviceOn = false;

@@ -39,21 +39,11 @@ vi.mock("../platform/languageSwitch", async (original) => {
   };
 });
 
-const memory = () => {
-  const data = new Map<string, string>();
-  return {
-    data,
-    get: (k: string) => data.get(k) ?? null,
-    set: (k: string, v: string) => void data.set(k, v),
-    remove: (k: string) => void data.delete(k),
-  };
-};
-
 function panel(touch: boolean, language: LanguageSwitchOptions = {}) {
   page.touch = touch;
   page.language = language;
   const prefs = new MenuPrefsStore();
-  const audio = new VolumeSettings(memory(), undefined);
+  const audio = new VolumeSettings();
   const p = new SettingsPanel(audio, prefs);
   document.body.append(p.root);
   return { p, prefs, audio };
@@ -177,20 +167,18 @@ describe("stats overlay", () => {
 
 describe("audio menu", () => {
   function menu() {
-    const storage = memory();
-    const settings = new VolumeSettings(storage, undefined);
+    const settings = new VolumeSettings();
     const prefs = new MenuPrefsStore();
     const director = { nowPlaying: vi.fn(() => "explore"), previewMusic: vi.fn() };
     const outside = vi.fn();
     document.addEventListener("keydown", outside);
     const m = new AudioMenu(settings, prefs, director);
-    return { m, storage, settings, director, outside };
+    return { m, settings, director, outside };
   }
 
   it("is built with the page: the button, the hidden modal and its panel, the mute on the button", () => {
-    const storage = memory();
-    storage.set("kiv.audio.muted", "1");
-    const settings = new VolumeSettings(storage, undefined);
+    localStorage.setItem("kiv.audio.muted", "1");
+    const settings = new VolumeSettings();
     const prefs = new MenuPrefsStore();
     const m = new AudioMenu(settings, prefs, { nowPlaying: () => null, previewMusic: () => {} });
     expect(document.getElementById("audio-ctl")?.firstElementChild).toBe(m.toggle);
@@ -224,10 +212,10 @@ describe("audio menu", () => {
   });
 
   it("stores the menu theme fanfare under its key and ignores other values", () => {
-    const { m, storage, settings } = menu();
+    const { m, settings } = menu();
     m.themeSelect.value = "fanfare";
     m.themeSelect.dispatchEvent(new Event("change"));
-    expect(storage.data.get("kiv.audio.menuTheme.v2")).toBe("fanfare");
+    expect(localStorage.getItem("kiv.audio.menuTheme.v2")).toBe("fanfare");
     const option = document.createElement("option");
     option.value = "hack";
     m.themeSelect.append(option);

@@ -284,7 +284,7 @@ export class SettingsPanel {
       ColorBlindTexts.openHint,
       (b) => openColorBlindModal(b),
     );
-    const reach = new ReachSettings(account);
+    const reach = new ReachSettings();
     this.row("general", "alerts", undefined, reach.root);
     const diag = diagnosticsButton();
     const diagButton = diag.querySelector("button");

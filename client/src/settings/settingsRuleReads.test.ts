@@ -28,14 +28,8 @@ describe("the settings' locale rule reads", () => {
   });
 
   it("the language choice shows the locale table's names", () => {
-    const memory = new Map<string, string>();
-    const store = {
-      get: (k: string) => memory.get(k) ?? null,
-      set: (k: string, v: string) => void memory.set(k, v),
-      remove: (k: string) => void memory.delete(k),
-    };
     const prefs = new MenuPrefsStore();
-    const p = new SettingsPanel(new VolumeSettings(store, undefined), prefs);
+    const p = new SettingsPanel(new VolumeSettings(), prefs);
     const options = [...(p.controls.language as HTMLSelectElement).options].map((o) => o.textContent);
     expect(options).toEqual(["Língua A", "Língua B"]);
   });

@@ -5,7 +5,7 @@
 
 import type { SongDef } from "../../config/songFormat";
 import type { RenderCache } from "./renderCache";
-import { type IntervalHost, type MusicSource, pageIntervals, SongScheduler } from "./songScheduler";
+import { type MusicSource, SongScheduler } from "./songScheduler";
 
 /** A loop found in the cache starts this far ahead, like live synthesis. */
 const startLeadSec = 0.05;
@@ -27,9 +27,8 @@ export class CachedSongSource implements MusicSource {
     readonly track: string,
     private readonly cache: RenderCache,
     song: SongDef,
-    intervals: IntervalHost = pageIntervals,
   ) {
-    this.synth = new SongScheduler(context, output, song, intervals);
+    this.synth = new SongScheduler(context, output, song);
   }
 
   /** Whether a rendered loop is playing (rather than live synthesis). */

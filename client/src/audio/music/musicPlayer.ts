@@ -13,7 +13,7 @@ import { hasAudioFile, RecordedTrack } from "../recordedTrack";
 import { noteBattleTrack } from "./nowPlaying";
 import type { RenderCache } from "./renderCache";
 import type { MusicSource } from "./songScheduler";
-import type { SongSourceHost, SongSources } from "./songSources";
+import type { SongSources } from "./songSources";
 
 /** What the player uses of the audio engine. */
 export interface MusicEngine {
@@ -33,14 +33,6 @@ interface Channel {
 /** Gains at or under this count as silent. */
 const silentGain = 0.001;
 
-/** Makes an offline context; none where the page has none (every track then plays live). */
-function pageOffline(): SongSourceHost["offline"] {
-  const g = globalThis as { OfflineAudioContext?: typeof OfflineAudioContext; AudioBuffer?: unknown };
-  if (typeof g.OfflineAudioContext !== "function" || typeof g.AudioBuffer !== "function") return null;
-  const Offline = g.OfflineAudioContext;
-  return (channels, length, rate) => new Offline(channels, length, rate);
-}
-
 export class MusicPlayer {
   wanted: string | null = null;
   previewing: string | null = null;
@@ -58,7 +50,6 @@ export class MusicPlayer {
   private enabled = true;
   private hushed = false;
   private settled = false;
-  private readonly offline = pageOffline();
 
   constructor(private readonly engine: MusicEngine) {
     engine.whenReady(() => {
@@ -139,7 +130,7 @@ export class MusicPlayer {
     const ctx = this.engine.ctx;
     const bus = this.engine.music;
     if (!ctx || !bus || this.playing) return;
-    this.sources = new Sources(ctx, { offline: this.offline, pause: idlePause });
+    this.sources = new Sources(ctx, { pause: idlePause });
     this.cache = this.sources.cache;
     const playing = new Map<string, Channel>();
     for (const track of trackIds) {

@@ -1,5 +1,5 @@
 import { OfflineAudioContext as NodeOfflineContext } from "node-web-audio-api";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SongDef } from "../../config/songFormat";
 import { rmsAt } from "../testing/renderKit";
 import { renderSongLoop } from "./renderCache";
@@ -50,16 +50,25 @@ function offline(withSuspend: boolean) {
   return { make, made, whole: () => reached === asked };
 }
 
-/** Renders the song in Node; a render whose suspend points the library dropped is rendered again. */
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/**
+ * Renders the song in Node, Node's offline context standing in for the page's; a render whose
+ * suspend points the library dropped is rendered again.
+ */
 async function renderInNode(song: SongDef, withSuspend: boolean) {
   for (let attempt = 1; ; attempt++) {
     const { make, made, whole } = offline(withSuspend);
+    vi.stubGlobal("OfflineAudioContext", function PageOffline(channels: number, length: number, r: number) {
+      return make(channels, length, r);
+    });
     // Chunks of one bar: the second bar's note is scheduled at a suspend point (or ahead).
     const loop = await renderSongLoop(song, rate, {
       tailSec: 3,
       chunkBars: 1,
       pause: () => Promise.resolve(),
-      offline: make,
     });
     if (whole() || attempt === 5) {
       expect(whole()).toBe(true);

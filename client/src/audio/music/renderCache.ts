@@ -13,18 +13,12 @@ export interface RenderOptions {
   readonly tailSec: number;
   readonly chunkBars: number;
   readonly pause: () => Promise<void>;
-  /** Makes the offline context (the page's `OfflineAudioContext` by default). */
-  readonly offline?: (channels: number, length: number, rate: number) => OfflineAudioContext;
 }
 
 /** Time before a chunk's first step at which rendering stops to schedule it. */
 const chunkLeadSec = 0.05;
 /** Extra ring after a bar and the pad's release that the tail always covers. */
 const ringPadSec = 0.3;
-
-export function pageOffline(channels: number, length: number, rate: number): OfflineAudioContext {
-  return new OfflineAudioContext(channels, length, rate);
-}
 
 /** One loop of the song as a mono buffer of exactly round(loop seconds × rate) samples, seamless when looped. */
 export async function renderSongLoop(
@@ -37,8 +31,7 @@ export async function renderSongLoop(
   const stepSec = stepSeconds(song);
   const barSec = stepSec * song.steps;
   const tail = Math.max(options.tailSec, barSec + song.pad.release + ringPadSec);
-  const make = options.offline ?? pageOffline;
-  const context = make(1, loopLength + Math.ceil(tail * rate), rate);
+  const context = new OfflineAudioContext(1, loopLength + Math.ceil(tail * rate), rate);
   const gain = context.createGain();
   gain.connect(context.destination);
   const sequencer = new StepSequencer(context, gain, song);

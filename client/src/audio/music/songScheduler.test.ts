@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SongDef } from "../../config/songFormat";
 import { musicClock } from "../testing/musicClock";
 import { nodesOf, recordingContext, valueAt } from "../testing/recordingContext";
@@ -34,11 +34,16 @@ describe("step planning", () => {
 
 const song = songDef("fanfare") as SongDef; // 0.125 s steps
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe("song scheduler", () => {
   it("schedules the steps due within the look-ahead and stops after a handoff", async () => {
     const rec = recordingContext();
     const clock = musicClock(rec);
-    const synth = new SongScheduler(rec.context, rec.output, song, clock.host);
+    clock.onPage();
+    const synth = new SongScheduler(rec.context, rec.output, song);
     synth.start();
     expect(synth.nextAt).toBeCloseTo(0.3, 9); // steps at 0.05 and 0.175 lie within 0.3 s of time 0
     await clock.advance(1);
@@ -70,12 +75,13 @@ describe("cached song source", () => {
   it("plays live, then loops the rendered buffer from the handoff point", async () => {
     const rec = recordingContext();
     const clock = musicClock(rec);
+    clock.onPage();
     let finish: (loop: AudioBuffer) => void = () => {};
     const cache = new RenderCache(() => new Promise((done) => (finish = done)), {
       maxTracks: 4,
       maxSec: 150,
     });
-    const source = new CachedSongSource(rec.context, rec.output, "fanfare", cache, song, clock.host);
+    const source = new CachedSongSource(rec.context, rec.output, "fanfare", cache, song);
     source.start();
     await clock.advance(0.7);
     expect(source.synth.running).toBe(true);

@@ -23,17 +23,6 @@ export interface MusicSource {
   setRate(rate: number): void;
 }
 
-/** The repeating timer a scheduler runs on; tests hand in their own. */
-export interface IntervalHost {
-  readonly every: (run: () => void, ms: number) => unknown;
-  readonly cancelEvery: (timer: unknown) => void;
-}
-
-export const pageIntervals: IntervalHost = {
-  every: (run, ms) => setInterval(run, ms),
-  cancelEvery: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
-};
-
 /** Where the first step lies when a plan starts from no valid time. */
 const restartLeadSec = 0.05;
 /** Steps are scheduled before `until` less this, so a step exactly at the handoff is the loop's. */
@@ -81,7 +70,7 @@ export class SongScheduler implements MusicSource {
   readonly gain: GainNode;
   private readonly sequencer: StepSequencer;
   private readonly loopLength: number;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
   step = 0;
   nextAt = 0;
   until = Number.POSITIVE_INFINITY;
@@ -90,7 +79,6 @@ export class SongScheduler implements MusicSource {
     private readonly context: BaseAudioContext,
     output: AudioNode,
     readonly song: SongDef,
-    private readonly host: IntervalHost = pageIntervals,
   ) {
     this.gain = context.createGain();
     this.gain.connect(output);
@@ -110,7 +98,7 @@ export class SongScheduler implements MusicSource {
     this.until = Number.POSITIVE_INFINITY;
     this.gain.gain.cancelScheduledValues(now);
     this.gain.gain.setValueAtTime(1, now);
-    this.timer = this.host.every(() => this.schedule(), AudioConfig.music.schedulerMs);
+    this.timer = setInterval(() => this.schedule(), AudioConfig.music.schedulerMs);
     this.schedule();
   }
 
@@ -130,7 +118,7 @@ export class SongScheduler implements MusicSource {
   }
 
   stop(): void {
-    if (this.timer !== null) this.host.cancelEvery(this.timer);
+    if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 

@@ -7,12 +7,17 @@ import { AudioConfig } from "../../config/audioConfig";
 import { CachedSongSource } from "./cachedSongSource";
 import { RenderCache, renderSongLoop } from "./renderCache";
 import { songForTrack } from "./songBuilder";
-import { type IntervalHost, type MusicSource, pageIntervals, SongScheduler } from "./songScheduler";
+import { type MusicSource, SongScheduler } from "./songScheduler";
 
 /** What the sources take from the player's host. */
-export interface SongSourceHost extends Partial<IntervalHost> {
-  readonly offline?: ((channels: number, length: number, rate: number) => OfflineAudioContext) | null;
+export interface SongSourceHost {
   readonly pause: () => Promise<void>;
+}
+
+/** Whether the page can render offline; without it every track plays live. */
+function pageRenders(): boolean {
+  const g = globalThis as { OfflineAudioContext?: unknown; AudioBuffer?: unknown };
+  return typeof g.OfflineAudioContext === "function" && typeof g.AudioBuffer === "function";
 }
 
 /** A source that plays nothing, for a track without a song. */
@@ -20,19 +25,13 @@ const silent: MusicSource = { start() {}, stop() {}, setRate() {} };
 
 export class SongSources {
   readonly cache: RenderCache | null = null;
-  private readonly intervals: IntervalHost;
 
   constructor(
     private readonly ctx: BaseAudioContext,
     host: SongSourceHost,
   ) {
-    this.intervals = {
-      every: host.every ?? pageIntervals.every,
-      cancelEvery: host.cancelEvery ?? pageIntervals.cancelEvery,
-    };
-    const offline = host.offline;
     const prerender = AudioConfig.prerender;
-    if (!prerender.enabled || !offline) return;
+    if (!prerender.enabled || !pageRenders()) return;
     this.cache = new RenderCache(
       (track) => {
         const song = songForTrack(track);
@@ -41,7 +40,6 @@ export class SongSources {
           tailSec: prerender.tailSec,
           chunkBars: prerender.chunkBars,
           pause: host.pause,
-          offline,
         });
       },
       { maxTracks: prerender.cacheTracks, maxSec: prerender.cacheSec },
@@ -52,7 +50,7 @@ export class SongSources {
   source(track: string, gain: GainNode): MusicSource {
     const song = songForTrack(track);
     if (!song) return silent;
-    if (this.cache) return new CachedSongSource(this.ctx, gain, track, this.cache, song, this.intervals);
-    return new SongScheduler(this.ctx, gain, song, this.intervals);
+    if (this.cache) return new CachedSongSource(this.ctx, gain, track, this.cache, song);
+    return new SongScheduler(this.ctx, gain, song);
   }
 }

@@ -9,7 +9,8 @@ import { AudioEngine } from "../audioEngine";
 import { playRecipeLayers } from "../recipeLayers";
 import { SfxPlayer } from "../sfxPlayer";
 import { sfxRecipeTable } from "../sfxRecipeTable";
-import { VolumeSettings } from "../volumeSettings";
+import type { VolumeSettings } from "../volumeSettings";
+import { freshVolumeSettings } from "./freshVolumeSettings";
 import { withSwapped } from "./pageSwap";
 import { fixtureRate, type MakeOfflineContext, seedNoise } from "./synthFixtures";
 
@@ -27,8 +28,9 @@ export interface EngineScene {
 }
 
 /**
- * An engine unlocked on a new offline context of `seconds`, with settings kept in memory; with
- * `running`, the context reads as running, so the player's own `play` schedules into it.
+ * An engine unlocked on a new offline context of `seconds`, with the audio settings on their
+ * defaults; with `running`, the context reads as running, so the player's own `play` schedules
+ * into it.
  */
 export function engineScene(make: MakeOfflineContext, seconds: number, running = false): EngineScene {
   const offline = make(1, Math.round(seconds * fixtureRate), fixtureRate);
@@ -46,11 +48,7 @@ export function engineScene(make: MakeOfflineContext, seconds: number, running =
   });
   // The voices ask for the noise of the context they are handed: the clocked one.
   seedNoise(context);
-  const store = new Map<string, string>();
-  const settings = new VolumeSettings(
-    { get: (k) => store.get(k) ?? null, set: (k, v) => void store.set(k, v) },
-    undefined,
-  );
+  const settings = freshVolumeSettings();
   const engine = new AudioEngine(settings);
   // The engine makes its context from the page's audio context class: here, once, the clocked one.
   const OfflineAsLive = function OfflineAsLive() {

@@ -61,20 +61,23 @@ export async function hearHandoff(song: string, readyAt = 1, seconds = 2.5): Pro
   const context = new OfflineAudioContext(1, Math.round(seconds * musicSceneRate), musicSceneRate);
   const out = context.createGain();
   out.connect(context.destination);
+  // The scheduler's repeating timer runs at the render's suspend points instead of the page's
+  // clock, which an offline render outruns.
   const intervals = new Set<() => void>();
-  const host = {
-    every: (run: () => void) => {
-      intervals.add(run);
-      return run;
-    },
-    cancelEvery: (timer: unknown) => void intervals.delete(timer as () => void),
-  };
+  const pageSetInterval = globalThis.setInterval;
+  const pageClearInterval = globalThis.clearInterval;
+  globalThis.setInterval = ((run: () => void) => {
+    intervals.add(run);
+    return run;
+  }) as unknown as typeof setInterval;
+  globalThis.clearInterval = ((timer: unknown) =>
+    void intervals.delete(timer as () => void)) as typeof clearInterval;
   let finish: (loop: AudioBuffer) => void = () => {};
   const cache = new RenderCache(() => new Promise<AudioBuffer>((done) => (finish = done)), {
     maxTracks: 4,
     maxSec: 150,
   });
-  const source = new CachedSongSource(context, out, song, cache, def, host);
+  const source = new CachedSongSource(context, out, song, cache, def);
   const tickSec = 0.025;
   const settle = async () => {
     for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -90,8 +93,14 @@ export async function hearHandoff(song: string, readyAt = 1, seconds = 2.5): Pro
       await context.resume();
     });
   }
-  source.start();
-  const mix = (await context.startRendering()).getChannelData(0);
+  let mix: Float32Array;
+  try {
+    source.start();
+    mix = (await context.startRendering()).getChannelData(0);
+  } finally {
+    globalThis.setInterval = pageSetInterval;
+    globalThis.clearInterval = pageClearInterval;
+  }
   const { at, offset } = source.handedOver ?? { at: Number.NaN, offset: Number.NaN };
   const loopSamples = rendered.getChannelData(0);
   const around: number[] = [];

@@ -7,14 +7,14 @@ import { FrameProfiler } from "../../diag/frameProfiler";
 import { FrameStride } from "../../diag/frameStride";
 import { AudioEngine } from "../audioEngine";
 import { SfxPlayer } from "../sfxPlayer";
-import { VolumeSettings } from "../volumeSettings";
+import { freshVolumeSettings } from "./freshVolumeSettings";
 import { liveFake } from "./liveContext";
 import { withSwapped } from "./pageSwap";
 
 /** A player on a running fake context; the test reads and moves its clock, counts, stride and timers. */
 export function rig(options: { startState?: AudioContextState; refuse?: boolean } = {}) {
   const fake = liveFake(options);
-  const settings = new VolumeSettings({ get: () => null, set: () => {} }, undefined);
+  const settings = freshVolumeSettings();
   const engine = new AudioEngine(settings);
   let clock = 0;
   const counts: string[] = [];

@@ -3,7 +3,6 @@ import { roomProtocolExtras as X } from "@kiv/shared/catalogue/messages/roomProt
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KeyActionId } from "../../../config/keyActions";
 import { i18n } from "../../../i18n/i18n";
-import { EscapeClaims } from "../../../input/escapeClaims";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { pauseKeyAction } from "../../../settings/pauseKeys";
 import { MansionHud } from "./mansionHud";
@@ -24,7 +23,7 @@ let pauseOn: boolean;
 let pauseToggles: number;
 const pauseLike = (e: KeyboardEvent) => {
   if (!pauseOn) return;
-  const action = pauseKeyAction(e, EscapeClaims, document, false);
+  const action = pauseKeyAction(e, false);
   if (action === "other" || action === "yield") return;
   e.preventDefault();
   e.stopPropagation();
