@@ -182,7 +182,7 @@ export class OfficeMode {
     this.calling = null;
     this.lastT = 0;
     if (!on) return;
-    this.hud = new OfficeHud((agent) => this.call(agent), this.doc);
+    this.hud = new OfficeHud((agent) => this.call(agent));
     if (!this.raridire && !this.portraitAsked) {
       // A portrait that did not load is asked for again the next time the office opens.
       this.portraitAsked = true;
