@@ -131,12 +131,14 @@ describe("codes in the page address", () => {
 });
 
 describe("ServerFullNotice", () => {
-  /** A notice over a fake poller, a hand clock and a hand ticker. */
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A notice over a fake poller, a hand clock and the page's faked ticker. */
   function harness(status: Record<string, unknown> | undefined, admin = false) {
     document.body.innerHTML = `<button id="home-play"></button><div id="home-full" hidden>
       <strong class="cheio-titulo"></strong><p class="cheio-dica"></p><button class="cheio-btn"></button></div>`;
     let now = 1_000_000;
-    let tick: (() => void) | null = null;
     let finish: () => void = () => {};
     const poller = {
       status: status as never,
@@ -157,19 +159,10 @@ describe("ServerFullNotice", () => {
       () => state.admin,
       play,
       () => now,
-      {
-        every: (run) => {
-          tick = run;
-          return 1;
-        },
-        cancel: () => {
-          tick = null;
-        },
-      },
     );
     const second = () => {
       now += 1000;
-      tick?.();
+      vi.advanceTimersByTime(1000);
     };
     const blocked = () => [play.disabled, play.classList.contains("bloqueado"), box.hidden];
     const button = box.querySelector(".cheio-btn") as HTMLButtonElement;
@@ -182,7 +175,7 @@ describe("ServerFullNotice", () => {
       box,
       second,
       finish: () => finish(),
-      ticking: () => tick !== null,
+      ticking: () => vi.getTimerCount() > 0,
     };
   }
 

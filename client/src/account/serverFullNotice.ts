@@ -11,11 +11,6 @@ const tickMs = 1000;
 
 export type FullStatusSource = Pick<ServerStatusPoller, "status" | "refresh" | "onChange">;
 
-export interface FullNoticeTimers {
-  readonly every?: (run: () => void, ms: number) => unknown;
-  readonly cancel?: (handle: unknown) => void;
-}
-
 export class ServerFullNotice {
   readonly title: HTMLElement;
   readonly hint: HTMLElement;
@@ -23,10 +18,8 @@ export class ServerFullNotice {
   /** Time of the next automatic check. */
   nextAt = 0;
   /** The running one-second ticker; none when 0. */
-  timer: unknown = 0;
+  timer: ReturnType<typeof setInterval> | 0 = 0;
   checking = false;
-  private readonly every: (run: () => void, ms: number) => unknown;
-  private readonly cancel: (handle: unknown) => void;
 
   constructor(
     readonly notice: HTMLElement,
@@ -34,10 +27,7 @@ export class ServerFullNotice {
     private readonly isAdmin: () => boolean,
     private readonly play: HTMLButtonElement | null,
     private readonly now: () => number = Date.now,
-    timers: FullNoticeTimers = {},
   ) {
-    this.every = timers.every ?? ((run, ms) => setInterval(run, ms));
-    this.cancel = timers.cancel ?? ((h) => clearInterval(h as ReturnType<typeof setInterval>));
     const doc = notice.ownerDocument;
     const part = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string) => {
       const found = notice.querySelector<HTMLElementTagNameMap[K]>(`.${className}`);
@@ -81,7 +71,7 @@ export class ServerFullNotice {
     this.title.textContent = gateTexts.full.title(count(status?.online), count(status?.cap));
     if (!this.timer) {
       this.nextAt = this.now() + RegistrationRules.fullRetryMs;
-      this.timer = this.every(() => this.tick(), tickMs);
+      this.timer = setInterval(() => this.tick(), tickMs);
     }
     this.renderButton();
   }
@@ -115,7 +105,7 @@ export class ServerFullNotice {
   }
 
   stopTimer(): void {
-    if (this.timer) this.cancel(this.timer);
+    if (this.timer) clearInterval(this.timer);
     this.timer = 0;
   }
 }
