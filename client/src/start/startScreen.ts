@@ -448,7 +448,6 @@ export class StartScreen implements BootStartScreen {
           () => pageAccount.profile as EmailPromptProfile | undefined,
           () => this.passwordGate.block(),
           modals,
-          this.now,
         );
       }
       this.guide = new GuideLauncher(
