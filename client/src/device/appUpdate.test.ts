@@ -53,12 +53,14 @@ beforeEach(() => {
   const realImport = crypto.subtle.importKey.bind(crypto.subtle);
   vi.spyOn(crypto.subtle, "importKey").mockImplementation(((
     format: "spki",
-    data: Uint8Array,
-    ...rest: never[]
+    data: Uint8Array<ArrayBuffer>,
+    algorithm: EcKeyImportParams,
+    extractable: boolean,
+    usages: KeyUsage[],
   ) =>
     format === "spki" && base64(data) === pinnedUpdateKey
       ? Promise.resolve(releaseKey.publicKey)
-      : realImport(format, data, ...rest)) as typeof crypto.subtle.importKey);
+      : realImport(format, data, algorithm, extractable, usages)) as typeof crypto.subtle.importKey);
 });
 
 afterEach(() => {
