@@ -100,7 +100,7 @@ export function readFriendsView(value: unknown): FriendsView {
 
 export interface FriendsApiOptions extends ServerHttpOptions {
   readonly pollMs?: number;
-  /** The browser's friends turn; the page's own unless a fetch is injected (then none). */
+  /** The browser's friends turn; the page's own unless one is given. */
   readonly turn?: TabTurn | null;
   readonly hold?: ServerHold | null;
 }
@@ -130,9 +130,8 @@ export class FriendsApi {
     private readonly options: FriendsApiOptions = {},
   ) {
     this.pollMs = options.pollMs ?? FriendRules.pollMs;
-    this.turn =
-      options.turn !== undefined ? options.turn : options.fetch ? null : pageTurns().turn("friends");
-    this.hold = options.hold !== undefined ? options.hold : options.fetch ? null : pageHold();
+    this.turn = options.turn !== undefined ? options.turn : pageTurns().turn("friends");
+    this.hold = options.hold !== undefined ? options.hold : pageHold();
     this.turn?.onShared((view) => {
       if (!this.signedIn() || !isRecord(view)) return;
       const asked = ownField(view, askedField);

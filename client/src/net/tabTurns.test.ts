@@ -171,28 +171,31 @@ describe("TabTurns", () => {
     const { browser, list } = tabs(2);
     const asked: string[] = [];
     const profile = { name: "Ana" };
-    const account = { token: "t", profile, onChange: () => {} };
-    const send = (tab: number) =>
-      (async (url: string) => {
-        asked.push(`${tab} ${new URL(url).pathname}`);
+    // each tab's friends client signs its requests with a token of its own
+    const friends = list.map(
+      (tab, i) =>
+        new FriendsApi(
+          { token: `t${i}`, profile, onChange: () => {} },
+          {
+            origin: () => "http://x",
+            turn: tab.turns.turn("friends"),
+            hold: null,
+          },
+        ),
+    );
+    const places = ["menu", "menu"] as ("menu" | "queue")[];
+    // the page's fetch tells the tabs' friends views apart by their tokens, their beats by their presence ids
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname;
+      if (path.startsWith("/api/friends")) {
+        const tab = (init.headers as Record<string, string>).authorization?.slice("Bearer t".length);
+        asked.push(`${tab} ${path}`);
         return new Response(
           JSON.stringify({ friends: [{ name: `Bia ${tab}` }], incoming: [], outgoing: [] }),
         );
-      }) as typeof fetch;
-    const friends = list.map(
-      (tab, i) =>
-        new FriendsApi(account, {
-          fetch: send(i),
-          origin: () => "http://x",
-          turn: tab.turns.turn("friends"),
-          hold: null,
-        }),
-    );
-    const places = ["menu", "menu"] as ("menu" | "queue")[];
-    // the page's fetch tells the tabs' beats apart by their presence ids
-    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      }
       const id = (JSON.parse(String(init.body)) as { id?: unknown }).id;
-      asked.push(`${beats.findIndex((b) => b.id === id)} ${new URL(url).pathname}`);
+      asked.push(`${beats.findIndex((b) => b.id === id)} ${path}`);
       return new Response("{}");
     });
     const beats = list.map((tab, i) =>
@@ -240,17 +243,18 @@ describe("TabTurns", () => {
     vi.setSystemTime(0);
     const account = { token: "t", profile: { name: "Ana" }, onChange: () => {} };
     const pending: ((friend: string) => void)[] = [];
+    vi.stubGlobal(
+      "fetch",
+      () =>
+        new Promise<Response>((reply) =>
+          pending.push((friend) =>
+            reply(new Response(JSON.stringify({ friends: [{ name: friend }], incoming: [], outgoing: [] }))),
+          ),
+        ),
+    );
     const friends = list.map(
       (tab) =>
         new FriendsApi(account, {
-          fetch: (() =>
-            new Promise<Response>((reply) =>
-              pending.push((friend) =>
-                reply(
-                  new Response(JSON.stringify({ friends: [{ name: friend }], incoming: [], outgoing: [] })),
-                ),
-              ),
-            )) as typeof fetch,
           origin: () => "http://x",
           turn: tab.turns.turn("friends"),
           hold: null,

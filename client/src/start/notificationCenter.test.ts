@@ -67,7 +67,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("NotificationList", () => {
   it("keeps one entry per id, newest first, cut to its size, and tells of changes only", () => {
@@ -185,7 +188,8 @@ describe("NotificationCenter", () => {
         new Promise<Response>((reply) => answers.push({ at: Date.now(), incoming: [], reply })),
     );
     const session = { token: "tok", profile: { name: "Ana" } as AccountProfile, onChange: () => undefined };
-    const friends = new FriendsApi(session, { fetch: fetch as typeof globalThis.fetch, origin: () => "" });
+    vi.stubGlobal("fetch", fetch);
+    const friends = new FriendsApi(session, { origin: () => "", turn: null, hold: null });
     const listeners: ((e: NotifyEvent) => void)[] = [];
     const center = new NotificationCenter({
       notify: { onEvent: (l) => listeners.push(l) },
