@@ -37,7 +37,7 @@ attributeReferral();
 fillDataIcons(document);
 installAppUpdateHook();
 fillHudLabels(document);
-installScrollReset(window);
+installScrollReset();
 watchScreenKeyboard(window);
 watchKeyboardUse(document.documentElement);
 watchFitByZoom(document);

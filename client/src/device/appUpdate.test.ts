@@ -1,23 +1,39 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AppUpdateSettings,
   checkAppUpdate,
   installAppUpdateHook,
   type NativeBridge,
   nativeBridge,
+  pinnedUpdateKey,
   signedText,
-  type UpdateEnv,
 } from "./appUpdate";
 import { hapticPulse, setNativeHaptics } from "./haptics";
 
-const site = "https://tamblo.example";
+/** The page as the updater sees it: its site, running version, build switch and boot clock. */
+const page = vi.hoisted(() => {
+  const state = { site: "https://tamblo.example", switched: true, clock: 0 };
+  // the boot moment is read when the module loads: the page's clock starts at 0 here
+  performance.now = () => state.clock;
+  return state;
+});
+vi.mock("../config/endpoints", async (real) => ({
+  ...(await real<typeof import("../config/endpoints")>()),
+  siteOrigin: () => page.site,
+}));
+vi.mock("../config/buildInfo", async (real) => ({
+  ...(await real<typeof import("../config/buildInfo")>()),
+  clientVersion: "0.26.4",
+  buildSwitch: () => page.switched,
+}));
+
+const site = page.site;
 const goodSum = "a".repeat(64);
 
 let releaseKey: CryptoKeyPair;
 let otherKey: CryptoKeyPair;
-let releaseSpki = "";
 
-const base64 = (bytes: ArrayBuffer) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
+const base64 = (bytes: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(bytes)));
 
 beforeAll(async () => {
   const make = () =>
@@ -27,12 +43,31 @@ beforeAll(async () => {
     ]) as Promise<CryptoKeyPair>;
   releaseKey = await make();
   otherKey = await make();
-  releaseSpki = base64(await crypto.subtle.exportKey("spki", releaseKey.publicKey));
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  page.switched = true;
+  page.clock = 10_000;
+  // the pinned release key stands for the test's release key; any other key imports as itself
+  const realImport = crypto.subtle.importKey.bind(crypto.subtle);
+  vi.spyOn(crypto.subtle, "importKey").mockImplementation(((
+    format: "spki",
+    data: Uint8Array<ArrayBuffer>,
+    algorithm: EcKeyImportParams,
+    extractable: boolean,
+    usages: KeyUsage[],
+  ) =>
+    format === "spki" && base64(data) === pinnedUpdateKey
+      ? Promise.resolve(releaseKey.publicKey)
+      : realImport(format, data, algorithm, extractable, usages)) as typeof crypto.subtle.importKey);
 });
 
 afterEach(() => {
   setNativeHaptics(null);
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function signed(fields: { version: string; url: string; checksum: string }, key = releaseKey) {
@@ -58,20 +93,14 @@ function recordingBridge(answers: Partial<Record<string, () => Promise<unknown>>
   return { bridge, calls, methods: () => calls.map(([m]) => m) };
 }
 
-function env(manifest: unknown, over: Partial<UpdateEnv> = {}): UpdateEnv & { stored: Map<string, string> } {
-  const stored = new Map<string, string>();
-  return {
-    fetch: vi.fn(async () => new Response(JSON.stringify(manifest))) as unknown as typeof fetch,
-    storage: { getItem: (k) => stored.get(k) ?? null, setItem: (k, v) => void stored.set(k, v) },
-    now: () => 10_000,
-    bootAt: 0,
-    version: "0.26.4",
-    site,
-    key: releaseSpki,
-    stored,
-    ...over,
-  };
+/** The site answers the manifest to the page's fetch. */
+function serve(manifest: unknown) {
+  const fetcher = vi.fn(async () => new Response(JSON.stringify(manifest)));
+  vi.stubGlobal("fetch", fetcher);
+  return fetcher;
 }
+
+const tried = () => localStorage.getItem(AppUpdateSettings.triedKey);
 
 const fields = { version: "0.26.5", url: `${site}/app/bundle-0.26.5.zip`, checksum: goodSum };
 
@@ -84,7 +113,8 @@ describe("checkAppUpdate", () => {
     ["the running version", { ...fields, version: "0.26.4" }],
   ])("ignores a manifest with %s", async (_name, manifest) => {
     const { bridge, calls } = recordingBridge();
-    expect(await checkAppUpdate(bridge, env(await signed(manifest)))).toBe("none");
+    serve(await signed(manifest));
+    expect(await checkAppUpdate(bridge)).toBe("none");
     expect(calls).toEqual([]);
   });
 
@@ -98,69 +128,61 @@ describe("checkAppUpdate", () => {
     if (kind === "other") manifest = await signed(fields, otherKey);
     if (kind === "tampered") manifest = { ...(await signed(fields)), version: "0.26.6" };
     const { bridge, calls } = recordingBridge();
-    expect(await checkAppUpdate(bridge, env(manifest))).toBe("none");
+    serve(manifest);
+    expect(await checkAppUpdate(bridge)).toBe("none");
     expect(calls).toEqual([]);
   });
 
   it("a bundle ready 10 s after start is switched to at once, one ready at 20 s waits for the next start", async () => {
     const early = recordingBridge();
-    const at10 = env(await signed(fields), { now: () => 10_000 });
-    expect(await checkAppUpdate(early.bridge, at10)).toBe("set");
+    serve(await signed(fields));
+    page.clock = 10_000;
+    expect(await checkAppUpdate(early.bridge)).toBe("set");
     expect(early.calls).toEqual([
       ["download", { version: "0.26.5", url: fields.url, checksum: goodSum }],
       ["set", { id: "bundle-7" }],
     ]);
-    expect(at10.stored.get(AppUpdateSettings.triedKey)).toBe("0.26.5");
+    expect(tried()).toBe("0.26.5");
+    localStorage.clear();
     const late = recordingBridge();
-    expect(await checkAppUpdate(late.bridge, env(await signed(fields), { now: () => 20_000 }))).toBe("next");
+    page.clock = 20_000;
+    expect(await checkAppUpdate(late.bridge)).toBe("next");
     expect(late.methods()).toEqual(["download", "next"]);
   });
 
   it("a downloaded version is handed over once, also when its apply failed; a failed download is tried again", async () => {
-    const manifest = await signed(fields);
-    const e = env(manifest);
+    serve(await signed(fields));
     const offline = recordingBridge({ download: () => Promise.reject(new Error("download failed")) });
-    await expect(checkAppUpdate(offline.bridge, e)).rejects.toThrow("download failed");
-    expect(e.stored.has(AppUpdateSettings.triedKey)).toBe(false);
+    await expect(checkAppUpdate(offline.bridge)).rejects.toThrow("download failed");
+    expect(tried()).toBeNull();
     const failing = recordingBridge({ set: () => Promise.reject(new Error("apply failed")) });
-    await expect(checkAppUpdate(failing.bridge, e)).rejects.toThrow("apply failed");
-    expect(e.stored.get(AppUpdateSettings.triedKey)).toBe("0.26.5");
+    await expect(checkAppUpdate(failing.bridge)).rejects.toThrow("apply failed");
+    expect(tried()).toBe("0.26.5");
     const again = recordingBridge();
-    expect(await checkAppUpdate(again.bridge, e)).toBe("none");
+    expect(await checkAppUpdate(again.bridge)).toBe("none");
     expect(again.calls).toEqual([]);
   });
 });
 
 describe("installAppUpdateHook", () => {
-  function phoneWindow(bridgeCalls: string[], answers: Record<string, () => Promise<unknown>> = {}) {
-    const doc = new EventTarget() as EventTarget & { visibilityState: string };
-    doc.visibilityState = "visible";
-    return {
-      document: doc,
-      Capacitor: {
-        isNativePlatform: () => true,
-        nativePromise: (plugin: string, method: string) => {
-          bridgeCalls.push(`${plugin}.${method}`);
-          return (answers[method] ?? (() => Promise.resolve({})))();
-        },
+  /** The phone app's bridge on the page, recording each native call. */
+  function phoneBridge(bridgeCalls: string[], answers: Record<string, () => Promise<unknown>> = {}) {
+    vi.stubGlobal("Capacitor", {
+      isNativePlatform: () => true,
+      nativePromise: (plugin: string, method: string) => {
+        bridgeCalls.push(`${plugin}.${method}`);
+        return (answers[method] ?? (() => Promise.resolve({})))();
       },
-    } as unknown as Window & { document: typeof doc };
+    });
   }
 
   it("without the bridge, or in the web build, nothing happens", () => {
-    const fetcher = vi.fn();
-    const noBridge = { document: new EventTarget() } as unknown as Window;
-    installAppUpdateHook(
-      noBridge,
-      () => true,
-      () => env(null, { fetch: fetcher }),
-    );
+    const fetcher = serve(null);
+    installAppUpdateHook();
     const calls: string[] = [];
-    installAppUpdateHook(
-      phoneWindow(calls),
-      () => false,
-      () => env(null, { fetch: fetcher }),
-    );
+    phoneBridge(calls);
+    page.switched = false;
+    installAppUpdateHook();
     expect(fetcher).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });
@@ -168,7 +190,9 @@ describe("installAppUpdateHook", () => {
   it("tells the updater the bundle is good, checks at once and again when visible, never two at once", async () => {
     vi.useFakeTimers();
     const calls: string[] = [];
-    const w = phoneWindow(calls);
+    phoneBridge(calls);
+    let visibility: DocumentVisibilityState = "visible";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
     let release: () => void = () => {};
     const fetcher = vi.fn(
       () =>
@@ -176,23 +200,20 @@ describe("installAppUpdateHook", () => {
           release = () => done(new Response("not json"));
         }),
     );
-    installAppUpdateHook(
-      w,
-      () => true,
-      () => env(null, { fetch: fetcher as unknown as typeof fetch }),
-    );
+    vi.stubGlobal("fetch", fetcher);
+    installAppUpdateHook();
     expect(calls).toEqual(["AppUpdater.notifyAppReady"]);
     expect(fetcher).toHaveBeenCalledTimes(1);
-    w.document.dispatchEvent(new Event("visibilitychange"));
+    document.dispatchEvent(new Event("visibilitychange"));
     expect(fetcher).toHaveBeenCalledTimes(1);
     release();
     await vi.advanceTimersByTimeAsync(0);
-    w.document.visibilityState = "hidden";
-    w.document.dispatchEvent(new Event("visibilitychange"));
+    visibility = "hidden";
+    document.dispatchEvent(new Event("visibilitychange"));
     expect(fetcher).toHaveBeenCalledTimes(1);
     // a failed check ends quietly; the next visibility change checks again
-    w.document.visibilityState = "visible";
-    w.document.dispatchEvent(new Event("visibilitychange"));
+    visibility = "visible";
+    document.dispatchEvent(new Event("visibilitychange"));
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 });
@@ -200,26 +221,25 @@ describe("installAppUpdateHook", () => {
 describe("nativeBridge", () => {
   it("hands the app's haptics to the pulses: 15 ms asks for a medium impact", () => {
     const asked: unknown[] = [];
-    const w = {
-      Capacitor: {
-        isNativePlatform: () => true,
-        nativePromise: (plugin: string, method: string, options: unknown) => {
-          asked.push([plugin, method, options]);
-          return Promise.resolve();
-        },
+    vi.stubGlobal("Capacitor", {
+      isNativePlatform: () => true,
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        asked.push([plugin, method, options]);
+        return Promise.resolve();
       },
-    };
-    expect(nativeBridge(w)).not.toBeNull();
+    });
+    expect(nativeBridge()).not.toBeNull();
     hapticPulse(15);
     hapticPulse(0);
     expect(asked).toEqual([["Haptics", "impact", { style: "MEDIUM" }]]);
   });
 
-  it.each<[string, object]>([
-    ["no bridge", {}],
-    ["a bridge on the web", { Capacitor: { isNativePlatform: () => false, nativePromise: () => {} } }],
-    ["a bridge without its call", { Capacitor: { isNativePlatform: () => true } }],
-  ])("%s is no native bridge", (_name, w) => {
-    expect(nativeBridge(w)).toBeNull();
+  it.each<[string, object | undefined]>([
+    ["no bridge", undefined],
+    ["a bridge on the web", { isNativePlatform: () => false, nativePromise: () => {} }],
+    ["a bridge without its call", { isNativePlatform: () => true }],
+  ])("%s is no native bridge", (_name, capacitor) => {
+    vi.stubGlobal("Capacitor", capacitor);
+    expect(nativeBridge()).toBeNull();
   });
 });

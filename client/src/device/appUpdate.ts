@@ -10,8 +10,11 @@ import { buildSwitch, clientVersion } from "../config/buildInfo";
 import { siteOrigin } from "../config/endpoints";
 import { setNativeHaptics } from "./haptics";
 
+/** Milliseconds on the boot's clock. */
+const bootClock = (): number => (typeof performance === "undefined" ? Date.now() : performance.now());
+
 /** The boot's moment, taken once when the page's modules are evaluated. */
-const bootAt = typeof performance === "undefined" ? Date.now() : performance.now();
+const bootAt = bootClock();
 
 export const AppUpdateSettings = Object.freeze({
   manifestPath: "/app/versao.json",
@@ -43,10 +46,10 @@ interface NativeGlobal {
  * The native bridge when the page runs inside the phone app, else null. Finding it also hands the
  * app's haptics to the pulses, so hits are felt through the phone's own motor.
  */
-export function nativeBridge(w: object = globalThis): NativeBridge | null {
+export function nativeBridge(): NativeBridge | null {
   let found: NativeGlobal | undefined;
   try {
-    found = (w as { Capacitor?: NativeGlobal }).Capacitor;
+    found = (globalThis as { Capacitor?: NativeGlobal }).Capacitor;
     if (found?.isNativePlatform?.() !== true || typeof found.nativePromise !== "function") return null;
   } catch {
     return null;
@@ -135,35 +138,12 @@ export async function signedByKey(manifest: UpdateManifest, keySpki: string): Pr
   }
 }
 
-export interface UpdateEnv {
-  readonly fetch: typeof fetch;
-  readonly storage: Pick<Storage, "getItem" | "setItem"> | null;
-  /** Milliseconds on the boot's clock. */
-  readonly now: () => number;
-  readonly bootAt: number;
-  readonly version: string;
-  readonly site: string;
-  readonly key: string;
-}
-
 function pageStorage(): Storage | null {
   try {
     return globalThis.localStorage ?? null;
   } catch {
     return null;
   }
-}
-
-export function pageUpdateEnv(): UpdateEnv {
-  return {
-    fetch: (...args) => globalThis.fetch(...args),
-    storage: pageStorage(),
-    now: () => (typeof performance === "undefined" ? Date.now() : performance.now()),
-    bootAt,
-    version: clientVersion,
-    site: siteOrigin(),
-    key: pinnedUpdateKey,
-  };
 }
 
 export type UpdateOutcome = "none" | "set" | "next";
@@ -173,21 +153,20 @@ export type UpdateOutcome = "none" | "set" | "next";
  * updater once only, also when applying it fails (a bundle that cannot be applied is not fetched
  * again at every return to the page); a failed download is tried again at the next check.
  */
-export async function checkAppUpdate(
-  bridge: NativeBridge,
-  env: UpdateEnv = pageUpdateEnv(),
-): Promise<UpdateOutcome> {
-  const answer = await env.fetch(`${env.site}${AppUpdateSettings.manifestPath}`, { cache: "no-store" });
+export async function checkAppUpdate(bridge: NativeBridge): Promise<UpdateOutcome> {
+  const site = siteOrigin();
+  const storage = pageStorage();
+  const answer = await fetch(`${site}${AppUpdateSettings.manifestPath}`, { cache: "no-store" });
   if (!answer.ok) return "none";
   const body: unknown = await answer.json().catch(() => null);
   let tried: string | null = null;
   try {
-    tried = env.storage?.getItem(AppUpdateSettings.triedKey) ?? null;
+    tried = storage?.getItem(AppUpdateSettings.triedKey) ?? null;
   } catch {
     tried = null;
   }
-  const manifest = readManifest(body, env.version, tried, env.site);
-  if (!manifest || !(await signedByKey(manifest, env.key))) return "none";
+  const manifest = readManifest(body, clientVersion, tried, site);
+  if (!manifest || !(await signedByKey(manifest, pinnedUpdateKey))) return "none";
   const downloaded = (await bridge.call(AppUpdateSettings.updater, "download", {
     version: manifest.version,
     url: manifest.url,
@@ -196,11 +175,11 @@ export async function checkAppUpdate(
   const id = downloaded?.id;
   if (typeof id !== "string" || id === "") return "none";
   try {
-    env.storage?.setItem(AppUpdateSettings.triedKey, manifest.version);
+    storage?.setItem(AppUpdateSettings.triedKey, manifest.version);
   } catch {
     // a storage that refuses only means the version may be offered again
   }
-  const way: UpdateOutcome = env.now() - env.bootAt < AppUpdateSettings.bootWindowMs ? "set" : "next";
+  const way: UpdateOutcome = bootClock() - bootAt < AppUpdateSettings.bootWindowMs ? "set" : "next";
   await bridge.call(AppUpdateSettings.updater, way, { id });
   return way;
 }
@@ -209,26 +188,22 @@ export async function checkAppUpdate(
  * Run once by the boot: inside the phone app, tells the updater the running bundle is good, then
  * checks once now and again each time the page becomes visible, never two checks at once.
  */
-export function installAppUpdateHook(
-  w: Window = window,
-  switched: () => boolean = buildSwitch,
-  env: () => UpdateEnv = pageUpdateEnv,
-): void {
-  const bridge = nativeBridge(w);
-  if (!bridge || !switched()) return;
+export function installAppUpdateHook(): void {
+  const bridge = nativeBridge();
+  if (!bridge || !buildSwitch()) return;
   bridge.call(AppUpdateSettings.updater, "notifyAppReady").catch(() => undefined);
   let running = false;
   const check = () => {
     if (running) return;
     running = true;
-    checkAppUpdate(bridge, env())
+    checkAppUpdate(bridge)
       .catch(() => "none")
       .finally(() => {
         running = false;
       });
   };
   check();
-  w.document.addEventListener("visibilitychange", () => {
-    if (w.document.visibilityState === "visible") check();
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") check();
   });
 }

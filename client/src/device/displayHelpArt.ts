@@ -49,8 +49,8 @@ function content(picture: DisplayHelpPicture): string {
   }
 }
 
-export function displayHelpPicture(picture: DisplayHelpPicture, doc: Document = document): HTMLElement {
-  const holder = doc.createElement("span");
+export function displayHelpPicture(picture: DisplayHelpPicture): HTMLElement {
+  const holder = document.createElement("span");
   holder.className = `dh-arte dh-arte-${picture}`;
   holder.setAttribute("aria-hidden", "true");
   holder.innerHTML = `<svg viewBox="0 0 160 96" width="160" height="96" focusable="false"><rect x="2" y="2" width="156" height="92" rx="14" fill="${ink}"/><rect x="10" y="8" width="140" height="80" rx="8" fill="${screen}"/>${content(picture)}</svg>`;

@@ -170,7 +170,7 @@ export function recapPortrait(
   const key = kind === "monster" && speciesOf(sp) ? spriteKeyOfMonster(sp as string) : "";
   if (key) {
     // The body refers to the shared creature definitions, which no other view may have written.
-    ensureBestiaryDefs(doc);
+    ensureBestiaryDefs();
     span.classList.add("bicho");
     const frame = creatureFrame(key);
     const svg = doc.createElementNS(svgNs, "svg");

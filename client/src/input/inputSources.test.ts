@@ -314,8 +314,10 @@ describe("InventoryKey", () => {
   it("opens on the touch button and on a first press of its key, never on a repeat or in a text field", () => {
     const p = page();
     const button = document.createElement("button");
+    button.id = "btn-inv";
+    document.body.append(button);
     const open = vi.fn();
-    new InventoryKey(open, { page: p.root, button });
+    new InventoryKey(open);
     button.click();
     key(p.root, "keydown", "KeyI");
     key(p.root, "keydown", "KeyI", true);

@@ -3,26 +3,15 @@
  * key bound to the inventory, except while typing into a text field.
  */
 
-import { type KeyBindingStore, keyBindingStore } from "../keys/keyBindingStore";
-import type { Listen } from "./aimInput";
+import { keyBindingStore } from "../keys/keyBindingStore";
 import { isTypingTarget } from "./typingTarget";
 
 export class InventoryKey {
-  constructor(
-    open: () => void,
-    options: { bindings?: KeyBindingStore; page?: Listen; button?: HTMLElement | null } = {},
-  ) {
-    const bindings = options.bindings ?? keyBindingStore;
-    const page = options.page ?? globalThis;
-    const button =
-      options.button !== undefined
-        ? options.button
-        : (globalThis.document?.getElementById("btn-inv") ?? null);
-    button?.addEventListener("click", () => open());
-    page.addEventListener("keydown", (e) => {
-      const event = e as KeyboardEvent;
+  constructor(open: () => void) {
+    document.getElementById("btn-inv")?.addEventListener("click", () => open());
+    window.addEventListener("keydown", (event) => {
       if (event.repeat || isTypingTarget(event)) return;
-      if (typeof event.code === "string" && bindings.has("inventory", event.code)) open();
+      if (typeof event.code === "string" && keyBindingStore.has("inventory", event.code)) open();
     });
   }
 }

@@ -36,12 +36,12 @@ const textOf = (value: unknown): string =>
   typeof value === "string" ? value.slice(0, textLimit) : typeof value === "number" ? String(value) : "";
 
 /** The notice of an outside record, or null for anything that is not an object of a known kind. */
-export function readNotifyEvent(value: unknown, now: () => number = Date.now): NotifyEvent | null {
+export function readNotifyEvent(value: unknown): NotifyEvent | null {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const record = value as Record<string, unknown>;
   const kind = Object.hasOwn(record, "kind") ? record.kind : undefined;
   if (typeof kind !== "string" || !kindSet.has(kind)) return null;
-  const at = finiteOf(record.at) ?? now();
+  const at = finiteOf(record.at) ?? Date.now();
   const id = textOf(record.id) || `${kind}:${at}`;
   const code = textOf(record.code);
   const gems = finiteOf(record.gems);

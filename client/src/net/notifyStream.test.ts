@@ -6,7 +6,7 @@ import { type NotifyAccount, NotifyStream } from "./notifyStream";
 // Each stream here stands for a page of its own: a refusal's hold in one test stays out of the next.
 vi.mock("./serverHold", async (importOriginal) => {
   const real = await importOriginal<typeof import("./serverHold")>();
-  return { ...real, pageHold: () => new real.ServerHold(null, () => Date.now()) };
+  return { ...real, pageHold: () => new real.ServerHold(null) };
 });
 
 const notice = { id: "n1", kind: "friend-request", from: "Zé", at: 5 };

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { clientVersion } from "../config/buildInfo";
 import { fetchReplayReel, ReplayFetchError, type ReplayProgress, replayProgress } from "./replayFetch";
 import { sampleReel } from "./testing/replayFixtures";
@@ -78,6 +78,7 @@ afterAll(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   replayProgress.clear();
   requests.length = 0;
   paceNext = null;
@@ -106,12 +107,13 @@ describe("fetchReplayReel", () => {
 
   it("sends no authorization without a token and never reads from a cache", async () => {
     const inits: RequestInit[] = [];
-    const spy: typeof fetch = (url, init) => {
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
       inits.push(init ?? {});
-      return fetch(url, init);
-    };
-    await fetchReplayReel("r1", "5", null, { origin, fetch: spy });
-    await fetchReplayReel("r1", "5", "", { origin, fetch: spy });
+      return real(url, init);
+    });
+    await fetchReplayReel("r1", "5", null, { origin });
+    await fetchReplayReel("r1", "5", "", { origin });
     expect(requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
     expect(inits.map((i) => i.cache)).toEqual(["no-store", "no-store"]);
   });

@@ -54,7 +54,6 @@ export const replayProgress = {
 export interface ReplayFetchOptions {
   /** The game server's HTTP origin; the configured one by default. */
   readonly origin?: string;
-  readonly fetch?: typeof fetch;
 }
 
 function reelUrl(origin: string, id: string, from: number | string): string {
@@ -112,8 +111,7 @@ export async function fetchReplayReel(
   options: ReplayFetchOptions = {},
 ): Promise<ReplayReel> {
   replayProgress.report({ step: "build" });
-  const get = options.fetch ?? fetch;
-  const answer = await get(reelUrl(options.origin ?? httpOrigin(), id, from), {
+  const answer = await fetch(reelUrl(options.origin ?? httpOrigin(), id, from), {
     cache: "no-store",
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });

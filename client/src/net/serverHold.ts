@@ -16,11 +16,11 @@ const maxHoldMs = 10 * 60_000;
 const defaultHoldMs = 5_000;
 
 /** The wait a refusal asks for: its Retry-After (seconds or a date), else a short default. */
-export function retryAfterMs(answer: HeldAnswer, now: number = Date.now()): number {
+export function retryAfterMs(answer: HeldAnswer): number {
   const raw = answer.headers?.get("retry-after")?.trim() ?? "";
   let ms = Number.NaN;
   if (/^\d+(\.\d+)?$/.test(raw)) ms = Number(raw) * 1000;
-  else if (raw !== "") ms = Date.parse(raw) - now;
+  else if (raw !== "") ms = Date.parse(raw) - Date.now();
   if (!Number.isFinite(ms) || ms < 0) ms = defaultHoldMs;
   return Math.min(ms, maxHoldMs);
 }
@@ -28,10 +28,7 @@ export function retryAfterMs(answer: HeldAnswer, now: number = Date.now()): numb
 export class ServerHold {
   private until = 0;
 
-  constructor(
-    private readonly turn: Pick<TabTurn, "share" | "onShared"> | null = null,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(private readonly turn: Pick<TabTurn, "share" | "onShared"> | null = null) {
     turn?.onShared((data) => {
       if (typeof data === "number" && Number.isFinite(data)) this.holdUntil(data);
     });
@@ -40,7 +37,7 @@ export class ServerHold {
   /** Takes note of a 429 answer; other answers change nothing. True for a refusal. */
   note(answer: HeldAnswer): boolean {
     if (answer.status !== 429) return false;
-    const until = this.now() + retryAfterMs(answer, this.now());
+    const until = Date.now() + retryAfterMs(answer);
     this.holdUntil(until);
     this.turn?.share(until, false);
     return true;
@@ -48,7 +45,7 @@ export class ServerHold {
 
   /** How long the polls still wait, 0 when they may ask. */
   remaining(): number {
-    return Math.max(0, this.until - this.now());
+    return Math.max(0, this.until - Date.now());
   }
 
   private holdUntil(until: number): void {

@@ -21,7 +21,6 @@ export interface ServerHttpOptions {
   readonly token?: () => string | undefined;
   /** The game server's HTTP origin. */
   readonly origin?: () => string;
-  readonly fetch?: typeof fetch;
 }
 
 /** The token to send: the options' source, else the stored account token. */
@@ -44,8 +43,7 @@ export async function serverRequest(
     headers["content-type"] = "application/json";
     init.body = JSON.stringify(body);
   }
-  const send = options.fetch ?? fetch;
-  const answer = await send((options.origin ?? httpOrigin)() + path, init);
+  const answer = await fetch((options.origin ?? httpOrigin)() + path, init);
   let parsed: unknown;
   try {
     parsed = await answer.json();

@@ -26,6 +26,7 @@ function inTab<T>(tab: { readonly turns: TabTurns }, make: () => T): T {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 function tabs(n: number) {
@@ -125,14 +126,16 @@ describe("TabTurns", () => {
 
   it("a refusal's hold noted in one tab holds the polls of the others", async () => {
     const { list } = tabs(2);
-    let now = 1_000;
-    const holds = list.map((t) => new ServerHold(t.turns.turn("hold"), () => now));
+    // The holds read the page's wall clock, faked here alone.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_000);
+    const holds = list.map((t) => new ServerHold(t.turns.turn("hold")));
     const refused = { status: 429, headers: new Headers({ "retry-after": "30" }) };
     expect(holds[0]!.note({ status: 503 })).toBe(false);
     expect(holds[0]!.note(refused)).toBe(true);
     await settleTabs();
     expect(holds.map((h) => h.remaining())).toEqual([30_000, 30_000]);
-    now += 31_000;
+    vi.setSystemTime(32_000);
     expect(holds.map((h) => h.remaining())).toEqual([0, 0]);
   });
 

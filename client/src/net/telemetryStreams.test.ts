@@ -206,13 +206,13 @@ describe("MetricsBatcher", () => {
 });
 
 describe("SessionTracker", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   function tracker() {
     const events: MetricEvent[] = [];
     let now = 1_000_000;
-    const t = new SessionTracker(
-      (event) => events.push(event),
-      () => now,
-    );
+    vi.spyOn(Date, "now").mockImplementation(() => now);
+    const t = new SessionTracker((event) => events.push(event));
     return { t, events, later: (ms: number) => (now += ms) };
   }
 

@@ -97,8 +97,8 @@ export function consoleHandle(game: ConsoleGame): ConsoleHandle {
   });
 }
 
-export function installConsoleHook(game: ConsoleGame, target: Window = window): void {
-  Object.defineProperty(target, "__kiv", {
+export function installConsoleHook(game: ConsoleGame): void {
+  Object.defineProperty(window, "__kiv", {
     value: consoleHandle(game),
     configurable: true,
     enumerable: false,

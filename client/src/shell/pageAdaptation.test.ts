@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CursorSize } from "../config/cursorConfig";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import { followCursorPrefs } from "../start/wireApp";
@@ -215,23 +215,34 @@ describe("the on-screen keyboard watcher", () => {
 });
 
 describe("the scroll reset", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    Object.assign(window, { scrollX: 0, scrollY: 0 });
+  });
+
   it("pins the page back at its origin, but never while a text field has the focus", () => {
+    vi.useFakeTimers();
     document.body.innerHTML = `<input id="nome"><button id="b">ok</button>`;
     (document.getElementById("b") as HTMLElement).focus();
-    const phone = phoneWindow();
-    installScrollReset(phone.win as unknown as Window);
-    phone.win.scrollY = 40;
-    phone.win.dispatchEvent(new Event("scroll"));
-    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+    const scrolledTo: [number, number][] = [];
+    vi.spyOn(window, "scrollTo").mockImplementation(((x: number, y: number) => {
+      scrolledTo.push([x, y]);
+      Object.assign(window, { scrollX: x, scrollY: y });
+    }) as typeof window.scrollTo);
+    installScrollReset();
+    Object.assign(window, { scrollY: 40 });
+    window.dispatchEvent(new Event("scroll"));
+    expect(scrolledTo).toEqual([[0, 0]]);
 
     (document.getElementById("nome") as HTMLElement).focus();
-    phone.win.scrollY = 40;
-    phone.win.dispatchEvent(new Event("scroll"));
-    expect(phone.win.scrolledTo).toEqual([[0, 0]]);
+    Object.assign(window, { scrollY: 40 });
+    window.dispatchEvent(new Event("scroll"));
+    expect(scrolledTo).toEqual([[0, 0]]);
     // Once the field lets go, the burst after the focus leaves brings the page back.
     (document.getElementById("b") as HTMLElement).focus();
-    phone.timers();
-    expect(phone.win.scrolledTo.at(-1)).toEqual([0, 0]);
-    expect(phone.win.scrollY).toBe(0);
+    vi.runAllTimers();
+    expect(scrolledTo.at(-1)).toEqual([0, 0]);
+    expect(window.scrollY).toBe(0);
   });
 });

@@ -76,20 +76,22 @@ export function watchScreenKeyboard(w: Window): void {
 
 const resetBurstMs = [0, 120, 350, 800];
 
-export function installScrollReset(w: Window = window): void {
-  const doc = w.document;
+export function installScrollReset(): void {
   const reset = () => {
-    if ((w.scrollX !== 0 || w.scrollY !== 0) && !isTextField(doc.activeElement)) w.scrollTo(0, 0);
+    if ((window.scrollX !== 0 || window.scrollY !== 0) && !isTextField(document.activeElement)) {
+      window.scrollTo(0, 0);
+    }
   };
   const burst = () => {
-    for (const ms of resetBurstMs) w.setTimeout(reset, ms);
+    for (const ms of resetBurstMs) setTimeout(reset, ms);
   };
-  for (const name of ["orientationchange", "resize", "pageshow", "focus"]) w.addEventListener(name, burst);
-  doc.addEventListener("visibilitychange", () => {
-    if (doc.visibilityState === "visible") burst();
+  for (const name of ["orientationchange", "resize", "pageshow", "focus"])
+    window.addEventListener(name, burst);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") burst();
   });
-  doc.addEventListener("focusout", burst);
-  w.addEventListener("scroll", reset);
+  document.addEventListener("focusout", burst);
+  window.addEventListener("scroll", reset);
 }
 
 const navKeys = new Set(["Tab", "ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]);

@@ -27,7 +27,6 @@ export class EmailPrompt {
     private readonly guard: () => boolean,
     /** The start screen's modal queue; without one the prompt opens by itself after a short wait. */
     private readonly queue: Pick<ModalQueue, "enqueue"> | null,
-    private readonly now: () => number = Date.now,
   ) {}
 
   /** Before this time the prompt stays quiet; 0 when nothing (or no number) is stored. */
@@ -37,17 +36,17 @@ export class EmailPrompt {
   }
 
   get wanted(): boolean {
-    return !this.asked && !this.guard() && wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now());
+    return !this.asked && !this.guard() && wantsEmailPrompt(this.profile(), this.snoozeUntil, Date.now());
   }
 
   /** Quiet for the shared snooze from now on this device. */
   snooze(): void {
-    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(this.now())));
+    Storage.set(ClientConfig.storage.emailSnooze, String(emailSnoozeUntil(Date.now())));
   }
 
   /** Queues the prompt when the account wants it (the start screen calls it on account changes). */
   check(): void {
-    if (this.asked || !wantsEmailPrompt(this.profile(), this.snoozeUntil, this.now())) return;
+    if (this.asked || !wantsEmailPrompt(this.profile(), this.snoozeUntil, Date.now())) return;
     if (!this.queue) {
       setTimeout(() => {
         if (this.wanted) this.show(() => {});

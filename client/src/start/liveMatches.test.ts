@@ -17,7 +17,10 @@ const seat = { sessionId: "s1", room: { roomId: "r1", name: "match" } } as unkno
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => i18n.set("pt-BR", false));
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
 
 const egg = (name: string, team = 0, extra: Record<string, unknown> = {}) => ({
   name,
@@ -76,22 +79,19 @@ describe("live list", () => {
   it("asks the list without a token and the seat with the client version; 404 is a gone match", async () => {
     const asked: [string, string, unknown, string | null][] = [];
     let watchStatus = 404;
-    const api = liveApi({
-      origin: () => "https://x.test",
-      token: () => "tok",
-      fetch: (async (url: string, init: RequestInit) => {
-        const path = url.replace("https://x.test", "");
-        const auth = new Headers(init.headers).get("authorization");
-        asked.push([
-          init.method ?? "",
-          path,
-          init.body === undefined ? undefined : JSON.parse(String(init.body)),
-          auth,
-        ]);
-        if (path === "/api/live") return new Response(JSON.stringify({ matches: [] }), { status: 200 });
-        return new Response(JSON.stringify({ reservation: seat }), { status: watchStatus });
-      }) as typeof fetch,
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      const path = url.replace("https://x.test", "");
+      const auth = new Headers(init.headers).get("authorization");
+      asked.push([
+        init.method ?? "",
+        path,
+        init.body === undefined ? undefined : JSON.parse(String(init.body)),
+        auth,
+      ]);
+      if (path === "/api/live") return new Response(JSON.stringify({ matches: [] }), { status: 200 });
+      return new Response(JSON.stringify({ reservation: seat }), { status: watchStatus });
     });
+    const api = liveApi({ origin: () => "https://x.test", token: () => "tok" });
     expect(await api.list()).toEqual([]);
     expect(await api.watch("r1")).toBeNull();
     watchStatus = 500;

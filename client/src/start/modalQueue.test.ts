@@ -312,6 +312,7 @@ describe("EmailPrompt", () => {
   beforeEach(() => {
     localStorage.clear();
     vi.useFakeTimers();
+    vi.setSystemTime(1000);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -334,7 +335,6 @@ describe("EmailPrompt", () => {
       () => profile,
       () => blocked,
       q,
-      () => 1000,
     );
     expect(prompt.wanted).toBe(wanted);
     drain(q);
@@ -353,7 +353,6 @@ describe("EmailPrompt", () => {
       () => profile,
       () => false,
       q,
-      () => 1000,
     );
     prompt.check();
     vi.advanceTimersByTime(700);
@@ -382,7 +381,6 @@ describe("EmailPrompt", () => {
       () => profile,
       () => blocked,
       null,
-      () => 1000,
     );
     prompt.check();
     vi.advanceTimersByTime(ClientConfig.account.emailPromptDelayMs - 1);
@@ -404,7 +402,6 @@ describe("EmailPrompt", () => {
       () => profile,
       () => blocked,
       null,
-      () => 1000,
     );
     other.check();
     blocked = true;

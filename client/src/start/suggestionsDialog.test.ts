@@ -1,25 +1,26 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SuggestionsDialog } from "./suggestionsDialog";
 
 function dialog(status = 200, token?: string) {
   document.body.innerHTML = "";
   const sent: { url: string; init: RequestInit }[] = [];
   let release: () => void = () => {};
+  vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    return new Promise<Response>((resolve) => {
+      release = () => resolve(new Response("{}", { status }));
+    });
+  });
   const d = new SuggestionsDialog(document.body, () => "Gema", {
     origin: () => "http://game",
     token: () => token,
-    fetch: ((url: string, init: RequestInit) => {
-      sent.push({ url, init });
-      return new Promise<Response>((resolve) => {
-        release = () => resolve(new Response("{}", { status }));
-      });
-    }) as typeof fetch,
   });
   return { d, sent, release: () => release() };
 }
 
 describe("SuggestionsDialog", () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => vi.unstubAllGlobals());
 
   it("a guest's suggestion carries the name and version, no authorization, and one send at a time", async () => {
     const { d, sent, release } = dialog();

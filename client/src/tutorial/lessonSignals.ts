@@ -17,9 +17,6 @@ export interface LessonConnection {
   on(name: string, listener: RoomMessageListener): void;
 }
 
-/** Whether a key code is bound to the camera toggle; the player's bindings by default. */
-export type CameraKeyTest = (code: string) => boolean;
-
 const omeletGoals: Readonly<Record<string, string>> = {
   eggPicked: "omelet",
   planted: "omelet",
@@ -40,14 +37,14 @@ export class LessonSignals {
   constructor(
     readonly emit: (goal: string) => void,
     connection: LessonConnection | null | undefined,
-    readonly doc: Document = document,
-    private readonly cameraKey: CameraKeyTest = (code) => keyBindingStore.has("cameraToggle", code),
+    readonly doc: Document,
   ) {
     if (connection) this.listen(connection);
     doc.addEventListener(
       "keydown",
       (e) => {
-        if (!e.repeat && typeof e.code === "string" && this.cameraKey(e.code)) this.emit("camera");
+        if (!e.repeat && typeof e.code === "string" && keyBindingStore.has("cameraToggle", e.code))
+          this.emit("camera");
       },
       true,
     );

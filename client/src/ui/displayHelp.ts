@@ -65,7 +65,7 @@ export class DisplayHelpButton {
       number.textContent = String(i + 1);
       const sentence = doc.createElement("span");
       sentence.textContent = step.text;
-      item.append(number, displayHelpPicture(step.picture, doc), sentence);
+      item.append(number, displayHelpPicture(step.picture), sentence);
       list.append(item);
     });
     dialog.body.append(intro, list);

@@ -9,16 +9,16 @@ const defsId = "bst-shared-defs";
 const svgNs = "http://www.w3.org/2000/svg";
 
 /** Writes the hidden holder of the shared definitions once per page. */
-export function ensureBestiaryDefs(doc: Document = document): void {
-  if (doc.getElementById(defsId)) return;
-  const holder = doc.createElementNS(svgNs, "svg");
+export function ensureBestiaryDefs(): void {
+  if (document.getElementById(defsId)) return;
+  const holder = document.createElementNS(svgNs, "svg");
   holder.id = defsId;
   holder.setAttribute("width", "0");
   holder.setAttribute("height", "0");
   holder.setAttribute("aria-hidden", "true");
   holder.setAttribute("style", "position:absolute;width:0;height:0;overflow:hidden");
   holder.innerHTML = `<defs>${bestiaryArt.defs}</defs>`;
-  doc.body.appendChild(holder);
+  document.body.appendChild(holder);
 }
 
 /** The markup of one inline picture of a key, animated by the page style's marks. */

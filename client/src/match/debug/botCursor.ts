@@ -15,15 +15,12 @@ export class BotCursor {
   readonly chip: HTMLElement;
   onPlace: ((at: WorldPoint, team: BotTeam) => void) | null = null;
 
-  constructor(
-    private readonly toWorld: ScreenToWorld,
-    doc: Document = document,
-  ) {
-    this.chip = doc.createElement("div");
+  constructor(private readonly toWorld: ScreenToWorld) {
+    this.chip = document.createElement("div");
     this.chip.className = "sb-bot-chip";
     this.chip.hidden = true;
     this.chip.setAttribute("aria-hidden", "true");
-    doc.body.append(this.chip);
+    document.body.append(this.chip);
   }
 
   attach(canvas: HTMLElement): void {

@@ -23,12 +23,9 @@ export class DebugPanel {
   onCheat: ((cheat: string, species?: string) => void) | null = null;
   onCancel: (() => void) | null = null;
 
-  constructor(
-    private readonly mayCheat: () => boolean,
-    doc: Document = document,
-  ) {
-    this.root = DebugPanel.element(doc);
-    const part = (id: string) => doc.getElementById(id) as HTMLElement;
+  constructor(private readonly mayCheat: () => boolean) {
+    this.root = DebugPanel.element();
+    const part = (id: string) => document.getElementById(id) as HTMLElement;
     part("dbg-title").textContent = T.title;
     part("dbg-h-stats").textContent = T.stats;
     part("dbg-h-visuals").textContent = T.visuals;
@@ -41,7 +38,7 @@ export class DebugPanel {
     this.cheats.onCheat = (cheat, species) => this.onCheat?.(cheat, species);
     this.setCheatsAllowed(false, false);
     this.show(this.mayCheat() && Storage.get(DebugConfig.storage.open) === DebugConfig.storage.on);
-    doc.defaultView?.addEventListener("keydown", (e) => {
+    window.addEventListener("keydown", (e) => {
       if (e.repeat || isTypingTarget(e) || e.ctrlKey || e.metaKey || e.altKey) return;
       if (DebugConfig.toggleKeys.includes(e.code)) {
         if (this.toggle()) e.preventDefault();
@@ -50,10 +47,10 @@ export class DebugPanel {
   }
 
   /** The page's panel element, made with its parts when the page lacks it. */
-  private static element(doc: Document): HTMLElement {
-    const found = doc.getElementById("debug");
+  private static element(): HTMLElement {
+    const found = document.getElementById("debug");
     if (found) return found;
-    const root = doc.createElement("div");
+    const root = document.createElement("div");
     root.id = "debug";
     root.hidden = true;
     for (const [tag, id] of [
@@ -66,12 +63,12 @@ export class DebugPanel {
       ["div", "dbg-cheats"],
       ["p", "dbg-status"],
     ] as const) {
-      const node = doc.createElement(tag);
+      const node = document.createElement(tag);
       node.id = id;
       if (tag === "div" && id !== "dbg-toggles" && id !== "dbg-cheats") node.className = "titulo";
       root.append(node);
     }
-    doc.body.append(root);
+    document.body.append(root);
     return root;
   }
 

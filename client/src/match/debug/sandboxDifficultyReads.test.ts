@@ -20,7 +20,7 @@ beforeEach(() => i18n.set("pt-BR", false));
 
 describe("practice bot difficulties", () => {
   it("the panel lists the roster's difficulties under the roster's names", () => {
-    const panel = new SandboxPanel(document);
+    const panel = new SandboxPanel();
     const options = [...panel.root.querySelectorAll<HTMLOptionElement>(".sb-dificuldade option")];
     expect(options.map((o) => [o.value, o.textContent])).toEqual([
       ["easy", "Nome easy"],

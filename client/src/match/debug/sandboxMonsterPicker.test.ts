@@ -10,7 +10,7 @@ describe("sandbox monster picker", () => {
     ["ice-slime", "#e3f1f8"],
     ["boss-ash-dragon", "#e6e0ee"],
   ])("draws %s on its bestiary ground %s", (species, ground) => {
-    const panel = new SandboxPanel(document);
+    const panel = new SandboxPanel();
     document.body.append(panel.root);
     panel.root.querySelector<HTMLButtonElement>(".sb-monstro")!.click();
     const card = document.querySelector<HTMLElement>(`.sb-monstro-carta[data-species="${species}"]`);
@@ -27,7 +27,7 @@ describe("sandbox monster picker", () => {
     ["en", "forest-wolf", "· Forest · runner"],
   ])("in %s labels %s with %s", (lang, species, tail) => {
     i18n.set(lang as "pt-BR" | "en");
-    const panel = new SandboxPanel(document);
+    const panel = new SandboxPanel();
     document.body.append(panel.root);
     panel.root.querySelector<HTMLButtonElement>(".sb-monstro")!.click();
     const line = document.querySelector(`.sb-monstro-carta[data-species="${species}"] small`);

@@ -10,7 +10,7 @@ describe("practice map sizes", () => {
     ["en", ["Small", "Medium", "Large"]],
   ] as const)("in %s the map-size choice reads the setting names of that language", (lang, names) => {
     i18n.set(lang, false);
-    const panel = new SandboxPanel(document);
+    const panel = new SandboxPanel();
     const options = [...panel.root.querySelectorAll<HTMLOptionElement>(".sb-mapa option")];
     expect(options.map((o) => [o.value, o.textContent])).toEqual([
       ["small", names[0]],

@@ -66,7 +66,6 @@ function speciesInBiomeOrder(): string[] {
 
 export class SandboxPanel {
   readonly root: HTMLElement;
-  private readonly doc: Document;
   private on = false;
   private readonly classButton: HTMLButtonElement;
   private readonly levelField: HTMLInputElement;
@@ -88,9 +87,8 @@ export class SandboxPanel {
   onRequest: ((request: SandboxRequest) => void) | null = null;
   onBotCursor: ((team: BotTeam | null) => void) | null = null;
 
-  constructor(doc: Document = document) {
-    this.doc = doc;
-    this.root = doc.getElementById("sandbox") ?? doc.createElement("aside");
+  constructor() {
+    this.root = document.getElementById("sandbox") ?? document.createElement("aside");
     this.root.id = "sandbox";
     this.root.hidden = true;
     const stored = Storage.get(DebugConfig.storage.species);
@@ -127,10 +125,10 @@ export class SandboxPanel {
       ),
     );
 
-    this.difficulty = doc.createElement("select");
+    this.difficulty = document.createElement("select");
     this.difficulty.className = "sb-dificuldade";
     for (const d of SandboxConfig.botDifficulties) {
-      const o = doc.createElement("option");
+      const o = document.createElement("option");
       o.value = d;
       o.textContent = T.difficulties[d];
       this.difficulty.append(o);
@@ -162,10 +160,10 @@ export class SandboxPanel {
     }
     this.body.append(this.row(T.botCursor, ...cursorRow));
 
-    const size = doc.createElement("select");
+    const size = document.createElement("select");
     size.className = "sb-mapa";
     for (const s of mapSizes.sizes) {
-      const o = doc.createElement("option");
+      const o = document.createElement("option");
       o.value = s.id;
       o.textContent = settingLabel("mapSize", s.id, s.name);
       size.append(o);
@@ -202,7 +200,7 @@ export class SandboxPanel {
       this.root.addEventListener(name, (e) => {
         if (!DebugConfig.toggleKeys.includes(e.code)) e.stopPropagation();
       });
-    if (!this.root.isConnected) doc.body.append(this.root);
+    if (!this.root.isConnected) document.body.append(this.root);
     this.setCollapsed(isCoarsePointer() || Storage.get(SandboxConfig.storage.collapsed) === "1", false);
     this.setCurrent(null, null);
     this.drawMonsterButton();
@@ -210,7 +208,7 @@ export class SandboxPanel {
   }
 
   private make<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string) {
-    const node = this.doc.createElement(tag);
+    const node = document.createElement(tag);
     node.className = cls;
     if (text !== undefined) node.textContent = text;
     return node;
@@ -224,7 +222,7 @@ export class SandboxPanel {
   }
 
   private number(value: number): HTMLInputElement {
-    const field = this.doc.createElement("input");
+    const field = document.createElement("input");
     field.type = "number";
     field.min = "1";
     field.max = String(levelCount);
@@ -307,7 +305,7 @@ export class SandboxPanel {
     if (!this.monsterModal) {
       const grid = this.make("div", "sb-monstros");
       // The cards draw the bestiary's art, which refers to the shared creature definitions.
-      ensureBestiaryDefs(this.doc);
+      ensureBestiaryDefs();
       for (const id of speciesInBiomeOrder()) {
         const def = monsterRegistry[id]!;
         const card = this.button("sb-monstro-carta", "", () => {

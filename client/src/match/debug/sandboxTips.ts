@@ -15,31 +15,28 @@ export class SandboxTips {
   private readonly prev: HTMLButtonElement;
   private at = 0;
 
-  constructor(
-    doc: Document = document,
-    private readonly fill: (text: string) => string = (t) => keyBindingStore.fill(t),
-  ) {
-    this.root = doc.getElementById("sandbox-tips") ?? doc.createElement("section");
+  constructor() {
+    this.root = document.getElementById("sandbox-tips") ?? document.createElement("section");
     this.root.id = "sandbox-tips";
     this.root.setAttribute("role", "region");
     this.root.setAttribute("aria-label", T.title);
     this.root.hidden = true;
     const button = (cls: string, text: string, act: () => void) => {
-      const b = doc.createElement("button");
+      const b = document.createElement("button");
       b.type = "button";
       b.className = cls;
       b.textContent = text;
       b.addEventListener("click", act);
       return b;
     };
-    const title = doc.createElement("b");
+    const title = document.createElement("b");
     title.textContent = T.title;
-    this.counter = doc.createElement("span");
+    this.counter = document.createElement("span");
     this.counter.className = "sb-tip-conta";
-    this.text = doc.createElement("p");
+    this.text = document.createElement("p");
     this.text.className = "sb-tip-texto";
     this.prev = button("sb-tip-anterior", T.prev, () => this.go(-1));
-    const row = doc.createElement("div");
+    const row = document.createElement("div");
     row.className = "sb-tip-botoes";
     row.append(
       this.prev,
@@ -49,7 +46,7 @@ export class SandboxTips {
     this.root.replaceChildren(title, this.counter, this.text, row);
     for (const name of ["pointerdown", "mousedown", "touchstart", "keydown", "keyup", "wheel"])
       this.root.addEventListener(name, (e) => e.stopPropagation());
-    if (!this.root.isConnected) doc.body.append(this.root);
+    if (!this.root.isConnected) document.body.append(this.root);
     keyBindingStore.onChange(() => this.draw());
   }
 
@@ -77,7 +74,7 @@ export class SandboxTips {
 
   private draw(): void {
     this.counter.textContent = T.counter(this.at + 1, this.tipCount);
-    this.text.textContent = this.fill(T.list[this.at] ?? "");
+    this.text.textContent = keyBindingStore.fill(T.list[this.at] ?? "");
     this.prev.disabled = this.at === 0;
   }
 }

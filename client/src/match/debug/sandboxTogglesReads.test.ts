@@ -15,7 +15,7 @@ vi.mock("../../config/sandboxConfig", async (importOriginal) => {
 
 describe("practice toggle buttons", () => {
   it("light the table's toggles while the room reports them exactly true", () => {
-    const panel = new SandboxPanel(document);
+    const panel = new SandboxPanel();
     const lit = () =>
       [...panel.root.querySelectorAll<HTMLElement>("[data-cheat].on")].map((b) => b.dataset.cheat);
     panel.setToggles({ heal: true, immortal: true, noCooldowns: true, noMonsters: true });

@@ -12,37 +12,34 @@ export class OfficeHud {
   readonly menu: HTMLDivElement;
   readonly desk: HTMLSpanElement;
 
-  constructor(
-    private readonly onCall: (agent: OfficeAgentId) => void,
-    doc: Document = document,
-  ) {
+  constructor(private readonly onCall: (agent: OfficeAgentId) => void) {
     const t = officeTexts.call;
-    this.root = doc.createElement("div");
+    this.root = document.createElement("div");
     this.root.className = "escr-hud";
-    this.callButton = doc.createElement("button");
+    this.callButton = document.createElement("button");
     this.callButton.type = "button";
     this.callButton.className = "escr-hud-chamar";
     this.callButton.textContent = t.button;
     this.callButton.setAttribute("aria-haspopup", "menu");
     this.callButton.setAttribute("aria-expanded", "false");
-    this.menu = doc.createElement("div");
+    this.menu = document.createElement("div");
     this.menu.className = "escr-hud-menu";
     this.menu.setAttribute("role", "menu");
     this.menu.hidden = true;
-    const line = doc.createElement("p");
+    const line = document.createElement("p");
     line.textContent = t.menu;
     this.menu.append(line);
     for (const id of officeAgentIds) {
-      const item = doc.createElement("button");
+      const item = document.createElement("button");
       item.type = "button";
       item.setAttribute("role", "menuitem");
       item.dataset.agent = id;
-      const dot = doc.createElement("span");
+      const dot = document.createElement("span");
       dot.className = "escr-dot";
       dot.style.background = colorHex(officeAgentLooks[id].color);
-      const name = doc.createElement("b");
+      const name = document.createElement("b");
       name.textContent = officeTexts.agents[id].name;
-      const title = doc.createElement("small");
+      const title = document.createElement("small");
       title.textContent = officeTexts.agents[id].title;
       item.append(dot, name, " ", title);
       item.addEventListener("click", () => {
@@ -59,12 +56,12 @@ export class OfficeHud {
       this.callButton.focus();
     });
     this.callButton.addEventListener("click", () => this.setMenu(this.menu.hidden === true));
-    this.desk = doc.createElement("span");
+    this.desk = document.createElement("span");
     this.desk.className = "escr-hud-mesa";
     this.desk.setAttribute("role", "status");
     this.root.append(this.callButton, this.menu, this.desk);
     this.root.addEventListener("pointerdown", (e) => e.stopPropagation());
-    doc.body.append(this.root);
+    document.body.append(this.root);
   }
 
   setMenu(open: boolean): void {
