@@ -140,7 +140,6 @@ export class GiftsDialog {
       this.closed();
       return;
     }
-    const doc = this.frame.root.ownerDocument;
     const t = NoticeTexts.gift[gift.kind];
     const title = this.frame.panel.querySelector(".game-card-title");
     if (title) title.textContent = t.title;

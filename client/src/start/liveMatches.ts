@@ -171,7 +171,6 @@ export class LiveMatches {
   }
 
   async load(): Promise<void> {
-    const doc = this.frame.root.ownerDocument;
     const t = LiveTexts;
     const body = this.frame.body;
     if (!this.account.profile) {
