@@ -38,10 +38,7 @@ export class SessionTracker {
   private pingSum = 0;
   private pingCount = 0;
 
-  constructor(
-    private readonly emit: (event: MetricEvent) => void,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(private readonly emit: (event: MetricEvent) => void) {}
 
   private get inTutorial(): boolean {
     return this.kind === "tutorial";
@@ -67,7 +64,7 @@ export class SessionTracker {
     this.phase = phase;
     if (this.inTutorial) return;
     if (phase === "playing") {
-      this.playSince = this.now();
+      this.playSince = Date.now();
       this.pingSum = 0;
       this.pingCount = 0;
       this.emitMatch("start");
@@ -90,7 +87,7 @@ export class SessionTracker {
       phase,
       kind: this.kind ?? "?",
       gameMode: this.gameMode ?? "?",
-      sec: phase === "start" ? 0 : seconds(this.now() - this.playSince),
+      sec: phase === "start" ? 0 : seconds(Date.now() - this.playSince),
       ...ping,
       ...closedFlag(closed),
     });
@@ -99,7 +96,7 @@ export class SessionTracker {
   setTutorialStep(step: string, done = false): void {
     if (this.tutorialStep === undefined) {
       this.emit({ e: "step", id: "tutorial-start" satisfies FunnelStep });
-      this.lastGoalAt = this.now();
+      this.lastGoalAt = Date.now();
     }
     this.tutorialStep = step;
     if (done && !this.tutorialDone) {
@@ -109,7 +106,7 @@ export class SessionTracker {
   }
 
   tutorialGoal(goal: string): void {
-    const at = this.now();
+    const at = Date.now();
     const sec = seconds(at - (this.lastGoalAt ?? at));
     this.lastGoalAt = at;
     const skipped = this.skipGoal === goal;
@@ -156,7 +153,7 @@ export class SessionTracker {
   }
 
   queueEnter(): void {
-    this.queueSince = this.now();
+    this.queueSince = Date.now();
   }
 
   queueMatched(): void {
@@ -173,7 +170,7 @@ export class SessionTracker {
 
   private queueOutcome(outcome: "matched" | "left", closed: boolean): void {
     if (this.queueSince === undefined) return;
-    const sec = seconds(this.now() - this.queueSince);
+    const sec = seconds(Date.now() - this.queueSince);
     this.queueSince = undefined;
     this.emit({ e: "queue", outcome, sec, ...closedFlag(closed) });
   }

@@ -208,12 +208,9 @@ describe("MetricsBatcher", () => {
 describe("SessionTracker", () => {
   function tracker() {
     const events: MetricEvent[] = [];
-    let now = 1_000_000;
-    const t = new SessionTracker(
-      (event) => events.push(event),
-      () => now,
-    );
-    return { t, events, later: (ms: number) => (now += ms) };
+    vi.useFakeTimers({ now: 1_000_000 });
+    const t = new SessionTracker((event) => events.push(event));
+    return { t, events, later: (ms: number) => vi.advanceTimersByTime(ms) };
   }
 
   it("emits start, then finish with the average ping, for a match that reached play", () => {
