@@ -1,36 +1,24 @@
 import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
-import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
 import { storedReferral } from "../platform/referral";
 import { account } from "./accountClient";
-import { postDiag } from "./diagPost";
-import { deviceInfo } from "./telemetryDevice";
 import { ErrorReporter } from "./telemetryErrors";
-import { type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
-import { SessionTracker } from "./telemetrySession";
+import { whileLeaving } from "./telemetryLeaving";
+import { type MetricEvent, metricsBatcher } from "./telemetryMetrics";
+import { sessionTracker } from "./telemetrySession";
 
 /**
  * The page's telemetry: one error reporter, one metrics batcher and one session tracker, and
  * the listeners that feed them. Everything is best effort: no failure here reaches the player.
  */
 
-/** True only while the page-hide handler runs: what it posts goes by beacon. */
-let leaving = false;
 let installed = false;
 const stepsSent = new Set<string>();
 
-export const metricsBatcher = new MetricsBatcher();
+export { metricsBatcher, sessionTracker };
 
-export const sessionTracker = new SessionTracker((event) => metricsBatcher.push(event));
-
-export const errorReporter = new ErrorReporter({
-  version: clientVersion,
-  send: (payload, away) => void postDiag("errors", payload, away),
-  device: deviceInfo,
-  place: () => sessionTracker.place(),
-  leaving: () => leaving,
-});
+export const errorReporter = new ErrorReporter();
 
 export function pushMetric(event: MetricEvent): void {
   metricsBatcher.push(event);
@@ -127,15 +115,12 @@ function browserTimeZone(): string | undefined {
 }
 
 function onPageHide(): void {
-  leaving = true;
-  try {
+  whileLeaving(() => {
     sessionTracker.leaveRoom(true);
     sessionTracker.queueLeave(true);
     errorReporter.flush();
     metricsBatcher.flush(true);
-  } finally {
-    leaving = false;
-  }
+  });
 }
 
 export interface TelemetryOptions {

@@ -1,5 +1,5 @@
 import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
-import type { MetricEvent } from "./telemetryMetrics";
+import { type MetricEvent, metricsBatcher } from "./telemetryMetrics";
 
 /**
  * Follows where the player is (room, match phase, queue wait, tutorial progress) to emit the
@@ -185,3 +185,6 @@ export class SessionTracker {
     };
   }
 }
+
+/** The page's one session tracker; its events go to the metrics batcher. */
+export const sessionTracker = new SessionTracker((event) => metricsBatcher.push(event));
