@@ -20,7 +20,7 @@ function fakeCanvas(): { drawn: () => Drawn } {
   vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) =>
     done(new Blob(["png"], { type: "image/png" })),
   );
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
+  function record(this: HTMLCanvasElement) {
     const d: Drawn = { width: this.width, height: this.height, texts: [], rects: [] };
     drawn = d;
     const ctx = {
@@ -39,7 +39,10 @@ function fakeCanvas(): { drawn: () => Drawn } {
       },
     };
     return ctx as unknown as CanvasRenderingContext2D;
-  });
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
+    record as unknown as HTMLCanvasElement["getContext"],
+  );
   return { drawn: () => drawn! };
 }
 
