@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { diagFps } from "../net/telemetry";
-import { DebugStatsRegistry } from "./debugStats";
+import { DebugStats, DebugStatsRegistry } from "./debugStats";
 import { FrameStats } from "./frameStats";
 import { publishDiagnostics } from "./frameSummary";
+
+afterEach(() => vi.restoreAllMocks());
 
 function filled(frames: readonly [number, number][]): FrameStats {
   const stats = new FrameStats();
@@ -55,6 +57,7 @@ describe("the frame summary", () => {
       diagCpuPct: 40,
       diagFrames: 40,
     });
-    expect(diagFps(store)).toBe(50);
+    vi.spyOn(DebugStats, "get").mockImplementation((name) => store.get(name));
+    expect(diagFps()).toBe(50);
   });
 });

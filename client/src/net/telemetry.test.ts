@@ -215,16 +215,25 @@ describe("installTelemetry", () => {
 describe("diagFps", () => {
   it("answers a positive frame rate, rounded, and none otherwise", async () => {
     const { diagFps } = await fresh();
+    const { DebugStats } = await import("../diag/debugStats");
     expect(diagFps()).toBeUndefined();
-    expect(diagFps({ get: () => "59.6" })).toBe(60);
-    expect(diagFps({ get: () => 30 })).toBe(30);
-    for (const value of ["0", "-5", "fast", null, {}]) expect(diagFps({ get: () => value })).toBeUndefined();
-    expect(
-      diagFps({
-        get: () => {
-          throw new Error("x");
-        },
-      }),
-    ).toBeUndefined();
+    const stored = vi.spyOn(DebugStats, "get");
+    const cases: [unknown, number | undefined][] = [
+      ["59.6", 60],
+      [30, 30],
+      ["0", undefined],
+      ["-5", undefined],
+      ["fast", undefined],
+      [null, undefined],
+      [{}, undefined],
+    ];
+    for (const [value, fps] of cases) {
+      stored.mockReturnValue(value);
+      expect(diagFps()).toBe(fps);
+    }
+    stored.mockImplementation(() => {
+      throw new Error("x");
+    });
+    expect(diagFps()).toBeUndefined();
   });
 });

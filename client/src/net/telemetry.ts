@@ -32,10 +32,10 @@ export function stepOnce(id: FunnelStep): void {
 }
 
 /** The frame rate the debug statistics last measured, rounded, when it is a positive number. */
-export function diagFps(stats: { get(key: string): unknown } = DebugStats): number | undefined {
+export function diagFps(): number | undefined {
   let value: unknown;
   try {
-    value = stats.get("diagFps");
+    value = DebugStats.get("diagFps");
   } catch {
     return undefined;
   }
