@@ -89,7 +89,7 @@ function onRejection(event: PromiseRejectionEvent): void {
 }
 
 /** The session event goes once per tab; a session storage that fails only lets it repeat. */
-function sessionEvent(timeZone: () => string | undefined): void {
+function sessionEvent(): void {
   let first = true;
   try {
     const tab = globalThis.sessionStorage;
@@ -103,7 +103,7 @@ function sessionEvent(timeZone: () => string | undefined): void {
   let tz: string | undefined;
   try {
     // Sent whole: the server keeps as much of it as its own limit allows.
-    tz = timeZone();
+    tz = browserTimeZone();
   } catch {
     tz = undefined;
   }
@@ -123,16 +123,11 @@ function onPageHide(): void {
   });
 }
 
-export interface TelemetryOptions {
-  /** The browser's time-zone name. */
-  readonly timeZone?: () => string | undefined;
-}
-
 /**
  * Installs everything, once per page and only in a window (the app shell calls it at boot).
  * The answer takes the page listeners off again (for tests; the page keeps them for its life).
  */
-export function installTelemetry(options: TelemetryOptions = {}): () => void {
+export function installTelemetry(): () => void {
   if (installed || typeof window === "undefined") return () => {};
   installed = true;
   account.onRestoreFail = (reason, attempt) => pushMetric({ e: "account-fail", reason, attempt });
@@ -143,7 +138,7 @@ export function installTelemetry(options: TelemetryOptions = {}): () => void {
   // Graphics contexts are lost on their canvas; the capture phase hears every canvas at once.
   document.addEventListener("webglcontextlost", lost, true);
   document.addEventListener("webglcontextrestored", restored, true);
-  sessionEvent(options.timeZone ?? browserTimeZone);
+  sessionEvent();
   window.addEventListener("pagehide", onPageHide);
   return () => {
     window.removeEventListener("error", onWindowError);
