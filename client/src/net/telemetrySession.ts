@@ -38,7 +38,10 @@ export class SessionTracker {
   private pingSum = 0;
   private pingCount = 0;
 
-  constructor(private readonly emit: (event: MetricEvent) => void) {}
+  /** Every event of the tracker goes to the page's metrics batcher. */
+  private emit(event: MetricEvent): void {
+    metricsBatcher.push(event);
+  }
 
   private get inTutorial(): boolean {
     return this.kind === "tutorial";
@@ -187,4 +190,4 @@ export class SessionTracker {
 }
 
 /** The page's one session tracker; its events go to the metrics batcher. */
-export const sessionTracker = new SessionTracker((event) => metricsBatcher.push(event));
+export const sessionTracker = new SessionTracker();

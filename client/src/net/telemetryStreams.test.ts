@@ -4,7 +4,7 @@ import { account } from "./accountClient";
 import type { DeviceInfo } from "./telemetryDevice";
 import { type DiagErrors, ErrorReporter } from "./telemetryErrors";
 import { whileLeaving } from "./telemetryLeaving";
-import { type DiagMetrics, type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
+import { type DiagMetrics, type MetricEvent, MetricsBatcher, metricsBatcher } from "./telemetryMetrics";
 import { SessionTracker, sessionTracker } from "./telemetrySession";
 
 /**
@@ -203,7 +203,8 @@ describe("SessionTracker", () => {
   function tracker() {
     const events: MetricEvent[] = [];
     vi.useFakeTimers({ now: 1_000_000 });
-    const t = new SessionTracker((event) => events.push(event));
+    vi.spyOn(metricsBatcher, "push").mockImplementation((event) => void events.push(event));
+    const t = new SessionTracker();
     return { t, events, later: (ms: number) => vi.advanceTimersByTime(ms) };
   }
 
