@@ -2,15 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const teardowns: (() => void)[] = [];
 
-/** The page's telemetry, fresh for every test (it installs once per page). */
+/**
+ * The page's telemetry, fresh for every test (it installs once per page). Its install notes the
+ * listeners it adds to the page, which each test takes off again, so an earlier copy of the
+ * module never hears a later test's events.
+ */
 async function fresh() {
   vi.resetModules();
   const telemetry = await import("./telemetry");
   const { account } = await import("./accountClient");
   const installTelemetry = () => {
-    const off = telemetry.installTelemetry();
-    teardowns.push(off);
-    return off;
+    const onWindow = vi.spyOn(window, "addEventListener");
+    const onDocument = vi.spyOn(document, "addEventListener");
+    telemetry.installTelemetry();
+    for (const [target, spy] of [
+      [window, onWindow],
+      [document, onDocument],
+    ] as const) {
+      for (const [type, listener, options] of spy.mock.calls) {
+        teardowns.push(() => target.removeEventListener(type, listener, options));
+      }
+      spy.mockRestore();
+    }
   };
   return { ...telemetry, installTelemetry, account };
 }

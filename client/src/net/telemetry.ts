@@ -123,12 +123,9 @@ function onPageHide(): void {
   });
 }
 
-/**
- * Installs everything, once per page and only in a window (the app shell calls it at boot).
- * The answer takes the page listeners off again (for tests; the page keeps them for its life).
- */
-export function installTelemetry(): () => void {
-  if (installed || typeof window === "undefined") return () => {};
+/** Installs everything, once per page and only in a window (the app shell calls it at boot). */
+export function installTelemetry(): void {
+  if (installed || typeof window === "undefined") return;
   installed = true;
   account.onRestoreFail = (reason, attempt) => pushMetric({ e: "account-fail", reason, attempt });
   const lost = () => errorReporter.record("webgl", "WebGL context lost");
@@ -140,11 +137,4 @@ export function installTelemetry(): () => void {
   document.addEventListener("webglcontextrestored", restored, true);
   sessionEvent();
   window.addEventListener("pagehide", onPageHide);
-  return () => {
-    window.removeEventListener("error", onWindowError);
-    window.removeEventListener("unhandledrejection", onRejection);
-    document.removeEventListener("webglcontextlost", lost, true);
-    document.removeEventListener("webglcontextrestored", restored, true);
-    window.removeEventListener("pagehide", onPageHide);
-  };
 }
