@@ -1,8 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { diagFps } from "../net/telemetry";
 import { DebugStats } from "./debugStats";
 import { FrameStats } from "./frameStats";
 import { publishDiagnostics } from "./frameSummary";
+
+afterEach(() => vi.restoreAllMocks());
 
 function filled(frames: readonly [number, number][]): FrameStats {
   const stats = new FrameStats();

@@ -2,15 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const teardowns: (() => void)[] = [];
 
-/** The page's telemetry, fresh for every test (it installs once per page). */
+/**
+ * The page's telemetry, fresh for every test (it installs once per page). Its install notes the
+ * listeners it adds to the page, which each test takes off again, so an earlier copy of the
+ * module never hears a later test's events.
+ */
 async function fresh() {
   vi.resetModules();
   const telemetry = await import("./telemetry");
   const { account } = await import("./accountClient");
-  const installTelemetry = (...args: Parameters<typeof telemetry.installTelemetry>) => {
-    const off = telemetry.installTelemetry(...args);
-    teardowns.push(off);
-    return off;
+  const installTelemetry = () => {
+    const onWindow = vi.spyOn(window, "addEventListener");
+    const onDocument = vi.spyOn(document, "addEventListener");
+    telemetry.installTelemetry();
+    for (const [target, spy] of [
+      [window, onWindow],
+      [document, onDocument],
+    ] as const) {
+      for (const [type, listener, options] of spy.mock.calls) {
+        teardowns.push(() => target.removeEventListener(type, listener, options));
+      }
+      spy.mockRestore();
+    }
   };
   return { ...telemetry, installTelemetry, account };
 }
@@ -43,6 +56,16 @@ afterEach(() => {
   sessionStorage.clear();
 });
 
+/** The browser's time-zone name, as its date formatting reports it. */
+function zoneIs(timeZone: string) {
+  const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+  vi.spyOn(Intl.DateTimeFormat.prototype, "resolvedOptions").mockImplementation(function (
+    this: Intl.DateTimeFormat,
+  ) {
+    return { ...real.call(this), timeZone };
+  });
+}
+
 async function beaconBodies(): Promise<Record<string, unknown>[]> {
   return Promise.all(beacons.map(async (b) => JSON.parse(await (b.body as Blob).text())));
 }
@@ -50,7 +73,8 @@ async function beaconBodies(): Promise<Record<string, unknown>[]> {
 describe("installTelemetry", () => {
   it("reports a match left by closing the page as abandoned, closed, by beacon", async () => {
     const t = await fresh();
-    t.installTelemetry({ timeZone: () => "America/Sao_Paulo" });
+    zoneIs("America/Sao_Paulo");
+    t.installTelemetry();
     t.sessionTracker.enterRoom("quick", "r1");
     t.sessionTracker.lobby("duel");
     t.sessionTracker.setPhase("playing");
@@ -153,7 +177,8 @@ describe("installTelemetry", () => {
     localStorage.setItem("kiv-ref", "discord");
     localStorage.setItem("kiv-account-token", "tok-1");
     const t = await fresh();
-    t.installTelemetry({ timeZone: () => undefined });
+    zoneIs("");
+    t.installTelemetry();
     t.account.onRestoreFail?.("offline", 2);
     t.stepOnce("account-form");
     t.stepOnce("account-form");
@@ -188,7 +213,8 @@ describe("installTelemetry", () => {
   it("sends the session's time zone whole, however long (the server cuts what it keeps)", async () => {
     const t = await fresh();
     const zone = `America/${"Very_Long_Place_Name_".repeat(3)}`;
-    t.installTelemetry({ timeZone: () => zone });
+    zoneIs(zone);
+    t.installTelemetry();
     t.metricsBatcher.flush(false);
     const body = JSON.parse(posts[0]!.init.body as string);
     expect(body.events[0]).toEqual({ e: "session", tz: zone });

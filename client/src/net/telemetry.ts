@@ -1,36 +1,24 @@
 import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
-import { clientVersion } from "../config/buildInfo";
 import { telemetrySessionKey } from "../config/clientConfig";
 import { DebugStats } from "../diag/debugStats";
 import { storedReferral } from "../platform/referral";
 import { account } from "./accountClient";
-import { postDiag } from "./diagPost";
-import { deviceInfo } from "./telemetryDevice";
 import { ErrorReporter } from "./telemetryErrors";
-import { type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
-import { SessionTracker } from "./telemetrySession";
+import { whileLeaving } from "./telemetryLeaving";
+import { type MetricEvent, metricsBatcher } from "./telemetryMetrics";
+import { sessionTracker } from "./telemetrySession";
 
 /**
  * The page's telemetry: one error reporter, one metrics batcher and one session tracker, and
  * the listeners that feed them. Everything is best effort: no failure here reaches the player.
  */
 
-/** True only while the page-hide handler runs: what it posts goes by beacon. */
-let leaving = false;
 let installed = false;
 const stepsSent = new Set<string>();
 
-export const metricsBatcher = new MetricsBatcher();
+export { metricsBatcher, sessionTracker };
 
-export const sessionTracker = new SessionTracker((event) => metricsBatcher.push(event));
-
-export const errorReporter = new ErrorReporter({
-  version: clientVersion,
-  send: (payload, away) => void postDiag("errors", payload, away),
-  device: deviceInfo,
-  place: () => sessionTracker.place(),
-  leaving: () => leaving,
-});
+export const errorReporter = new ErrorReporter();
 
 export function pushMetric(event: MetricEvent): void {
   metricsBatcher.push(event);
@@ -101,7 +89,7 @@ function onRejection(event: PromiseRejectionEvent): void {
 }
 
 /** The session event goes once per tab; a session storage that fails only lets it repeat. */
-function sessionEvent(timeZone: () => string | undefined): void {
+function sessionEvent(): void {
   let first = true;
   try {
     const tab = globalThis.sessionStorage;
@@ -115,7 +103,7 @@ function sessionEvent(timeZone: () => string | undefined): void {
   let tz: string | undefined;
   try {
     // Sent whole: the server keeps as much of it as its own limit allows.
-    tz = timeZone();
+    tz = browserTimeZone();
   } catch {
     tz = undefined;
   }
@@ -127,28 +115,17 @@ function browserTimeZone(): string | undefined {
 }
 
 function onPageHide(): void {
-  leaving = true;
-  try {
+  whileLeaving(() => {
     sessionTracker.leaveRoom(true);
     sessionTracker.queueLeave(true);
     errorReporter.flush();
     metricsBatcher.flush(true);
-  } finally {
-    leaving = false;
-  }
+  });
 }
 
-export interface TelemetryOptions {
-  /** The browser's time-zone name. */
-  readonly timeZone?: () => string | undefined;
-}
-
-/**
- * Installs everything, once per page and only in a window (the app shell calls it at boot).
- * The answer takes the page listeners off again (for tests; the page keeps them for its life).
- */
-export function installTelemetry(options: TelemetryOptions = {}): () => void {
-  if (installed || typeof window === "undefined") return () => {};
+/** Installs everything, once per page and only in a window (the app shell calls it at boot). */
+export function installTelemetry(): void {
+  if (installed || typeof window === "undefined") return;
   installed = true;
   account.onRestoreFail = (reason, attempt) => pushMetric({ e: "account-fail", reason, attempt });
   const lost = () => errorReporter.record("webgl", "WebGL context lost");
@@ -158,13 +135,6 @@ export function installTelemetry(options: TelemetryOptions = {}): () => void {
   // Graphics contexts are lost on their canvas; the capture phase hears every canvas at once.
   document.addEventListener("webglcontextlost", lost, true);
   document.addEventListener("webglcontextrestored", restored, true);
-  sessionEvent(options.timeZone ?? browserTimeZone);
+  sessionEvent();
   window.addEventListener("pagehide", onPageHide);
-  return () => {
-    window.removeEventListener("error", onWindowError);
-    window.removeEventListener("unhandledrejection", onRejection);
-    document.removeEventListener("webglcontextlost", lost, true);
-    document.removeEventListener("webglcontextrestored", restored, true);
-    window.removeEventListener("pagehide", onPageHide);
-  };
 }

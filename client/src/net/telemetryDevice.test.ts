@@ -110,27 +110,29 @@ describe("parseUserAgent", () => {
 describe("guestId", () => {
   it("keeps a well-formed stored id and replaces a malformed one", () => {
     const uuid = vi.fn(() => "0c1d2e3f-0000-4000-8000-aaaaaaaaaaaa");
+    vi.stubGlobal("crypto", { randomUUID: uuid });
     localStorage.setItem("kiv.diag.guest", "g-abc-123");
-    expect(guestId(undefined, { randomUUID: uuid })).toBe("g-abc-123");
+    expect(guestId()).toBe("g-abc-123");
     for (const bad of ["g abc", "g-ç", "x".repeat(41), ""]) {
       localStorage.setItem("kiv.diag.guest", bad);
-      expect(guestId(undefined, { randomUUID: uuid })).toBe("0c1d2e3f-0000-4000-8000-aaaaaaaaaaaa");
+      expect(guestId()).toBe("0c1d2e3f-0000-4000-8000-aaaaaaaaaaaa");
       expect(localStorage.getItem("kiv.diag.guest")).toBe("0c1d2e3f-0000-4000-8000-aaaaaaaaaaaa");
     }
     expect(uuid).toHaveBeenCalledTimes(4);
   });
 
   it("makes its own id where there is no random UUID, and keeps it", () => {
-    const id = guestId(undefined, {});
+    vi.stubGlobal("crypto", {});
+    const id = guestId();
     expect(id).toMatch(/^g-[0-9a-z]+-[0-9a-z]{8}$/);
-    expect(guestId(undefined, undefined)).toBe(id);
+    vi.stubGlobal("crypto", undefined);
+    expect(guestId()).toBe(id);
     localStorage.clear();
-    expect(
-      guestId(undefined, {
-        randomUUID: () => {
-          throw new Error("insecure context");
-        },
-      }),
-    ).toMatch(/^g-/);
+    vi.stubGlobal("crypto", {
+      randomUUID: () => {
+        throw new Error("insecure context");
+      },
+    });
+    expect(guestId()).toMatch(/^g-/);
   });
 });

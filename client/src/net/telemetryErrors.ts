@@ -1,7 +1,10 @@
 import { DiagLimits } from "@kiv/shared/modes/matchFlowLimits";
+import { clientVersion } from "../config/buildInfo";
+import { postDiag } from "./diagPost";
 import { cutAddressCodes } from "./diagRedact";
-import type { DeviceInfo } from "./telemetryDevice";
-import type { TrackerPlace } from "./telemetrySession";
+import { type DeviceInfo, deviceInfo } from "./telemetryDevice";
+import { pageLeaving } from "./telemetryLeaving";
+import { sessionTracker, type TrackerPlace } from "./telemetrySession";
 
 /**
  * Errors of the page, grouped by kind and message and counted, posted in batches a few seconds
@@ -24,17 +27,6 @@ export interface DiagErrors {
   readonly errors: readonly DiagError[];
 }
 
-export interface ErrorReporterDeps {
-  readonly version: string;
-  send(payload: DiagErrors, leaving: boolean): void;
-  device(): DeviceInfo;
-  place(): TrackerPlace;
-  /** True while the page is going away: posts then go by beacon. */
-  leaving(): boolean;
-}
-
-type Limits = typeof DiagLimits;
-
 export class ErrorReporter {
   private readonly pending = new Map<
     string,
@@ -44,19 +36,14 @@ export class ErrorReporter {
   private readonly recent: string[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly deps: ErrorReporterDeps,
-    private readonly limits: Limits = DiagLimits,
-  ) {}
-
   record(kind: string, message: string, stack?: string): void {
-    const cut = this.limits.errors;
+    const cut = DiagLimits.errors;
     const text = cutAddressCodes(String(message ?? "")).slice(0, cut.messageMaxChars) || "(sem mensagem)";
     const key = `${kind}\u0000${text}`;
     const line = `${new Date().toISOString().slice(11, 19)} [${kind}] ${text.split("\n", 1)[0]}`;
     if (this.recent.at(-1) !== line) {
       this.recent.push(line);
-      if (this.recent.length > this.limits.reportErrorLines) this.recent.shift();
+      if (this.recent.length > DiagLimits.reportErrorLines) this.recent.shift();
     }
     const entry = this.pending.get(key);
     if (entry) {
@@ -88,14 +75,17 @@ export class ErrorReporter {
     this.timer = undefined;
     const entries = [...this.pending.values()];
     this.pending.clear();
-    const leaving = this.deps.leaving();
-    for (let i = 0; i < entries.length; i += this.limits.errors.batchMax) {
-      const errors = entries.slice(i, i + this.limits.errors.batchMax);
+    const leaving = pageLeaving();
+    for (let i = 0; i < entries.length; i += DiagLimits.errors.batchMax) {
+      const errors = entries.slice(i, i + DiagLimits.errors.batchMax);
       try {
-        this.deps.send(
-          { version: this.deps.version, device: this.deps.device(), place: this.deps.place(), errors },
-          leaving,
-        );
+        const payload: DiagErrors = {
+          version: clientVersion,
+          device: deviceInfo(),
+          place: sessionTracker.place(),
+          errors,
+        };
+        void postDiag("errors", payload, leaving);
       } catch {
         // reporting never fails the page
       }

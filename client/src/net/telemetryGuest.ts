@@ -9,17 +9,14 @@ import { Storage } from "../storage/storage";
 
 const wellFormed = /^[A-Za-z0-9-]+$/;
 
-export interface IdSource {
-  randomUUID?: () => string;
-}
-
 function randomBase36(count: number): string {
   let out = "";
   for (let i = 0; i < count; i++) out += Math.floor(Math.random() * 36).toString(36);
   return out;
 }
 
-function newId(random: IdSource | undefined): string {
+function newId(): string {
+  const random: Partial<Pick<Crypto, "randomUUID">> | undefined = globalThis.crypto;
   try {
     if (typeof random?.randomUUID === "function") return random.randomUUID();
   } catch {
@@ -29,13 +26,10 @@ function newId(random: IdSource | undefined): string {
 }
 
 /** The stored guest id; a missing or malformed one is replaced by a new one and stored. */
-export function guestId(
-  storage: Pick<typeof Storage, "get" | "set"> = Storage,
-  random: IdSource | undefined = globalThis.crypto,
-): string {
-  const stored = storage.get(telemetryGuestKey);
+export function guestId(): string {
+  const stored = Storage.get(telemetryGuestKey);
   if (stored && stored.length <= DiagLimits.guestIdMaxChars && wellFormed.test(stored)) return stored;
-  const id = newId(random);
-  storage.set(telemetryGuestKey, id);
+  const id = newId();
+  Storage.set(telemetryGuestKey, id);
   return id;
 }

@@ -66,3 +66,6 @@ export class MetricsBatcher {
     }
   }
 }
+
+/** The page's one metrics batcher. */
+export const metricsBatcher = new MetricsBatcher();

@@ -1,5 +1,5 @@
 import type { FunnelStep } from "@kiv/shared/modes/matchFlowLimits";
-import type { MetricEvent } from "./telemetryMetrics";
+import { type MetricEvent, metricsBatcher } from "./telemetryMetrics";
 
 /**
  * Follows where the player is (room, match phase, queue wait, tutorial progress) to emit the
@@ -38,7 +38,10 @@ export class SessionTracker {
   private pingSum = 0;
   private pingCount = 0;
 
-  constructor(private readonly emit: (event: MetricEvent) => void) {}
+  /** Every event of the tracker goes to the page's metrics batcher. */
+  private emit(event: MetricEvent): void {
+    metricsBatcher.push(event);
+  }
 
   private get inTutorial(): boolean {
     return this.kind === "tutorial";
@@ -185,3 +188,6 @@ export class SessionTracker {
     };
   }
 }
+
+/** The page's one session tracker; its events go to the metrics batcher. */
+export const sessionTracker = new SessionTracker();

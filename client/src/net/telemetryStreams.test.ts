@@ -1,20 +1,26 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { clientVersion } from "../config/buildInfo";
 import { account } from "./accountClient";
 import type { DeviceInfo } from "./telemetryDevice";
 import { type DiagErrors, ErrorReporter } from "./telemetryErrors";
-import { type DiagMetrics, type MetricEvent, MetricsBatcher } from "./telemetryMetrics";
-import { SessionTracker } from "./telemetrySession";
+import { whileLeaving } from "./telemetryLeaving";
+import { type DiagMetrics, type MetricEvent, MetricsBatcher, metricsBatcher } from "./telemetryMetrics";
+import { SessionTracker, sessionTracker } from "./telemetrySession";
 
 /**
- * What the metrics reach of their page: the diagnostics post (recorded here), the stored guest id
- * and the device line.
+ * What the reports reach of their page: the diagnostics post (recorded here; `broken` makes it
+ * throw), the stored guest id and the device line.
  */
-const page = vi.hoisted(() => ({ posts: [] as { kind: string; payload: unknown; leaving: boolean }[] }));
+const page = vi.hoisted(() => ({
+  posts: [] as { kind: string; payload: unknown; leaving: boolean }[],
+  broken: false,
+}));
 vi.mock("./diagPost", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./diagPost")>()),
-  postDiag: async (kind: string, payload: unknown, leaving = false) => {
+  postDiag: (kind: string, payload: unknown, leaving = false) => {
+    if (page.broken) throw new Error("no network");
     page.posts.push({ kind, payload, leaving });
-    return undefined;
+    return Promise.resolve(undefined);
   },
 }));
 vi.mock("./telemetryGuest", async (importOriginal) => ({
@@ -27,6 +33,7 @@ vi.mock("./telemetryDevice", async (importOriginal) => ({
 }));
 
 afterEach(() => {
+  page.broken = false;
   vi.useRealTimers();
   vi.restoreAllMocks();
   history.replaceState(null, "", "/");
@@ -42,22 +49,15 @@ const device: DeviceInfo = {
 };
 const place = { room: "r1", kind: "quick", gameMode: "duel", phase: "playing", tutorialStep: undefined };
 
+/** A fresh reporter in a room of the page's tracker; `sent` are its posts of errors. */
 function reporter() {
-  const sent: { payload: DiagErrors; leaving: boolean }[] = [];
-  let leaving = false;
-  const errors = new ErrorReporter({
-    version: "0.26.4",
-    send: (payload, away) => sent.push({ payload, leaving: away }),
-    device: () => device,
-    place: () => place,
-    leaving: () => leaving,
-  });
-  return {
-    errors,
-    sent,
-    setLeaving: (on: boolean) => (leaving = on),
-    posted: () => sent.flatMap((s) => s.payload.errors),
-  };
+  page.posts.length = 0;
+  vi.spyOn(sessionTracker, "place").mockReturnValue(place);
+  const sent = () =>
+    page.posts
+      .filter((p) => p.kind === "errors")
+      .map((p) => ({ payload: p.payload as DiagErrors, leaving: p.leaving }));
+  return { errors: new ErrorReporter(), sent, posted: () => sent().flatMap((s) => s.payload.errors) };
 }
 
 describe("ErrorReporter", () => {
@@ -66,12 +66,12 @@ describe("ErrorReporter", () => {
     const { errors, sent, posted } = reporter();
     for (let i = 0; i < 100; i++) errors.record("error", "TypeError: x is undefined", "at a (index.js:1:2)");
     vi.advanceTimersByTime(4999);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(posted()).toEqual([
       { kind: "error", message: "TypeError: x is undefined", stack: "at a (index.js:1:2)", count: 100 },
     ]);
-    expect(sent[0]!.payload).toMatchObject({ version: "0.26.4", device, place });
+    expect(sent()[0]!.payload).toMatchObject({ version: clientVersion, device, place });
   });
 
   it("drops the 61st distinct error of a page, but still posts a repeat of a flushed one", () => {
@@ -93,12 +93,12 @@ describe("ErrorReporter", () => {
     errors.record("error", "");
     for (let i = 0; i < 38; i++) errors.record("webgl", `w${i}`);
     errors.flush();
-    expect(sent.map((s) => s.payload.errors.length)).toEqual([20, 20]);
+    expect(sent().map((s) => s.payload.errors.length)).toEqual([20, 20]);
     const [long, empty] = posted();
     expect([long!.message.length, long!.stack!.length]).toEqual([300, 1200]);
     expect(empty).toEqual({ kind: "error", message: "(sem mensagem)", count: 1 });
     errors.flush();
-    expect(sent.length).toBe(2);
+    expect(sent().length).toBe(2);
   });
 
   it("keeps the last 20 lines, one per new line, stamped in UTC", () => {
@@ -148,20 +148,14 @@ describe("ErrorReporter", () => {
   });
 
   it("posts with the leaving flag of the moment, and survives a sender that throws", () => {
-    const { errors, sent, setLeaving } = reporter();
+    const { errors, sent } = reporter();
     errors.record("error", "a");
-    setLeaving(true);
+    whileLeaving(() => errors.flush());
+    errors.record("error", "b");
     errors.flush();
-    expect(sent[0]!.leaving).toBe(true);
-    const broken = new ErrorReporter({
-      version: "v",
-      send: () => {
-        throw new Error("no network");
-      },
-      device: () => device,
-      place: () => place,
-      leaving: () => false,
-    });
+    expect(sent().map((s) => s.leaving)).toEqual([true, false]);
+    page.broken = true;
+    const broken = new ErrorReporter();
     broken.record("error", "a");
     expect(() => broken.flush()).not.toThrow();
   });
@@ -210,10 +204,10 @@ describe("SessionTracker", () => {
 
   function tracker() {
     const events: MetricEvent[] = [];
-    let now = 1_000_000;
-    vi.spyOn(Date, "now").mockImplementation(() => now);
-    const t = new SessionTracker((event) => events.push(event));
-    return { t, events, later: (ms: number) => (now += ms) };
+    vi.useFakeTimers({ now: 1_000_000 });
+    vi.spyOn(metricsBatcher, "push").mockImplementation((event) => void events.push(event));
+    const t = new SessionTracker();
+    return { t, events, later: (ms: number) => vi.advanceTimersByTime(ms) };
   }
 
   it("emits start, then finish with the average ping, for a match that reached play", () => {

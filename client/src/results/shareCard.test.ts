@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { readResult } from "./resultData";
-import { type CanvasMaker, shareCardImage } from "./shareCard";
+import { shareCardImage } from "./shareCard";
 import { line } from "./testing/resultFixtures";
 
 beforeEach(() => i18n.set("pt-BR", false));
+afterEach(() => vi.restoreAllMocks());
 
 interface Drawn {
   readonly width: number;
@@ -13,10 +14,14 @@ interface Drawn {
   readonly rects: { style: string; x: number; y: number; w: number; h: number }[];
 }
 
-function fakeCanvas(): { make: CanvasMaker; drawn: () => Drawn } {
+/** The page's canvases draw into a record of what was drawn, at the size the card gave them. */
+function fakeCanvas(): { drawn: () => Drawn } {
   let drawn: Drawn | null = null;
-  const make: CanvasMaker = (width, height) => {
-    const d: Drawn = { width, height, texts: [], rects: [] };
+  vi.spyOn(HTMLCanvasElement.prototype, "toBlob").mockImplementation((done) =>
+    done(new Blob(["png"], { type: "image/png" })),
+  );
+  function record(this: HTMLCanvasElement) {
+    const d: Drawn = { width: this.width, height: this.height, texts: [], rects: [] };
     drawn = d;
     const ctx = {
       fillStyle: "",
@@ -33,12 +38,12 @@ function fakeCanvas(): { make: CanvasMaker; drawn: () => Drawn } {
         d.texts.push({ text, x, y });
       },
     };
-    return {
-      getContext: () => ctx,
-      toBlob: (done: (b: Blob | null) => void) => done(new Blob(["png"], { type: "image/png" })),
-    } as unknown as HTMLCanvasElement;
-  };
-  return { make, drawn: () => drawn! };
+    return ctx as unknown as CanvasRenderingContext2D;
+  }
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
+    record as unknown as HTMLCanvasElement["getContext"],
+  );
+  return { drawn: () => drawn! };
 }
 
 describe("share card", () => {
@@ -50,8 +55,8 @@ describe("share card", () => {
       }),
     );
     const result = readResult({ teams: [], winner: 1, players, king: "p3" });
-    const { make, drawn } = fakeCanvas();
-    const blob = await shareCardImage("victory", result, "p3", make);
+    const { drawn } = fakeCanvas();
+    const blob = await shareCardImage("victory", result, "p3");
     expect(blob?.type).toBe("image/png");
     const d = drawn();
     expect([d.width, d.height]).toEqual([1080, 1168]);
@@ -68,7 +73,7 @@ describe("share card", () => {
   });
 
   it("gives no image without a 2D context", async () => {
-    const make = () => ({ getContext: () => null }) as unknown as HTMLCanvasElement;
-    expect(await shareCardImage("draw", readResult({}), null, make)).toBeNull();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    expect(await shareCardImage("draw", readResult({}), null)).toBeNull();
   });
 });

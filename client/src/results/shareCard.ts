@@ -34,27 +34,19 @@ export function shareRowName(line: ScoreLine, kingId: string | null): string {
   return [...name].slice(0, ShareCardLook.nameMax).join("");
 }
 
-export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
-
-const pageCanvas: CanvasMaker = (width, height) => {
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-};
-
 export async function shareCardImage(
   kind: OutcomeKind,
   result: MatchResult,
   viewerId: string | null,
-  makeCanvas: CanvasMaker = pageCanvas,
 ): Promise<Blob | null> {
   const L = ShareCardLook;
   const P = L.palette;
   const rows = shareCardRows(result.players);
   const width = L.width;
   const height = shareCardHeight(rows.length);
-  const canvas = makeCanvas(width, height);
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
   if (!ctx) return null;
   const font = (px: number) => `${px}px ${L.font}`;
@@ -97,6 +89,5 @@ export async function shareCardImage(
   ctx.font = font(34);
   ctx.textAlign = "center";
   ctx.fillText("Tamblo", width / 2, height - 55);
-  if ("convertToBlob" in canvas) return canvas.convertToBlob({ type: "image/png" });
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), "image/png"));
 }

@@ -25,18 +25,6 @@ export interface WatchTiming {
   readonly giveUpMs: number;
 }
 
-export interface WatchClock {
-  now(): number;
-  later(run: () => void, ms: number): unknown;
-  cancel(timer: unknown): void;
-}
-
-const pageClock: WatchClock = {
-  now: () => Date.now(),
-  later: (run, ms) => setTimeout(run, ms),
-  cancel: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-};
-
 /** The confirmation of an outside answer; anything unreadable is no answer. */
 export function readPayConfirm(answer: unknown): PayConfirm | null {
   if (typeof answer !== "object" || answer === null) return null;
@@ -49,26 +37,25 @@ export class PaymentWatcher {
   running = false;
   startedAt = 0;
   waited = false;
-  private timer: unknown = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly account: PaymentAccount,
     private readonly announce: (event: NotifyEvent) => void,
     readonly timing: WatchTiming = paymentWatchTiming,
-    private readonly clock: WatchClock = pageClock,
   ) {}
 
   start(returned: boolean): void {
     if (this.running) return;
     this.running = true;
-    this.startedAt = this.clock.now();
+    this.startedAt = Date.now();
     this.waited = false;
     void this.tick(returned);
   }
 
   stop(): void {
     this.running = false;
-    if (this.timer !== null) this.clock.cancel(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
@@ -91,14 +78,14 @@ export class PaymentWatcher {
       this.stop();
       return;
     }
-    const passed = this.clock.now() - this.startedAt;
+    const passed = Date.now() - this.startedAt;
     if (
       !this.waited &&
       answer?.order &&
       (answer.state === "unavailable" || passed >= this.timing.waitingAfterMs)
     ) {
       this.waited = true;
-      const at = this.clock.now();
+      const at = Date.now();
       this.announce({
         id: `pay-waiting:${answer.order}`,
         kind: "pay-waiting",
@@ -111,6 +98,6 @@ export class PaymentWatcher {
       this.stop();
       return;
     }
-    this.timer = this.clock.later(() => void this.tick(false), this.timing.pollMs);
+    this.timer = setTimeout(() => void this.tick(false), this.timing.pollMs);
   }
 }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameGuide } from "../guide/gameGuide";
 import { Changelog } from "../news/changelog";
+import { loadGuide, loadNews } from "./dialogModules";
 import { GuideLauncher, NewsLauncher } from "./guideLaunchers";
+
+/** The dialogs' module fetches, settled by each test through `deferredFetch`. */
+vi.mock("./dialogModules", () => ({ loadGuide: vi.fn(), loadNews: vi.fn() }));
 
 function page() {
   document.body.innerHTML = `<div id="start"><button id="guide-open"></button><div class="rodape-esq"></div></div>`;
@@ -12,13 +16,15 @@ function page() {
   };
 }
 
-/** A module fetch the test settles by hand, in order. */
-function deferredFetch<M>(module: M) {
+/** The page's fetch of one dialog module, which the test settles by hand, in order. */
+function deferredFetch<M>(load: () => Promise<M>, module: Partial<M>) {
   const calls: { resolve: () => void; reject: () => void }[] = [];
-  const fetch = vi.fn(
+  const fetch = vi.mocked(load);
+  fetch.mockReset();
+  fetch.mockImplementation(
     () =>
       new Promise<M>((resolve, reject) => {
-        calls.push({ resolve: () => resolve(module), reject: () => reject(new Error("offline")) });
+        calls.push({ resolve: () => resolve(module as M), reject: () => reject(new Error("offline")) });
       }),
   );
   return { fetch, calls };
@@ -46,9 +52,9 @@ describe("NewsLauncher", () => {
 
   it("a click before the module arrived opens the dialog once it is built, on the same button", async () => {
     const { host, footer } = page();
-    const f = deferredFetch({ Changelog });
+    const f = deferredFetch(loadNews, { Changelog });
     idleTasks();
-    const news = new NewsLauncher(host, footer, f.fetch);
+    const news = new NewsLauncher(host, footer);
     const button = news.button;
     expect(button.parentElement).toBe(footer);
     button.click();
@@ -65,11 +71,11 @@ describe("NewsLauncher", () => {
 
   it("retries once after 500 ms without reloading; a later failure after a click reloads", async () => {
     const { host, footer } = page();
-    const f = deferredFetch({ Changelog });
+    const f = deferredFetch(loadNews, { Changelog });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const reload = vi.spyOn(location, "reload").mockImplementation(() => {});
     const idle = idleTasks();
-    new NewsLauncher(host, footer, f.fetch);
+    new NewsLauncher(host, footer);
     idle[0]?.();
     f.calls[0]?.reject();
     await settle();
@@ -83,8 +89,8 @@ describe("NewsLauncher", () => {
     expect(reload).not.toHaveBeenCalled();
 
     const second = page();
-    const g = deferredFetch({ Changelog });
-    const launcher = new NewsLauncher(second.host, second.footer, g.fetch);
+    const g = deferredFetch(loadNews, { Changelog });
+    const launcher = new NewsLauncher(second.host, second.footer);
     launcher.button.click();
     g.calls[0]?.reject();
     await settle();
@@ -105,9 +111,9 @@ describe("GuideLauncher", () => {
         built();
       }
     }
-    const f = deferredFetch({ GameGuide: CountedGuide });
+    const f = deferredFetch(loadGuide, { GameGuide: CountedGuide });
     idleTasks();
-    const guide = new GuideLauncher(host, guideButton, f.fetch);
+    const guide = new GuideLauncher(host, guideButton);
     expect(guideButton.textContent).toBe("Conheça o jogo");
     guide.open(guideButton, "modes", "duel");
     guide.open(guideButton, "modes", "duel");
@@ -121,9 +127,9 @@ describe("GuideLauncher", () => {
 
   it("a failed fetch is forgotten, so the next open fetches again", async () => {
     const { host, guideButton } = page();
-    const f = deferredFetch({ GameGuide });
+    const f = deferredFetch(loadGuide, { GameGuide });
     idleTasks();
-    const guide = new GuideLauncher(host, guideButton, f.fetch);
+    const guide = new GuideLauncher(host, guideButton);
     guide.open(guideButton);
     f.calls[0]?.reject();
     await settle();

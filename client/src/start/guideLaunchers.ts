@@ -7,14 +7,7 @@ import { newsTexts } from "../config/newsTexts";
 import { PlayTexts } from "../config/playTexts";
 import type { GameGuide } from "../guide/gameGuide";
 import type { Changelog } from "../news/changelog";
-
-type GuideModule = { readonly GameGuide: new (host: HTMLElement) => GameGuide };
-type NewsModule = {
-  readonly Changelog: new (host: HTMLElement, container: HTMLElement, button: HTMLButtonElement) => Changelog;
-};
-
-const loadGuide = () => import("../guide/gameGuide");
-const loadNews = () => import("../news/changelog");
+import { loadGuide, loadNews } from "./dialogModules";
 
 function pageIdle(run: () => void, timeout: number, fallbackMs: number): void {
   const w = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void };
@@ -29,7 +22,6 @@ export class GuideLauncher {
   constructor(
     private readonly host: HTMLElement,
     button: HTMLElement | null,
-    private readonly fetchModule: () => Promise<GuideModule> = loadGuide,
   ) {
     if (button) {
       button.textContent = PlayTexts.guideButton;
@@ -38,7 +30,7 @@ export class GuideLauncher {
   }
 
   load(): Promise<GameGuide> {
-    this.pending ??= this.fetchModule().then(
+    this.pending ??= loadGuide().then(
       (module) => {
         this.guide = new module.GameGuide(this.host);
         return this.guide;
@@ -85,7 +77,6 @@ export class NewsLauncher {
   constructor(
     private readonly host: HTMLElement,
     private readonly container: HTMLElement,
-    private readonly fetchModule: () => Promise<NewsModule> = loadNews,
   ) {
     const doc = host.ownerDocument;
     this.button = doc.createElement("button");
@@ -104,7 +95,7 @@ export class NewsLauncher {
   private load(): void {
     if (this.loading || this.dialog || !this.host.isConnected) return;
     this.loading = true;
-    this.fetchModule().then(
+    loadNews().then(
       (module) => {
         this.loading = false;
         if (!this.host.isConnected) return;
