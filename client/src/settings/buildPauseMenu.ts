@@ -7,6 +7,7 @@
 import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { ViewZoomRange } from "../config/menuPrefReaders";
+import { DebugStats } from "../diag/debugStats";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
@@ -96,7 +97,7 @@ export function buildPauseMenu<G extends PausedGame>(
   games: GameSource<G>,
   prefs: PrefsStore,
 ): PauseMenuHandle {
-  const stats = new StatsOverlay(() => games.current?.inMatch === true);
+  const stats = new StatsOverlay(DebugStats);
   followSizePrefs(prefs, games, document.documentElement, isCoarsePointer);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);
