@@ -91,19 +91,19 @@ describe("the first run", () => {
     expect(build.output()).toBe("");
     expect(existsSync(join(outDir, "index.html"))).toBe(true);
     // The menus' first load leaves out what they fetch later: the egg renderer, the song
-    // synthesis, the cosmetic icons' views and the pause menu; the settings modal, with its
-    // panel and soundtrack player, is drawn with the page and so is the entry's own.
+    // synthesis and the cosmetic icons' views; the settings modal, with its panel and soundtrack
+    // player, and the pause menu are built with the page and so are the entry's own.
     const entryMap = readdirSync(join(dir, "maps/assets")).find((name) => /^index-.*\.js\.map$/.test(name));
     const sources: string[] = JSON.parse(
       readFileSync(join(dir, "maps/assets", entryMap ?? ""), "utf8"),
     ).sources;
     expect(sources.some((source) => source.endsWith("src/main.ts"))).toBe(true);
-    // With the wiring that fetches the pause menu.
     const own = [
       "settings/audioMenu.ts",
       "settings/settingsPanel.ts",
       "settings/soundtrackPlayer.ts",
-      "settings/pauseMenuHandle.ts",
+      "settings/pauseMenu.ts",
+      "settings/matchTab.ts",
     ];
     expect(own.filter((path) => !sources.some((source) => source.endsWith(`src/${path}`)))).toEqual([]);
     const later = [
@@ -111,8 +111,6 @@ describe("the first run", () => {
       "egg/effectLayer.ts",
       "audio/music/songSources.ts",
       "cosmetics/auraView.ts",
-      "settings/pauseMenu.ts",
-      "settings/matchTab.ts",
     ];
     expect(later.filter((path) => sources.some((source) => source.endsWith(`src/${path}`)))).toEqual([]);
   }, 120_000);

@@ -137,6 +137,14 @@ describe("effects player gates", () => {
     expect(r.player.budget.active).toBe(5);
   });
 
+  it("plays a sound of any finite tune: only a volume of 0 or below drops it", () => {
+    const r = rig();
+    r.player.play("swing", 1, 0);
+    r.at(100);
+    r.player.play("hit", 1, -1);
+    expect(r.counts).toEqual(["som swing", "som hit"]);
+  });
+
   it("plays nothing and touches nothing while the context is suspended", () => {
     const r = rig({ startState: "suspended", refuse: true });
     r.player.play("swing");

@@ -44,7 +44,7 @@ export class SfxPlayer implements SoundPlayer {
     const effects = this.engine.sfx;
     if (!ctx || !effects || ctx.state !== "running") return;
     // A NaN or infinite factor would throw inside the parameter calls.
-    if (!Number.isFinite(volume) || !Number.isFinite(tune) || volume <= 0 || tune <= 0) return;
+    if (!Number.isFinite(volume) || !Number.isFinite(tune) || volume <= 0) return;
     if (this.over && !afterMatch.has(name)) return;
     const recipe = recipeNamed(sfxRecipeTable, name);
     if (!recipe) return;

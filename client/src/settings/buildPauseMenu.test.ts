@@ -1,29 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { VolumeSettings } from "../audio/volumeSettings";
 import { MenuPrefsStore } from "../menus/menuPrefsStore";
 import type { MatchRoomObserver } from "../net/roomApi";
 import { buildPauseMenu, type PausedGame } from "./buildPauseMenu";
-
-// When idle time comes, the test's: it never comes unless a case hands it out.
-const arrival = vi.hoisted(() => ({ idle: (_run: () => void) => {} }));
-vi.mock("../audio/audioUtils", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../audio/audioUtils")>()),
-  whenIdle: (run: () => void) => arrival.idle(run),
-}));
-
-/**
- * From now on the menu's module arrives as `arrive` says, counting each fetch: the next fetch of
- * it goes to the network again (a failed one, or the first after this), a fetched one is kept.
- */
-function fetchesOfMenu(arrive: () => Promise<void> = async () => {}) {
-  const fetched = { count: 0 };
-  vi.doMock("./pauseMenu", async (importOriginal) => {
-    fetched.count++;
-    await arrive();
-    return importOriginal();
-  });
-  return fetched;
-}
 
 function game(): PausedGame {
   return {
@@ -57,7 +36,7 @@ function game(): PausedGame {
   };
 }
 
-function build(idle: (run: () => void) => void = () => {}) {
+function build() {
   const g = game();
   const listeners: ((g: PausedGame) => void)[] = [];
   const games = {
@@ -83,8 +62,7 @@ function build(idle: (run: () => void) => void = () => {}) {
       onChange: () => {},
     },
   };
-  arrival.idle = idle;
-  const handle = buildPauseMenu(core as never, games, prefs);
+  const menu = buildPauseMenu(core as never, games, prefs);
   const load = () => {
     games.current = g;
     for (const l of listeners) l(g);
@@ -92,7 +70,7 @@ function build(idle: (run: () => void) => void = () => {}) {
   const lobby = (value: unknown) => {
     for (const o of observers) o.onLobby?.(value);
   };
-  return { g, games, handle, prefs, load, lobby };
+  return { g, games, menu, prefs, load, lobby };
 }
 
 const key = (code: string, init: KeyboardEventInit = {}) =>
@@ -103,13 +81,9 @@ beforeEach(() => {
   localStorage.clear();
 });
 
-afterEach(() => {
-  vi.doUnmock("./pauseMenu");
-});
-
 describe("pause menu wiring", () => {
-  it("gives a loaded client the preferences, the size variables and the menu state", async () => {
-    const { g, handle, prefs, load } = build();
+  it("gives a loaded client the preferences, the size variables and the menu state", () => {
+    const { g, menu, prefs, load } = build();
     prefs.set({ uiScale: 150, viewZoom: 100, cameraStrength: "strong", showStats: true, quality: "low" });
     prefs.set({ leanClassPick: false });
     load();
@@ -119,8 +93,7 @@ describe("pause menu wiring", () => {
     expect(g.setQuality).toHaveBeenLastCalledWith("low");
     expect(document.documentElement.style.getPropertyValue("--ui-scale")).toBe("1.08");
     expect(document.getElementById("stats-overlay")?.hidden).toBe(false);
-    handle.enable();
-    const menu = await handle.load();
+    menu.enable();
     menu.open();
     expect(g.menuOpen).toBe(true);
     menu.close();
@@ -129,7 +102,7 @@ describe("pause menu wiring", () => {
   });
 
   it("zooms in steps of 5 between 100 and 140 and flips the minimap by its key", () => {
-    const { prefs, handle } = build();
+    const { prefs, menu } = build();
     prefs.set({ viewZoom: 130 });
     for (let i = 0; i < 4; i++) key("Equal");
     expect(prefs.value.viewZoom).toBe(140);
@@ -138,11 +111,11 @@ describe("pause menu wiring", () => {
     const before = prefs.value.showMinimap;
     key("KeyN");
     expect(prefs.value.showMinimap).toBe(!before);
-    handle.disable();
+    menu.disable();
   });
 
   it("leaves the zoom and minimap keys to the replay bar while a replay runs", () => {
-    const { g, games, prefs, handle } = build();
+    const { g, games, prefs, menu } = build();
     const bar = { on: true };
     games.current = { ...g, replayBar: bar };
     prefs.set({ viewZoom: 120 });
@@ -156,13 +129,12 @@ describe("pause menu wiring", () => {
       zoom: 125,
       minimap: !minimap,
     });
-    handle.disable();
+    menu.disable();
   });
 
-  it("reads the room's players strictly and leaves through the client's hook", async () => {
-    const { g, handle, load } = build();
+  it("reads the room's players strictly and leaves through the client's hook", () => {
+    const { g, menu, load } = build();
     load();
-    const menu = await handle.load();
     menu.matchTab.refresh();
     expect([...menu.matchTab.list.children].map((r) => r.textContent)).toEqual(["● Euvocê"]);
     expect(menu.matchTab.friendlyFire.checked).toBe(true);
@@ -171,10 +143,9 @@ describe("pause menu wiring", () => {
     menu.disable();
   });
 
-  it("lets keys typed in the open menu reach its own controls, and no further", async () => {
-    const { handle } = build();
-    handle.enable();
-    const menu = await handle.load();
+  it("lets keys typed in the open menu reach its own controls, and no further", () => {
+    const { menu } = build();
+    menu.enable();
     menu.open();
     const field = document.createElement("input");
     menu.overlay.append(field);
@@ -191,68 +162,31 @@ describe("pause menu wiring", () => {
     menu.disable();
   });
 
-  it("fetches the menu for a match, opens it once for Escape pressed meanwhile and retries a failed fetch", async () => {
-    // Idle time never comes here: the match asks first.
-    let fail = true;
-    let arrive: () => void = () => {};
-    const fetched = fetchesOfMenu(() =>
-      fail
-        ? Promise.reject(new Error("rede caiu"))
-        : new Promise<void>((resolve) => {
-            arrive = resolve;
-          }),
-    );
-    const { handle, load, lobby } = build();
+  it("is built with the page and watches the room from the start; Escape opens it once enabled, once a press", () => {
+    const { menu, lobby, load } = build();
     load();
-    // Nothing is fetched on the start screen, and Escape there is no one's but the page's.
+    expect(document.querySelectorAll("#esc-menu")).toHaveLength(1);
+    expect(menu.openButton.hidden).toBe(true);
+    // On the start screen Escape is no one's but the page's.
     key("Escape", { key: "Escape" });
-    expect(fetched.count).toBe(0);
-    handle.enable();
-    await vi.waitFor(() => expect(fetched.count).toBe(1));
-    await Promise.resolve();
-    expect(handle.menu).toBeNull();
-    // The room's lobby arrives before the menu does and still counts.
+    expect(menu.isOpen).toBe(false);
     lobby({ ownerId: "me", settings: { teams: 3 } });
-    fail = false;
+    expect(menu.isOwner).toBe(true);
+    expect(menu.teams).toBe(3);
+    menu.enable();
+    expect(menu.openButton.hidden).toBe(false);
     const outside = vi.fn();
     window.addEventListener("keydown", outside);
     key("Escape", { key: "Escape" });
     key("Escape", { key: "Escape", repeat: true });
-    await vi.waitFor(() => expect(fetched.count).toBe(2));
     expect(outside).not.toHaveBeenCalled();
     window.removeEventListener("keydown", outside);
-    arrive();
-    const menu = await handle.load();
-    expect(fetched.count).toBe(2);
     expect(menu.isOpen).toBe(true);
-    expect(menu.isOwner).toBe(true);
-    expect(menu.teams).toBe(3);
-    expect(document.querySelectorAll("#esc-menu")).toHaveLength(1);
-    // From now on the menu reads the keys itself, once each.
     key("Escape", { key: "Escape" });
     expect(menu.isOpen).toBe(false);
     key("Escape", { key: "Escape" });
     expect(menu.isOpen).toBe(true);
-    handle.disable();
+    menu.disable();
     expect(menu.isOpen).toBe(false);
-  });
-
-  it("fetches the menu in idle time once the page is up, so a match finds it built", async () => {
-    const idle: (() => void)[] = [];
-    const fetched = fetchesOfMenu();
-    const { handle } = build((run) => void idle.push(run));
-    await Promise.resolve();
-    expect(fetched.count).toBe(0);
-    for (const run of idle.splice(0)) run();
-    await vi.waitFor(() => expect(fetched.count).toBe(1));
-    const menu = await handle.load();
-    expect(fetched.count).toBe(1);
-    expect(menu.enabled).toBe(false);
-    expect(menu.openButton.hidden).toBe(true);
-    handle.enable();
-    expect(menu.openButton.hidden).toBe(false);
-    key("Escape", { key: "Escape" });
-    expect(menu.isOpen).toBe(true);
-    handle.disable();
   });
 });

@@ -1,18 +1,18 @@
 /**
  * The boot's one wiring of the pause menu: the menu preferences reach the loaded match client
  * (display settings, interface size, camera zoom), the stats overlay follows `showStats`, and
- * the minimap, zoom and live-camera keys act on the preferences. The menu itself is fetched when
- * a match first enables it.
+ * the minimap, zoom and live-camera keys act on the preferences.
  */
 import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { ViewZoomRange } from "../config/menuPrefReaders";
+import { DebugStats } from "../diag/debugStats";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
 import { isCoarsePointer } from "../platform/platform";
 import type { MenuHost, MenuPlayer } from "./matchTab";
-import { PauseMenuHandle } from "./pauseMenuHandle";
+import { PauseMenu } from "./pauseMenu";
 import type { PrefsStore } from "./settingsPanel";
 import { followSizePrefs, matchZoomFactor } from "./sizeZoom";
 import { StatsOverlay } from "./statsOverlay";
@@ -95,8 +95,8 @@ export function buildPauseMenu<G extends PausedGame>(
   core: Pick<AppCore, "connection" | "audio" | "pause">,
   games: GameSource<G>,
   prefs: PrefsStore,
-): PauseMenuHandle {
-  const stats = new StatsOverlay(() => games.current?.inMatch === true);
+): PauseMenu {
+  const stats = new StatsOverlay(DebugStats);
   followSizePrefs(prefs, games, document.documentElement, isCoarsePointer);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);
@@ -123,7 +123,7 @@ export function buildPauseMenu<G extends PausedGame>(
   );
 
   let open = false;
-  let menu: PauseMenuHandle | null = null;
+  let menu: PauseMenu | null = null;
   window.addEventListener("keydown", (e) => {
     const game = games.current;
     if (!LiveCameraConfig.live.enabled || !game?.inMatch || menu?.isOpen) return;
@@ -163,6 +163,6 @@ export function buildPauseMenu<G extends PausedGame>(
         .then(() => location.assign(location.pathname));
     },
   };
-  menu = new PauseMenuHandle(core.connection, core.audio.settings, prefs, host);
+  menu = new PauseMenu(core.connection, core.audio.settings, prefs, host);
   return menu;
 }

@@ -20,11 +20,6 @@ export interface PauseConnectionLike extends HostConnection {
   readonly match: { watch(observer: MatchRoomObserver): void };
 }
 
-export interface PauseMenuOptions {
-  /** False when whoever built the menu listens to the window's keys and hands them on. */
-  readonly listen?: boolean;
-}
-
 export class PauseMenu {
   readonly overlay: HTMLElement;
   readonly openButton: HTMLButtonElement;
@@ -47,7 +42,6 @@ export class PauseMenu {
     audio: AudioStore,
     prefs: PrefsStore,
     private readonly host: MenuHost,
-    options: PauseMenuOptions = {},
   ) {
     const doc = document;
     const t = MenuConfig.texts;
@@ -130,8 +124,8 @@ export class PauseMenu {
     card.append(head, this.tabBar, settingsPanel, matchPanel);
     this.overlay.append(card);
     doc.body.append(this.overlay, this.openButton);
-    if (options.listen !== false) window.addEventListener("keydown", (e) => this.handleKey(e), true);
-    // Watched once the menu is built: a loader may hand over the room's last lobby and state at once.
+    window.addEventListener("keydown", (e) => this.handleKey(e), true);
+    // Watched once the tabs exist: the room may hand over its last lobby and state at once.
     connection.match.watch({
       onLobby: (lobby) => {
         const owner = ownField(lobby, "ownerId");
@@ -233,7 +227,7 @@ export class PauseMenu {
   }
 
   /** A keydown of the window, in its capture phase. */
-  handleKey(e: KeyboardEvent): void {
+  private handleKey(e: KeyboardEvent): void {
     if (!this.enabled) return;
     const action = pauseKeyAction(e, this.isOpen);
     if (action === "yield") return;

@@ -361,10 +361,9 @@ export class StartScreen implements BootStartScreen {
       void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    serverStatus.onNewVersion((version) =>
+    serverStatus.onNewVersion(() =>
       reloadOnNewVersion({
         canReload: () => this.visible && !this.queue.inQueue,
-        version,
         reload: () => location.reload(),
       }),
     );

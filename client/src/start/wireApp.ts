@@ -19,7 +19,7 @@ import { partyInviteApi } from "../net/partyApi";
 import { installTelemetry } from "../net/telemetry";
 import { AudioMenu } from "../settings/audioMenu";
 import { buildPauseMenu } from "../settings/buildPauseMenu";
-import type { PauseMenuHandle } from "../settings/pauseMenuHandle";
+import type { PauseMenu } from "../settings/pauseMenu";
 import { BodyFlags } from "../shell/bodyFlags";
 import { applyCursorVar } from "../shell/cursorVar";
 import { GameLoader } from "../shell/gameLoader";
@@ -31,7 +31,7 @@ import { type JoinMatch, StartScreen } from "./startScreen";
 export interface App {
   readonly core: AppCore;
   readonly games: GameLoader;
-  readonly menu: PauseMenuHandle;
+  readonly menu: PauseMenu;
   readonly start: StartScreen;
   readonly notifications: NotificationCenter;
   readonly stream: NotifyStream;

@@ -126,6 +126,8 @@ function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
   const floor = part("escr-mesas");
   const ownEgg = part("escr-eu");
   const hint = part("escr-dica");
+  // The walking help shows while the hint line is empty (no desk in reach).
+  hint.dataset.ajuda = t.walkHelp;
   // The owner walks as a white egg in the cofounder's hat.
   ownEgg.innerHTML = `${paradeEggSvg("#ffffff", agentArt.cofounder.hat)}<small></small>`;
   ownEgg.querySelector("small")!.textContent = t.you;
@@ -194,7 +196,6 @@ function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
     );
     // Clicks on the cards are the walker's: it walks to the desk, then talks.
     if (setHtmlOnce(floor, cards.join(""))) walker?.refresh();
-    if (hint.textContent === "") hint.textContent = t.walkHelp;
     setHtmlOnce(who, whoHtml());
     const count = (x: Tab) =>
       x === "mesa" ? records(view?.pendencias).length : x === "drafts" ? records(view?.drafts).length : 0;
@@ -636,7 +637,6 @@ function officeBody(dialog: PanelDialog, client: StaffClient): StaffBody {
       direct: compact,
       talk: (card) => pick(card.dataset.agente ?? "cofounder"),
       hintFor: (card) => t.walkTalk(agentName(card.dataset.agente ?? "")),
-      idleHint: () => t.walkHelp,
     });
   }
 

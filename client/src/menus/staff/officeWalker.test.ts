@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deskFront, OfficeWalker, walkerSpeed } from "./officeWalker";
 
-/** A floor of 600 by 400 with one desk card whose box is 100 by 60 at (200, 100). */
-function setup(shown = true) {
+/** A floor of 600 by 400 (or `height`) with one desk card whose box is 100 by 60 at (200, `top`). */
+function setup(shown = true, { height = 400, top = 100, direct = false } = {}) {
   document.body.innerHTML = `<div id="chao"><button class="escr-mesa" data-agente="suporte">x</button>
     <span id="eu"></span></div><p id="dica"></p><input id="campo">`;
   const floor = document.getElementById("chao")!;
   const card = floor.querySelector<HTMLElement>(".escr-mesa")!;
   Object.defineProperty(floor, "clientWidth", { value: 600 });
-  Object.defineProperty(floor, "clientHeight", { value: 400 });
-  floor.getBoundingClientRect = () => new DOMRect(0, 0, 600, 400);
-  card.getBoundingClientRect = () => new DOMRect(200, 100, 100, 60);
+  Object.defineProperty(floor, "clientHeight", { value: height });
+  floor.getBoundingClientRect = () => new DOMRect(0, 0, 600, height);
+  card.getBoundingClientRect = () => new DOMRect(200, top, 100, 60);
   const talked: string[] = [];
   let visible = shown;
   const walker = new OfficeWalker({
@@ -20,7 +20,7 @@ function setup(shown = true) {
     shown: () => visible,
     talk: (c) => talked.push(c.dataset.agente ?? ""),
     hintFor: (c) => `E: falar com ${c.dataset.agente}`,
-    idleHint: () => "Ande com as setas",
+    direct: () => direct,
   });
   return { walker, card, talked, hide: () => (visible = false) };
 }
@@ -64,7 +64,7 @@ describe("the office floor walker", () => {
     walker.stop();
   });
 
-  it("walking out of a desk's reach puts the walking help back in the hint line at once", () => {
+  it("walking out of a desk's reach empties the hint line at once, where the dialog shows its walking help", () => {
     const { walker, card } = setup();
     card.click();
     tick(5000);
@@ -73,7 +73,16 @@ describe("the office floor walker", () => {
     key("keydown", "ArrowDown");
     tick(500);
     key("keyup", "ArrowDown");
-    expect(hint.textContent).toBe("Ande com as setas");
+    expect(hint.textContent).toBe("");
+    walker.stop();
+  });
+
+  it("on the compact grid a card click talks at once, though the card's front lies off the floor", () => {
+    // A card on the lower edge of a 120 px floor: 54 px below its centre is past where the egg may stand.
+    const { walker, card, talked } = setup(true, { height: 120, top: 60, direct: true });
+    card.click();
+    expect(talked).toEqual(["suporte"]);
+    expect(walker.target).toBeNull();
     walker.stop();
   });
 

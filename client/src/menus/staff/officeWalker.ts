@@ -37,9 +37,11 @@ export interface WalkerParts {
   readonly shown: () => boolean;
   readonly talk: (card: HTMLElement) => void;
   readonly hintFor: (card: HTMLElement) => string;
-  /** The hint line while no desk is in reach (the dialog's walking help); empty by default. */
-  readonly idleHint?: () => string;
-  /** Whether the floor is a grid without a walking egg: a card click then talks at once. */
+  /**
+   * Whether the floor is a grid without a walking egg: a card click then talks at once. A walk
+   * there would aim below cards that sit on the floor's lower edge, outside where the egg may
+   * stand, and never arrive, so the click would never open the chat.
+   */
   readonly direct?: () => boolean;
 }
 
@@ -185,7 +187,7 @@ export class OfficeWalker {
     this.near?.classList.remove("escr-perto");
     best?.classList.add("escr-perto");
     this.near = best;
-    this.parts.hint.textContent = best ? this.parts.hintFor(best) : (this.parts.idleHint?.() ?? "");
+    this.parts.hint.textContent = best ? this.parts.hintFor(best) : "";
   }
 
   /** Forgets the desk in reach and looks again (after the cards were redrawn). */
