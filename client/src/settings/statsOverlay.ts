@@ -22,11 +22,11 @@ export class StatsOverlay {
 
   /** `inMatch`: whether a match is being played, whose figures the statistics hold. */
   constructor(private readonly inMatch: () => boolean) {
-    this.root = document.getElementById("stats-overlay") ?? document.createElement("div");
+    this.root = document.createElement("div");
     this.root.id = "stats-overlay";
     this.root.setAttribute("aria-hidden", "true");
     this.root.hidden = true;
-    if (!this.root.isConnected) document.body.append(this.root);
+    document.body.append(this.root);
   }
 
   setVisible(on: boolean): void {
