@@ -15,6 +15,7 @@ import { colorHex } from "../config/colorHex";
 import { MatchTexts as T } from "../config/matchTexts";
 import { teamName } from "../config/teamNames";
 import { monsterName } from "../i18n/nameGetters";
+import { requireElement } from "../platform/dom";
 import "./bossBar.css";
 
 /** Boss points per point of damage dealt to a wild boss: the room's own scoring rate. */
@@ -157,14 +158,13 @@ export class BossBar {
   private lastLive: BossBarModel | null = null;
 
   constructor() {
-    const doc = document;
-    this.el = doc.getElementById("boss-bar") ?? doc.createElement("div");
-    this.name = doc.getElementById("boss-bar-name") ?? doc.createElement("span");
-    this.fill = doc.getElementById("boss-bar-fill") ?? doc.createElement("div");
+    this.el = requireElement("boss-bar");
+    this.name = requireElement("boss-bar-name");
+    this.fill = requireElement("boss-bar-fill");
     this.el.hidden = true;
-    this.teams = doc.createElement("div");
+    this.teams = document.createElement("div");
     this.teams.className = "boss-bar-times";
-    this.summary = doc.createElement("div");
+    this.summary = document.createElement("div");
     this.summary.className = "boss-bar-resumo";
     this.summary.setAttribute("role", "status");
     this.el.append(this.teams, this.summary);

@@ -179,3 +179,15 @@ describe("boss bar", () => {
     expect(bossInPhase2([boss({ hp: second * 1000 + 1 })])).toBe(false);
   });
 });
+
+describe("page elements", () => {
+  it.each([
+    ["hill-status", () => new HillStatus()],
+    ["boss-bar", () => new BossBar()],
+    ["boss-bar-name", () => new BossBar()],
+    ["boss-bar-fill", () => new BossBar()],
+  ])("fails naming #%s when the page lacks it, building into no made-up element", (id, build) => {
+    document.getElementById(id)?.remove();
+    expect(build).toThrow(`#${id}`);
+  });
+});

@@ -9,6 +9,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { colorHex } from "../config/colorHex";
 import { MatchTexts as T } from "../config/matchTexts";
 import { teamName } from "../config/teamNames";
+import { requireElement } from "../platform/dom";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hillStatus.css";
 
@@ -183,7 +184,7 @@ export class HillStatus {
   private readonly lastCall = new Map<HillCallKind, number>();
 
   constructor(readonly onCall: HillCallSink = () => {}) {
-    this.el = document.getElementById("hill-status") ?? document.createElement("div");
+    this.el = requireElement("hill-status");
     this.el.hidden = true;
     this.owner = document.createElement("b");
     this.owner.className = "hill-owner";

@@ -7,6 +7,7 @@ import { isFiniteNumber, isRecord, ownField } from "@kiv/shared/base/outsideInpu
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { StreakTexts as T } from "../config/streakTexts";
 import { iconElement } from "../icons/icons";
+import { requireElement } from "../platform/dom";
 import type { AnnouncementSpec } from "./announcementQueue";
 import "./hudChips.css";
 
@@ -108,7 +109,7 @@ export class StreakCalls {
     this.chip = document.createElement("div");
     this.chip.className = "streak-spree hud-chip";
     this.chip.hidden = true;
-    (document.getElementById("hud-chips") ?? document.body).append(this.chip);
+    requireElement("hud-chips").append(this.chip);
     deps.connection.on(roomProtocolExtras.matchStreak, (m) => this.onStreak(m));
   }
 

@@ -94,6 +94,21 @@ describe("streak calls", () => {
     expect(streaks.chip.textContent).toBe("4");
     streaks.onSnapshot({ players: [{ id: "me" }] });
     expect(streaks.chip.hidden).toBe(true);
+    expect(streaks.chip.parentElement?.id).toBe("hud-chips");
+  });
+
+  it("fails naming the HUD's chip row when the page lacks it, never putting the chip elsewhere", () => {
+    document.body.innerHTML = `<div id="hud"></div>`;
+    const build = () =>
+      new StreakCalls({
+        connection: room(),
+        sfx: () => {},
+        feed: { note: () => {} },
+        entities: { egg: () => undefined },
+        myId: () => "me",
+        announce: () => {},
+      });
+    expect(build).toThrow("#hud-chips");
   });
 });
 

@@ -19,11 +19,11 @@ export class StatsOverlay {
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly stats: StatsSource) {
-    this.root = document.getElementById("stats-overlay") ?? document.createElement("div");
+    this.root = document.createElement("div");
     this.root.id = "stats-overlay";
     this.root.setAttribute("aria-hidden", "true");
     this.root.hidden = true;
-    if (!this.root.isConnected) document.body.append(this.root);
+    document.body.append(this.root);
   }
 
   setVisible(on: boolean): void {

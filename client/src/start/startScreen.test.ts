@@ -134,6 +134,7 @@ afterEach(() => {
 function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
     <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
+    <div id="home-full" role="status" hidden><strong class="cheio-titulo"></strong><p class="cheio-dica"></p><button class="cheio-btn" type="button"></button></div>
     <button id="home-shop"></button><button id="missions-open"></button><button id="live-open"></button></nav><span id="start-version"></span></div>
     <input name="code"><p id="err"></p><div id="online-anchor" hidden></div></div>`;
   loadSettingsTemplate();
@@ -598,6 +599,11 @@ describe("StartScreen home view", () => {
       "Te chamaram pra sala <i>AB2C</i>!",
       null,
     ]);
+  });
+
+  it("fails naming the server-full box when the page lacks it, never governing Play from a made-up box", () => {
+    page().getElementById("home-full")?.remove();
+    expect(() => screen(undefined, undefined, undefined, {}, false)).toThrow("#home-full");
   });
 });
 

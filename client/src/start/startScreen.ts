@@ -69,6 +69,7 @@ import { setPartyInviter } from "../net/partyInviter";
 import { type ReplayProgress, replayProgress } from "../net/replayFetch";
 import { type ServerStatus, serverStatus } from "../net/serverStatusPoller";
 import { pushMetric, stepOnce } from "../net/telemetry";
+import { requireElement } from "../platform/dom";
 import { isCoarsePointer, platform } from "../platform/platform";
 import { openBugReport, setBugReportGuestName } from "../settings/bugReport";
 import type { BackFromMatch, BootStartScreen } from "../shell/boot";
@@ -316,9 +317,8 @@ export class StartScreen implements BootStartScreen {
       this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
     }
     const isAdmin = () => profileIsAdmin(pageAccount.profile);
-    const fullBox = this.el("home-full") ?? document.createElement("div");
     this.fullNotice = new ServerFullNotice(
-      fullBox,
+      requireElement("home-full"),
       serverStatus,
       isAdmin,
       this.el("home-play") as HTMLButtonElement | null,

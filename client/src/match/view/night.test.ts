@@ -1,5 +1,5 @@
 import { Texture } from "pixi.js";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnnouncementSpec } from "../../hud/announcementQueue";
 import type { OverlayDeps, ShadeCanvas } from "./darknessOverlay";
 import { lightRadius, NightController, type NightInput, nightBanner, readNight } from "./nightController";
@@ -48,6 +48,11 @@ function controller() {
   });
   return { night, banners, nights, ...drawn, overlay: night.overlay };
 }
+
+// The sky band goes before the page's HUD, the sky clock after its match timer.
+beforeEach(() => {
+  document.body.innerHTML = '<div id="hud"><span id="timer"></span></div>';
+});
 
 const view = { x: 0, y: 0, w: 1200, h: 600 };
 

@@ -4,6 +4,7 @@
  * shown value changes.
  */
 import { iconElement } from "../../icons/icons";
+import { requireElement } from "../../platform/dom";
 import { NightLook, NightTexts } from "./nightLook";
 
 const sky = NightLook.sky;
@@ -61,11 +62,10 @@ export class NightSky {
 
   constructor() {
     ensureStyle();
-    const el = document.getElementById("night-sky") ?? document.createElement("div");
+    const el = document.createElement("div");
     el.id = "night-sky";
     el.setAttribute("aria-hidden", "true");
     el.hidden = true;
-    el.replaceChildren();
     for (const star of skyStars()) {
       const s = document.createElement("span");
       s.className = "night-star";
@@ -78,11 +78,7 @@ export class NightSky {
     const moon = document.createElement("span");
     moon.className = "night-moon";
     el.append(moon);
-    if (!el.isConnected) {
-      const hud = document.getElementById("hud");
-      if (hud?.parentNode) hud.parentNode.insertBefore(el, hud);
-      else document.body.append(el);
-    }
+    requireElement("hud").before(el);
     this.el = el;
   }
 
@@ -113,14 +109,10 @@ export class SkyClock {
 
   constructor() {
     ensureStyle();
-    const el = document.getElementById("sky-clock") ?? document.createElement("span");
+    const el = document.createElement("span");
     el.id = "sky-clock";
     el.hidden = true;
-    if (!el.isConnected) {
-      const timer = document.getElementById("timer");
-      if (timer?.parentNode) timer.parentNode.insertBefore(el, timer.nextSibling);
-      else document.body.append(el);
-    }
+    requireElement("timer").after(el);
     this.el = el;
   }
 

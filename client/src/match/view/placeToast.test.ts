@@ -39,6 +39,11 @@ describe("PlaceToast", () => {
     expect(toast.el.hidden).toBe(false);
     expect(document.getElementById("place-toast")?.getAttribute("role")).toBe("status");
   });
+
+  it("fails naming the HUD when the page lacks it, never showing a toast outside the HUD", () => {
+    document.body.replaceChildren();
+    expect(() => new PlaceToast()).toThrow("#hud");
+  });
 });
 
 describe("StructureTracker", () => {

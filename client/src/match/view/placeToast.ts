@@ -3,6 +3,7 @@
  * expedition maps the biome region it settles in, as a short line at the top of the screen.
  */
 import { makeReadonly } from "@kiv/shared/base/readonly";
+import { requireElement } from "../../platform/dom";
 import "./placeToast.css";
 
 export const PlaceToastTiming = makeReadonly({ showMs: 2200, fadeMs: 400 });
@@ -29,7 +30,7 @@ export class PlaceToast {
     this.el.id = "place-toast";
     this.el.setAttribute("role", "status");
     this.el.hidden = true;
-    (document.getElementById("hud") ?? document.body).append(this.el);
+    requireElement("hud").append(this.el);
   }
 
   show(text: string, region = false): void {

@@ -150,6 +150,19 @@ describe("respawn counter", () => {
     spectator.showRespawn(ticks);
     const el = document.getElementById("respawn-count")!;
     expect([el.hidden, el.textContent]).toEqual(seconds === 0 ? [true, ""] : [false, String(seconds)]);
+    expect(el.parentElement?.id).toBe("hud");
+  });
+
+  it("fails naming the HUD when the page lacks it, never counting outside the HUD", () => {
+    document.body.innerHTML = '<div id="dead"></div>';
+    const build = () =>
+      new Spectator({
+        connection: { on: () => {}, match: { watch: () => undefined } },
+        leave: () => {},
+        canvas: () => null,
+        myId: () => "me",
+      });
+    expect(build).toThrow("#hud");
   });
 });
 

@@ -16,6 +16,7 @@ import { SpectatorTexts } from "../../config/spectatorTexts";
 import { readStagePayload } from "../../hud/stagePayload";
 import { isTypingTarget } from "../../input/typingTarget";
 import type { MatchRoomObserver } from "../../net/roomApi";
+import { requireElement } from "../../platform/dom";
 import { DeathFlash } from "./deathFlash";
 import { FreeCamera } from "./freeCamera";
 import { SpectateTargets, type WatchablePlayer, watchablePlayers } from "./spectateTargets";
@@ -141,7 +142,7 @@ export class Spectator {
     this.respawnCount.setAttribute("role", "timer");
     this.respawnCount.setAttribute("aria-label", t.respawnLabel);
     this.respawnCount.hidden = true;
-    (document.getElementById("hud") ?? document.body).append(this.respawnCount);
+    requireElement("hud").append(this.respawnCount);
     this.deadDefault = this.deadNote()?.textContent ?? null;
 
     this.flash = new DeathFlash();

@@ -9,8 +9,8 @@ import { branchIcons, percentText, talentIcons } from "./talentLists";
 
 type Handler = (payload: unknown) => void;
 
-function setup() {
-  document.body.innerHTML = `<div id="hud"></div>`;
+function setup(freshPage = true) {
+  if (freshPage) document.body.innerHTML = `<div id="hud"></div>`;
   const handlers = new Map<string, Handler>();
   const sent: [string, unknown][] = [];
   // The Escape claims the pause menu asks before it opens on Escape.
@@ -195,6 +195,21 @@ describe("defense talents", () => {
     expect(f.claims.take()).toBe(false);
     expect(f.sent).toEqual([]);
   });
+
+  it.each([
+    ["the HUD", `<div id="hud"></div>`, "DIV"],
+    ["the body, with no HUD", "", "BODY"],
+  ])(
+    "places its button once, at construction, into %s: a page laid out after it does not take it",
+    (_name, markup, parent) => {
+      document.body.innerHTML = markup;
+      const f = setup(false);
+      expect(f.panel.button.parentElement?.tagName).toBe(parent);
+      document.body.innerHTML = `<div id="hud"></div>`;
+      f.talents({ points: 1 });
+      expect([f.panel.button.isConnected, f.panel.panel.isConnected]).toEqual([false, false]);
+    },
+  );
 
   it("reads outside talent states defensively", () => {
     const ranks = JSON.parse('{"__proto__": {"might": 5}, "might": "x", "vigor": 2.7, "nope": 3}');

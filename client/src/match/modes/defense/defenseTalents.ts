@@ -140,10 +140,10 @@ export class DefenseTalents {
     });
   }
 
-  /** The button goes into the HUD (or the body), the panel into the body; asked again on every state. */
+  /** The button goes into the HUD (or the body), the panel into the body; once, at construction. */
   private place(): void {
-    if (!this.button.isConnected) (document.getElementById("hud") ?? document.body).append(this.button);
-    if (!this.panel.isConnected) document.body.append(this.panel);
+    (document.getElementById("hud") ?? document.body).append(this.button);
+    document.body.append(this.panel);
   }
 
   reset(): void {
@@ -191,7 +191,6 @@ export class DefenseTalents {
     if (!s) return;
     this.before = this.state ? this.state.ranks : s.ranks;
     this.state = s;
-    this.place();
     const T = DefenseTexts.talents;
     this.button.hidden = false;
     this.button.replaceChildren(
