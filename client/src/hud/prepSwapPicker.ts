@@ -15,7 +15,7 @@ import { portraitSourceOf } from "./portraitSource";
 
 export interface PrepSwapDeps {
   readonly portraits: unknown;
-  readonly chooseClass: (cls: string) => void;
+  readonly choose: (cls: string) => void;
   /**
    * The compact form (the class picker's, with the clock on the title's line): on a phone the
    * panel must fit in one row between the top corner's buttons and the round's own cards.
@@ -42,7 +42,7 @@ export class PrepSwapPicker {
     onChoiceKey((index, event) => {
       if (this.root.hidden || index >= this.options.length) return;
       event.preventDefault();
-      deps.chooseClass(this.options[index]!);
+      deps.choose(this.options[index]!);
     });
   }
 
@@ -76,7 +76,7 @@ export class PrepSwapPicker {
         fallback: (img: HTMLImageElement) => portraitFallback(img, id),
         extra: recommendedTag(id),
       })),
-      onPick: (index) => this.deps.chooseClass(this.options[index]!),
+      onPick: (index) => this.deps.choose(this.options[index]!),
     });
     this.root.replaceChildren(pickPanel(this.clock, [column]));
     this.root.hidden = false;
