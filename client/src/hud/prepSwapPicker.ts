@@ -10,17 +10,11 @@ import { el } from "../platform/dom";
 import { onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";
-import { PickPlacementLook } from "./pickPlacement";
 import { portraitSourceOf } from "./portraitSource";
 
 export interface PrepSwapDeps {
   readonly portraits: unknown;
   readonly choose: (cls: string) => void;
-  /**
-   * The compact form (the class picker's, with the clock on the title's line): on a phone the
-   * panel must fit in one row between the top corner's buttons and the round's own cards.
-   */
-  readonly compact?: boolean;
 }
 
 export class PrepSwapPicker {
@@ -35,7 +29,6 @@ export class PrepSwapPicker {
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-label", ClassPickTexts.swapTitle);
     this.root.hidden = true;
-    this.root.classList.toggle(PickPlacementLook.compactClass, deps.compact === true);
     this.clock = el("div", "duel-clock");
     this.clock.setAttribute("role", "timer");
     document.body.append(this.root);

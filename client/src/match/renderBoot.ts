@@ -138,7 +138,6 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   ctx.prepPanel = new PrepSwapPicker({
     portraits,
     choose: (cls: string) => ctx.connection.chooseClass(cls),
-    compact: isCoarsePointer(),
   });
   ctx.duel.usePortraits(portraits);
   ctx.matchFlow.usePortraits(portraits);
