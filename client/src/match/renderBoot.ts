@@ -120,7 +120,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   ctx.mvpPortrait = new EggPortraitRenderer(app.renderer);
   ctx.gear.usePortraits(portraits);
   ctx.picker = new ClassPickHud(portraits, {
-    choose: (cls: string) => ctx.connection.chooseClass(cls),
+    chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
     chooseUltimate: (ult: string) => ctx.connection.chooseUltimate(ult),
     classInOwnPanel: () => ctx.duel.active || ctx.matchFlow.drafted || ctx.prepPanel?.active === true,
     allInOwnPanel: () =>
