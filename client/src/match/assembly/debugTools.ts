@@ -34,7 +34,7 @@ export const sandboxModule: MatchModule = {
       connection: ctx.connection,
       world: ctx.world,
       entities: ctx.entities,
-      toWorld: (x, y) => ctx.camera.screenToWorld(x, y),
+      fx: ctx.fx,
     });
     ctx.debug = debug;
     debug.myId = () => ctx.myId;
