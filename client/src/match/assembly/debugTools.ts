@@ -34,7 +34,7 @@ export const sandboxModule: MatchModule = {
       connection: ctx.connection,
       world: ctx.world,
       entities: ctx.entities,
-      fx: ctx.fx,
+      toWorld: (x, y) => ctx.camera.screenToWorld(x, y),
     });
     ctx.debug = debug;
     debug.myId = () => ctx.myId;

@@ -37,16 +37,11 @@ function rig(admin = true) {
     monster: (id) => (id === "1000001" ? dummy : undefined),
   };
   const claims = EscapeClaims;
-  // The camera shows the world at half size: a canvas point lies at twice its place in the world,
-  // and the effect layer sits in the world as the match puts it.
-  const world = new Container();
-  world.scale.set(0.5);
-  const fx = world.addChild(new Container());
   const tools = new SandboxController({
     connection: { on: (name, fn) => listeners.set(name, fn), send: (name, p) => sent.push([name, p]) },
-    world,
+    world: new Container(),
     entities,
-    fx,
+    toWorld: (x, y) => ({ x: x * 2, y: y * 2 }),
   });
   tools.myId = () => "me";
   const canvas = document.createElement("canvas");

@@ -21,7 +21,7 @@ import { DebugOverlay, type OverlayBody, type OverlayMonster } from "./debugOver
 import { DebugPanel } from "./debugPanel";
 import { SandboxPanel } from "./sandboxPanel";
 import { SandboxTips } from "./sandboxTips";
-import { type WorldPoint, WorldPointPicker } from "./worldPointPicker";
+import { type ScreenToWorld, type WorldPoint, WorldPointPicker } from "./worldPointPicker";
 import "./debug.css";
 
 interface DummyView extends OverlayMonster {
@@ -40,8 +40,7 @@ export interface SandboxDeps {
   readonly connection: CheatConnection;
   readonly world: Container;
   readonly entities: SandboxViews;
-  /** The effect layer: it lies in world space, so a canvas point taken into it is a world point. */
-  readonly fx: Container;
+  readonly toWorld: ScreenToWorld;
 }
 
 type Point = { readonly x: number; readonly y: number };
@@ -66,12 +65,8 @@ export class SandboxController {
     this.panel = new DebugPanel(() => cheatsAllowed(account.profile as CheatProfile | undefined));
     this.sandbox = new SandboxPanel();
     this.tips = new SandboxTips();
-    const toWorld = (x: number, y: number): WorldPoint => {
-      const at = deps.fx.toLocal({ x, y });
-      return { x: at.x, y: at.y };
-    };
-    this.picker = new WorldPointPicker(toWorld);
-    this.botCursor = new BotCursor(toWorld);
+    this.picker = new WorldPointPicker(deps.toWorld);
+    this.botCursor = new BotCursor(deps.toWorld);
     deps.world.addChild(this.overlay);
 
     this.panel.onCheat = (cheat, species) => this.request(cheat, species ?? null);
