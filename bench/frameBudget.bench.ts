@@ -3,7 +3,8 @@
  * then stopped), and the adaptive stride taking one frame plus 100 `due` questions.
  */
 import { PageFrameProfiler } from "../client/src/diag/frameProfiler";
-import { PageFrameStride } from "../client/src/diag/frameStride";
+import { FrameStride } from "../client/src/diag/frameStride";
+import { settleStride } from "../client/src/diag/testing/strideLevel";
 import type { BenchCase } from "./harness";
 
 export const suite = "frame budget";
@@ -59,9 +60,14 @@ export const cases: BenchCase[] = [
     name: "FrameStride.frame plus 100 due calls",
     unit: "µs",
     opsPerRun: frames,
-    setup: () => ({ stride: new PageFrameStride(), now: 0 }),
+    // The page's one stride at level 1, where it stays: its hold outlasts the bench's clock, so
+    // the cases after this one find it as a new page has it.
+    setup: () => {
+      settleStride(1);
+      return { stride: FrameStride, now: 0 };
+    },
     run: (state) => {
-      const s = state as { stride: PageFrameStride; now: number };
+      const s = state as { stride: typeof FrameStride; now: number };
       // The stride reads the page clock: while the frames run it reads the bench's own time,
       // 28 ms a frame, and the page's clock comes back after them for the measuring harness.
       const pageNow = performance.now;

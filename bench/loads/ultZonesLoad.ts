@@ -6,6 +6,7 @@
 import type { UltZoneSnap } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { UltZones } from "../../client/src/combat/ultZones";
 import { FrameStride } from "../../client/src/diag/frameStride";
+import { settleStride } from "../../client/src/diag/testing/strideLevel";
 import { EffectLayer } from "../../client/src/egg/effectLayer";
 
 const kinds = [
@@ -87,9 +88,9 @@ export function ultZonesLoad(stride: number): UltZonesLoad {
   layer.eggAt = (id) => eggs.find((e) => e.id === id) ?? null;
   layer.teamOf = (id) => eggs.find((e) => e.id === id)?.team ?? null;
   layer.eggViews = () => eggs;
-  // The page's stride pinned at the asked level; the shipped effect cap is on. Each step is a
+  // The page's stride brought to the asked level; the shipped effect cap is on. Each step is a
   // frame of that stride.
-  FrameStride.force(stride);
+  settleStride(stride);
   let tick = 0;
   // A new list arrives with each snapshot (every whole tick), as from the server.
   let list = entries(0);

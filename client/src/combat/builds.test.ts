@@ -3,6 +3,7 @@ import { Container } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ClassPickTexts } from "../config/classPickTexts";
 import { FrameStride } from "../diag/frameStride";
+import { settleStride } from "../diag/testing/strideLevel";
 import { BuilderArt } from "../egg/builderArt";
 import { gooColors } from "../monsters/gooArt";
 import { maxBombPoints } from "./bombArt";
@@ -14,7 +15,7 @@ const B = A.barricade;
 const frame = 1 / 60;
 
 // A test that pins a slower stride puts the page's back.
-afterEach(() => FrameStride.force(1));
+afterEach(() => settleStride(1));
 
 describe("Builds: views", () => {
   it("draws a record the frame it first shows, even below the redraw rate, then waits for the gate", () => {
@@ -33,7 +34,7 @@ describe("Builds: views", () => {
   it("with the effect cap on, redraws a stale build only on its stride frames, carrying the held time", () => {
     const { layer } = buildsFixture();
     // The shipped effect cap is on; stride 3, and a frame that is not the turret's.
-    FrameStride.force(3);
+    settleStride(3);
     while (FrameStride.due(1)) FrameStride.frame(1000 / 60);
     const turret = build("turret", { sk: "turret", a: 0 });
     const bomb = build("bomb", { id: 2, pts: [100, 200, 150, 200] });

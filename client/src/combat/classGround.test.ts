@@ -3,6 +3,7 @@ import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
+import { settleStride } from "../diag/testing/strideLevel";
 import { AllyFxContext } from "../egg/allyFx";
 import { fillsOf, strokesOf } from "../egg/testing/drawnStyles";
 import { ClassGround } from "./classGround";
@@ -31,7 +32,7 @@ const burstsIn = (fx: CombatFxLayer, colour: number) =>
 
 afterEach(() => {
   FrameProfiler.flags.fxCap = true;
-  FrameStride.force(1);
+  settleStride(1);
   Object.assign(AllyFxContext, { myId: null, myTeam: null, friendlyFire: false });
 });
 
@@ -176,7 +177,7 @@ describe("class ground objects", () => {
     const { layer } = fixture();
     // The effect cap on, at stride 3 on a frame that is not the entry's.
     FrameProfiler.flags.fxCap = true;
-    FrameStride.force(3);
+    settleStride(3);
     while (FrameStride.due(3)) FrameStride.frame(1000 / 60);
     const odd = entry(3, "mystery");
     layer.sync([odd], 0, 1 / 60);

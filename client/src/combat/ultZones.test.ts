@@ -3,6 +3,7 @@ import type { Graphics } from "pixi.js";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { FrameStride } from "../diag/frameStride";
+import { settleStride } from "../diag/testing/strideLevel";
 import { AllyFxContext } from "../egg/allyFx";
 import { fakeFxLayer } from "./testing/fakeFxLayer";
 import { UltZones, type UltZonesFx } from "./ultZones";
@@ -34,7 +35,7 @@ const isEmpty = (g: Graphics) => g.context.instructions.length === 0;
 afterEach(() => {
   Object.assign(AllyFxContext, { myId: null, myTeam: null, friendlyFire: false });
   FrameProfiler.flags.fxCap = true;
-  FrameStride.force(1);
+  settleStride(1);
 });
 
 describe("ultimate zones layer", () => {
@@ -113,7 +114,7 @@ describe("ultimate zones layer", () => {
     const at: number[] = [];
     const onDue: boolean[] = [];
     FrameProfiler.flags.fxCap = true;
-    FrameStride.force(3);
+    settleStride(3);
     const draw = layer.draw;
     layer.draw = (...args) => {
       at.push(frame);

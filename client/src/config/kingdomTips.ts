@@ -6,7 +6,8 @@ export function randomTipSeed(random: () => number = Math.random): number {
 }
 
 /** The tip at seed plus offset, wrapping at both ends; the empty text when there are none. */
-export function tipAt(seed: number, offset = 0, tips: readonly string[] = KingdomTexts.tips): string {
+export function tipAt(seed: number, offset = 0): string {
+  const tips = KingdomTexts.tips;
   const n = tips.length;
   if (n === 0) return "";
   const i = (seed + offset) | 0;

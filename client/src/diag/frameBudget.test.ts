@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageFrameProfiler } from "./frameProfiler";
-import { PageFrameStride } from "./frameStride";
 
 /** The page clock the stride reads, moved by the checks. */
 let clock = 0;
 
+type Stride = typeof import("./frameStride")["FrameStride"];
+
+/** The page's one stride, new for each check. */
+async function freshStride(): Promise<Stride> {
+  vi.resetModules();
+  return (await import("./frameStride")).FrameStride;
+}
+
 /** Feeds `count` frames of `ms` each from `start`, the clock moving with them. */
-function feed(stride: PageFrameStride, ms: number, count: number, start: number): number {
+function feed(stride: Stride, ms: number, count: number, start: number): number {
   let now = start;
   for (let i = 0; i < count; i++) {
     now += ms;
@@ -16,10 +23,12 @@ function feed(stride: PageFrameStride, ms: number, count: number, start: number)
   return now;
 }
 
-/** One frame of `ms` at page time `at`. */
-function frameAt(stride: PageFrameStride, ms: number, at: number): void {
+/** Frames of `ms` at page time `at`; the level after the last one. */
+function framesAt(stride: Stride, at: number, ms: readonly number[]): number {
   clock = at;
-  stride.frame(ms);
+  let level = stride.stride;
+  for (const frame of ms) level = stride.frame(frame);
+  return level;
 }
 
 describe("FrameStride", () => {
@@ -31,10 +40,9 @@ describe("FrameStride", () => {
     vi.restoreAllMocks();
   });
 
-  it("steady 30 ms frames lift it to 2 only after 3 s, and no further; 10 ms frames bring it back", () => {
-    const stride = new PageFrameStride();
+  it("steady 30 ms frames lift it to 2 only after 3 s, and no further; 10 ms frames bring it back", async () => {
+    const stride = await freshStride();
     let now = feed(stride, 30, 20, 0);
-    expect(stride.averageMs).toBeGreaterThan(24);
     expect(stride.stride).toBe(1);
     now = feed(stride, 30, 90, now);
     expect(now).toBeGreaterThan(3000);
@@ -42,45 +50,39 @@ describe("FrameStride", () => {
     now = feed(stride, 30, 500, now);
     expect(stride.stride).toBe(2);
     now = feed(stride, 10, 30, now);
-    expect(stride.averageMs).toBeGreaterThan(13);
     expect(stride.stride).toBe(2);
     feed(stride, 10, 20, now);
-    expect(stride.averageMs).toBeLessThan(13);
     expect(stride.stride).toBe(1);
   });
 
-  it("counts a long stall as 100 ms and ignores a non-finite frame", () => {
-    const a = new PageFrameStride();
-    const b = new PageFrameStride();
-    frameAt(a, 500, 0);
-    frameAt(b, 100, 0);
-    expect(a.averageMs).toBeCloseTo(b.averageMs, 9);
-    frameAt(a, Number.NaN, 1);
-    frameAt(a, Number.POSITIVE_INFINITY, 2);
-    expect(a.averageMs).toBeCloseTo(b.averageMs, 9);
+  // Past the hold, from the starting average of one 60 Hz frame: one 100 ms frame leaves it
+  // below the 24 ms step, a second one lifts it.
+  it.each([
+    { what: "a 500 ms stall counts as 100 ms", frames: [500], level: 1 },
+    { what: "two 100 ms frames lift it", frames: [100, 100], level: 2 },
+    {
+      what: "non-finite frames count for nothing",
+      frames: [Infinity, Infinity, Number.NaN, -Infinity],
+      level: 1,
+    },
+  ])("$what", async ({ frames, level }) => {
+    const stride = await freshStride();
+    expect(framesAt(stride, 3000, frames)).toBe(level);
+    expect(stride.stride).toBe(level);
   });
 
-  it("spreads thinned work by offset: at level 3 with offset 7, due when frames + 7 divide by 3", () => {
-    const stride = new PageFrameStride();
+  it("spreads thinned work by offset: at level 3 with offset 7, due when frames + 7 divide by 3", async () => {
+    const stride = await freshStride();
     expect(stride.due(7)).toBe(true);
-    stride.force(3);
+    // 100 ms frames: level 2 at the 30th (3 s), level 3 at the 60th (3 s later).
+    feed(stride, 100, 60, 0);
+    expect(stride.stride).toBe(3);
     const due: number[] = [];
     for (let frame = 1; frame <= 9; frame++) {
-      frameAt(stride, 16, frame * 16);
+      framesAt(stride, 6000 + frame * 16, [16]);
       if (stride.due(7)) due.push(frame);
     }
     expect(due).toEqual([2, 5, 8]);
-  });
-
-  it("force rounds and clamps, pins the level for good, and ignores a non-finite level", () => {
-    const stride = new PageFrameStride();
-    stride.force(2.6);
-    feed(stride, 5, 2000, 5000);
-    expect(stride.stride).toBe(3);
-    stride.force(Number.NaN);
-    expect(stride.stride).toBe(3);
-    stride.force(-4);
-    expect(stride.stride).toBe(1);
   });
 });
 

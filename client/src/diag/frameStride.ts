@@ -25,49 +25,38 @@ export const FrameStrideConfig = makeReadonly({
 /** The running average starts at one frame at 60 Hz. */
 const startAverageMs = 16.7;
 
-export class PageFrameStride {
+class PageFrameStride {
   private average = startAverageMs;
   private level = 1;
   private frames = 0;
   private changedAt = 0;
-  private pinned = false;
 
   get stride(): number {
     return this.level;
   }
 
-  get averageMs(): number {
-    return this.average;
-  }
-
-  frame(frameMs: number): void {
-    if (!Number.isFinite(frameMs)) return;
+  /** One frame's time in; the level after it out. */
+  frame(frameMs: number): number {
+    if (!Number.isFinite(frameMs)) return this.level;
     const now = performance.now();
     const c = FrameStrideConfig;
     this.frames++;
     const sample = Math.min(Math.max(frameMs, 0), c.maxSampleMs);
     this.average += (sample - this.average) * c.smoothing;
-    if (this.pinned || !(now - this.changedAt >= c.holdMs)) return;
+    if (!(now - this.changedAt >= c.holdMs)) return this.level;
     const before = this.level;
     if (this.level === 1 && this.average > c.enter2Ms) this.level = 2;
     else if (this.level === 2 && this.average > c.enter3Ms) this.level = 3;
     else if (this.level === 2 && this.average < c.leave2Ms) this.level = 1;
     else if (this.level === 3 && this.average < c.leave3Ms) this.level = 2;
     if (this.level !== before) this.changedAt = now;
+    return this.level;
   }
 
   /** True when thinned work runs on this frame; an entity's id as offset spreads the work. */
   due(offset = 0): boolean {
     if (this.level === 1) return true;
     return (((this.frames + offset) % this.level) + this.level) % this.level === 0;
-  }
-
-  /** Pins the level for the rest of the page's life. */
-  force(level: number): void {
-    if (!Number.isFinite(level)) return;
-    this.level = Math.min(3, Math.max(1, Math.round(level)));
-    this.pinned = true;
-    this.changedAt = performance.now();
   }
 }
 

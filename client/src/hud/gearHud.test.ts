@@ -121,16 +121,13 @@ describe("GearHud", () => {
     expect(r.seen).toEqual(['talents {"focus":2}', "talents null"]);
   });
 
-  it("follows the own egg: position, class and doubt mode for the ground views, relics for the panel", () => {
+  it("follows the own egg: position and class for the ground views, relics for the panel", () => {
     const r = rig();
-    r.hud.update({ x: 10, y: 20, cls: "mage", dead: false, rl: ["echo", 5] }, "battleRoyale");
-    expect([OwnGearMirror.self(), OwnGearMirror.doubtMode(), r.seen]).toEqual([
+    r.hud.update({ x: 10, y: 20, cls: "mage", dead: false, rl: ["echo", 5] });
+    expect([OwnGearMirror.self(), r.seen]).toEqual([
       { x: 10, y: 20, cls: "mage", dead: false },
-      true,
       ["relics echo"],
     ]);
-    r.hud.update({ x: 0, y: 0, cls: "mage" }, "quick");
-    expect(OwnGearMirror.doubtMode()).toBe(false);
   });
 
   it("sets a cached portrait at once, and after a failed load asks again only 3 s later", async () => {

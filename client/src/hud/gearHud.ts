@@ -8,7 +8,6 @@ import { itemRegistry } from "@kiv/shared/catalogue/items";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { lootRules } from "@kiv/shared/modes/loot";
 import { playUiSound } from "../audio/uiSounds";
 import { LootToast } from "./lootDoubt";
 import { OwnGearMirror } from "./ownGearMirror";
@@ -147,7 +146,7 @@ export class GearHud {
   }
 
   /** Follows the own egg: position and class for the ground items, relics and the portrait. */
-  update(own: OwnGearRecord | null | undefined, mode?: string): void {
+  update(own: OwnGearRecord | null | undefined): void {
     if (!own) return;
     const cls = typeof own.cls === "string" ? own.cls : "";
     OwnGearMirror.setSelf({
@@ -156,7 +155,6 @@ export class GearHud {
       cls,
       dead: own.dead === true || own.dead === 1,
     });
-    if (mode !== undefined) OwnGearMirror.setDoubtMode(lootRules.doubt.modes.includes(mode as never));
     const relics = Array.isArray(own.rl) ? own.rl.filter((r): r is string => typeof r === "string") : [];
     this.panel.setRelics(relics);
     const source = this.portraits;

@@ -188,6 +188,13 @@ describe("elimination lines", () => {
     expect(currentPun(4999)).toBe(EliminationLines.lines[index]);
     expect(currentPun(5000)).not.toBe(EliminationLines.lines[index]);
   });
+
+  it("picks anew when the wall clock was set back, instead of keeping one pun until it catches up", () => {
+    const random = vi.spyOn(Math, "random").mockReturnValue(0.3);
+    const first = currentPun(3_600_000);
+    random.mockReturnValue(0.9);
+    expect(currentPun(1000)).not.toBe(first);
+  });
 });
 
 describe("kill pop", () => {

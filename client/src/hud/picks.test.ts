@@ -210,7 +210,7 @@ describe("PrepSwapPicker", () => {
   function prep() {
     document.body.innerHTML = "";
     const chosen: string[] = [];
-    const p = new PrepSwapPicker({ portraits: null, chooseClass: (c) => chosen.push(c) });
+    const p = new PrepSwapPicker({ portraits: null, choose: (c) => chosen.push(c) });
     return { p, chosen, target: window };
   }
 

@@ -10,17 +10,11 @@ import { el } from "../platform/dom";
 import { onChoiceKey } from "./choiceKeys";
 import { choiceColumn, pickPanel, portraitFallback, recommendedTag } from "./pickColumns";
 import { type PickRecord, pickOffer } from "./pickOffer";
-import { PickPlacementLook } from "./pickPlacement";
 import { portraitSourceOf } from "./portraitSource";
 
 export interface PrepSwapDeps {
   readonly portraits: unknown;
-  readonly chooseClass: (cls: string) => void;
-  /**
-   * The compact form (the class picker's, with the clock on the title's line): on a phone the
-   * panel must fit in one row between the top corner's buttons and the round's own cards.
-   */
-  readonly compact?: boolean;
+  readonly choose: (cls: string) => void;
 }
 
 export class PrepSwapPicker {
@@ -35,14 +29,13 @@ export class PrepSwapPicker {
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-label", ClassPickTexts.swapTitle);
     this.root.hidden = true;
-    this.root.classList.toggle(PickPlacementLook.compactClass, deps.compact === true);
     this.clock = el("div", "duel-clock");
     this.clock.setAttribute("role", "timer");
     document.body.append(this.root);
     onChoiceKey((index, event) => {
       if (this.root.hidden || index >= this.options.length) return;
       event.preventDefault();
-      deps.chooseClass(this.options[index]!);
+      deps.choose(this.options[index]!);
     });
   }
 
@@ -76,7 +69,7 @@ export class PrepSwapPicker {
         fallback: (img: HTMLImageElement) => portraitFallback(img, id),
         extra: recommendedTag(id),
       })),
-      onPick: (index) => this.deps.chooseClass(this.options[index]!),
+      onPick: (index) => this.deps.choose(this.options[index]!),
     });
     this.root.replaceChildren(pickPanel(this.clock, [column]));
     this.root.hidden = false;

@@ -15,8 +15,4 @@ export class StartDeadline {
     const left = (this.endsAt - now) / 1000;
     return left > -0.5 ? Math.max(0, Math.ceil(left)) : null;
   }
-
-  clear(): void {
-    this.endsAt = null;
-  }
 }

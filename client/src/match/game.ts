@@ -123,7 +123,7 @@ export class Game extends MatchControls {
     this.inTutorial = false;
     this.audienceSeat = false;
     this.startLeft = null;
-    this.startDeadline.clear();
+    this.startDeadline.clamp(null);
     this.lastCompass = Number.NEGATIVE_INFINITY;
     this.lastSkillHud = 0;
     this.omeletSiteIds = [];

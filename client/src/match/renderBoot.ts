@@ -137,8 +137,7 @@ export async function bootRenderer(ctx: MatchContext, host: HTMLElement): Promis
   });
   ctx.prepPanel = new PrepSwapPicker({
     portraits,
-    chooseClass: (cls: string) => ctx.connection.chooseClass(cls),
-    compact: isCoarsePointer(),
+    choose: (cls: string) => ctx.connection.chooseClass(cls),
   });
   ctx.duel.usePortraits(portraits);
   ctx.matchFlow.usePortraits(portraits);

@@ -2,6 +2,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { floodRiver } from "@kiv/shared/mapgen/waterField";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NameplateLabels } from "../egg/nameplateLabels";
+import { OwnGearMirror } from "../hud/ownGearMirror";
 import { i18n } from "../i18n/i18n";
 import { className } from "../i18n/nameGetters";
 import { onEvent } from "./matchHandlers";
@@ -145,6 +146,21 @@ describe("name plates and trailer names", () => {
     send([player("me")]);
     expect(NameplateLabels.level).toBe(level);
   });
+
+  it.each([
+    { mode: "battleRoyale", doubt: true, own: true },
+    { mode: "deathmatch", doubt: false, own: true },
+    { mode: "battleRoyale", doubt: true, own: false },
+  ])(
+    "a $mode snapshot (own egg in it: $own) sets the loot doubt mode to $doubt",
+    async ({ mode, doubt, own }) => {
+      const { game, send } = await joined();
+      OwnGearMirror.setDoubtMode(!doubt);
+      playing(game, mode);
+      send([player(own ? "me" : "other")]);
+      expect(OwnGearMirror.doubtMode()).toBe(doubt);
+    },
+  );
 
   it("a trailer shows every egg under its class name and scrubs the real names from the feed", async () => {
     const { game, send } = await joined("trailer=1");

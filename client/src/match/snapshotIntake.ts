@@ -13,12 +13,14 @@ import { colorPrefs } from "@kiv/shared/catalogue/colorPrefs";
 import type { PlayerSnap, Snapshot } from "@kiv/shared/catalogue/messages/snapshotTypes";
 import { mysteryGiftRules } from "@kiv/shared/catalogue/mysteryGift";
 import { floodRiver } from "@kiv/shared/mapgen/waterField";
+import { lootRules } from "@kiv/shared/modes/loot";
 import { allApart } from "@kiv/shared/modes/scoring";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
 import { worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { EggShoutTexts } from "../config/eggShoutTexts";
 import { stageCallTexts } from "../config/stageCallTexts";
 import { NameplateLabels } from "../egg/nameplateLabels";
+import { OwnGearMirror } from "../hud/ownGearMirror";
 import { className, effectName } from "../i18n/nameGetters";
 import { giantRigState } from "../monsters/giantMonsterRig";
 import type { MatchContext } from "./assembly/matchContext";
@@ -55,6 +57,7 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   if (ctx.matchFlow.phase === "lobby") ctx.freeForAll = false;
   else if (!ctx.freeForAll && allApart(players)) ctx.freeForAll = true;
   colorPrefs.setViewer(own && isFiniteNumber(own.team) ? own.team : null, ctx.freeForAll);
+  OwnGearMirror.setDoubtMode(lootRules.doubt.modes.includes(ctx.playedGameMode as never));
   if (!own) {
     // Without the own record no cast of ours can run: the cast bar lets the last one go.
     ctx.castHud.onSnapshot(null, snap.t);
@@ -65,7 +68,7 @@ export function onSnapshot(ctx: MatchContext, raw: unknown, modules: ModuleList)
   ctx.score.refresh();
   ctx.giftSounds.update(players, ctx.myId, ctx.now());
   ctx.giftUlt.update(own, ctx.matchFlow.phase === "playing");
-  ctx.gear.update(own, ctx.playedGameMode ?? undefined);
+  ctx.gear.update(own);
   ctx.cosmetics.inventory.setClass(own.cls);
   ctx.moba.syncPick(own, typeof snap.mb === "object" && snap.mb !== null);
   ctx.picker?.update(ctx.matchFlow.phase === "ended" ? null : own);

@@ -188,15 +188,17 @@ describe("PlayerActionsDialog", () => {
 describe("matchReportButton", () => {
   const human = { id: "p2", name: "Bia", bot: false };
   it.each([
-    ["a bot", { ...human, bot: true }, true, true, false],
-    ["the own line", { ...human, id: "me" }, true, true, false],
-    ["a logged-out viewer", human, false, true, false],
-    ["reports off", human, true, false, false],
-    ["another human", human, true, true, true],
-  ])("offers a report button for %s: %s", (_case, line, signedIn, reportsOn, shown) => {
-    vi.spyOn(account, "token", "get").mockReturnValue(signedIn ? "tok" : undefined);
+    ["a bot", { ...human, bot: true }, "me", true, false],
+    ["the own line", { ...human, id: "me" }, "me", true, false],
+    ["a viewer without an id", human, null, true, false],
+    ["a viewer with an empty id", human, "", true, false],
+    ["reports off", human, "me", false, false],
+    ["another human", human, "me", true, true],
+  ])("offers a report button for %s: %s", (_case, line, ownId, reportsOn, shown) => {
+    // Signed in or not, the viewer's id in the result is what counts.
+    vi.spyOn(account, "token", "get").mockReturnValue(undefined);
     reportsSwitch.on = reportsOn;
-    const button = matchReportButton(line, "me");
+    const button = matchReportButton(line, ownId);
     expect(button !== null).toBe(shown);
     if (button) {
       expect(button.className).toBe("commend-btn report-btn");

@@ -191,9 +191,7 @@ export function matchReportButton(
   line: { readonly id: string; readonly name: string; readonly bot: boolean },
   ownId: string | null,
 ): HTMLButtonElement | null {
-  const signedIn = account.token !== undefined;
-  if (!FeatureFlags.reports || !signedIn || line.bot || line.id === ownId || line.name.trim() === "")
-    return null;
+  if (!FeatureFlags.reports || !ownId || line.bot || line.id === ownId) return null;
   const button = reportPlayerButton(line.name, "match");
   const t = ModerationTexts.report;
   button.className = "commend-btn report-btn";

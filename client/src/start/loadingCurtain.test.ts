@@ -10,7 +10,6 @@ describe("kingdom tips", () => {
     expect(tipAt(-1)).toBe(tips[14]);
     expect(tipAt(0, -16)).toBe(tips[14]);
     expect(tipAt(16)).toBe(tips[1]);
-    expect(tipAt(3, 0, [])).toBe("");
     for (const tip of tips) expect(tip.length).toBeLessThanOrEqual(KingdomTexts.tipMax);
   });
 });

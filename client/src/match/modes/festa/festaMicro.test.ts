@@ -67,6 +67,18 @@ describe("festa micro-game panel", () => {
     expect(panel.localJump).toBe(134);
   });
 
+  it("writes the chuva drops and the phase only when they change", () => {
+    const { panel, at } = micro("chuva", { lanes: [lane(0, { drops: [130, 300] })] });
+    panel.frame(at(125));
+    const first = panel.el.querySelector(".fm-drop");
+    expect(first).not.toBeNull();
+    expect(panel.el.dataset.phase).toBe("go");
+    panel.frame(at(125));
+    expect(panel.el.querySelector(".fm-drop")).toBe(first);
+    panel.frame(at(126));
+    expect(panel.el.querySelector(".fm-drop")).not.toBe(first);
+  });
+
   it("sends nothing more from a lane that is out", () => {
     const { panel, sent, at } = micro("choca", { lanes: [lane(0, { out: true }), lane(1)] });
     expect(panel.tap(at(150))).toBe(false);

@@ -111,9 +111,7 @@ export class FestaMicro {
   lanesKey = "";
   noteText = "";
   /** The game key whose ready declaration this page sent, until the server's list shows it. */
-  readySent = "";
-  private phaseKey = "";
-  private drops = new Map<number, string>();
+  private readySent = "";
 
   constructor(
     readonly connection: FestaConnection,
@@ -262,11 +260,10 @@ export class FestaMicro {
     this.note.classList.remove("done");
     this.noteText = "";
     this.countKey = "";
-    this.phaseKey = "";
+    delete this.el.dataset.phase;
     this.localStop = null;
     this.localJump = null;
     this.readySent = "";
-    this.drops.clear();
     this.stage.replaceChildren();
     this.parts = {};
     if (msg.id === "choca") {
@@ -353,8 +350,7 @@ export class FestaMicro {
         : n < msg.goTick
           ? `c${beat}`
           : "go";
-    if (phase !== this.phaseKey) {
-      this.phaseKey = phase;
+    if (phase !== this.el.dataset.phase) {
       this.el.dataset.phase = phase;
       this.hint.classList.toggle("playing", phase !== "intro");
     }
@@ -472,10 +468,8 @@ export class FestaMicro {
             html += '<i class="fm-drop got" style="top:62%">+1</i>';
           else html += '<i class="fm-drop miss" style="top:88%"></i>';
         }
-        if (this.drops.get(lane.pawn) !== html) {
-          this.drops.set(lane.pawn, html);
-          col.querySelector(".fm-drops")!.innerHTML = html;
-        }
+        const drops = col.querySelector(".fm-drops")!;
+        if (drops.innerHTML !== html) drops.innerHTML = html;
       }
     } else if (msg.id === "galo" && this.parts.bubble) {
       const crow = msg.signalTick !== null && n >= msg.signalTick;
