@@ -116,8 +116,11 @@ vi.mock("../platform/platform", async (importOriginal) => ({
 }));
 
 // The news and guide modules wait for an idle page that never comes, and the fair column's
-// refresh never runs; each case's own stubs go after these.
+// refresh never runs, the page's fetch answers nothing (the fair schedule's request stays open
+// instead of failing against a server that is not there at a moment of the machine's choosing);
+// each case's own stubs go after these.
 beforeEach(() => {
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
   shell.platform = "web";
   vi.stubGlobal("requestIdleCallback", () => {});
   const pageInterval = globalThis.setInterval;
