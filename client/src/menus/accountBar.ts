@@ -50,8 +50,6 @@ export interface AccountBarOptions {
   readonly notices?: Pick<ReferralNotices, "check">;
   /** Waits between two restores of a remembered login. */
   readonly wait?: (ms: number) => Promise<void>;
-  /** The worn looks the shop shows; the page's store unless told. */
-  readonly loadout?: ConstructorParameters<typeof CosmeticShop>[2];
   /** Whether a dialog may open now (not over a match); a session end waits until it may. */
   readonly canShow?: () => boolean;
 }
@@ -94,7 +92,7 @@ export class AccountBar {
       suggestName: () => this.ended ?? (identity.get() || undefined),
     });
     this.gemShop = new GemShop(root, account);
-    this.cosmeticShop = new CosmeticShop(root, account, options.loadout ?? LoadoutStore, this.gemShop);
+    this.cosmeticShop = new CosmeticShop(root, account, LoadoutStore, this.gemShop);
     // One public profile for the page, opened from the ranking and from the friends panel.
     this.publicProfile = new PublicProfile({ account, host: root });
     const openProfile = (name: string, element: HTMLElement) => this.publicProfile.open(name, element);

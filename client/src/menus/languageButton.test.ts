@@ -80,7 +80,7 @@ describe("language button", () => {
     i18n.set(drawn, false);
     // The page was drawn in that language when it loaded.
     vi.spyOn(i18n, "rendered", "get").mockReturnValue(drawn);
-    const button = languageButton(document);
+    const button = languageButton();
     expect(button.title).toBe(label);
     expect(button.getAttribute("aria-label")).toBe(label);
     expect(button.innerHTML).toBe(svgOf(flagSvg(drawn)).outerHTML);

@@ -16,8 +16,8 @@ export function nextLanguage(current: LanguageCode): LanguageCode {
   return locales[(at + 1) % locales.length]!;
 }
 
-export function languageButton(doc: Document): HTMLButtonElement {
-  const button = doc.createElement("button");
+export function languageButton(): HTMLButtonElement {
+  const button = document.createElement("button");
   button.type = "button";
   button.className = "btn conta-idioma";
   const show = () => {

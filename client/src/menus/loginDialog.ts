@@ -110,7 +110,7 @@ export class LoginDialog {
     this.forgot = new ForgotPasswordDialog(host, this.account);
     this.email = ClientConfig.account.emailEnabled ? new EmailDialog(host, this.account) : undefined;
     const doc = host.ownerDocument;
-    this.languageButton = languageButton(doc);
+    this.languageButton = languageButton();
     this.frame.body.before(this.languageButton);
 
     this.intro = paragraph(doc, "", "conta-intro");

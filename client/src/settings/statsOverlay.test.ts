@@ -35,4 +35,13 @@ describe("stats overlay", () => {
     vi.advanceTimersByTime(MenuConfig.refreshMs * 3);
     expect(overlay.root.textContent).toBe("59/60 FPS · 41 ms");
   });
+
+  it("is a plain page element a screen reader can reach on demand, never announced as it changes", () => {
+    const overlay = new StatsOverlay(store({ fps: 12 }));
+    overlay.setVisible(true);
+    expect(document.getElementById("stats-overlay")).toBe(overlay.root);
+    expect(["aria-hidden", "aria-live", "role"].filter((name) => overlay.root.hasAttribute(name))).toEqual(
+      [],
+    );
+  });
 });

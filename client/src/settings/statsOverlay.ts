@@ -21,7 +21,6 @@ export class StatsOverlay {
   constructor(private readonly stats: StatsSource) {
     this.root = document.createElement("div");
     this.root.id = "stats-overlay";
-    this.root.setAttribute("aria-hidden", "true");
     this.root.hidden = true;
     document.body.append(this.root);
   }

@@ -1,5 +1,5 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 // The colour text of the start screen's egg dialogs is the shared helper's: here it is swapped
 // for a marked one, and the gift's egg and the live match teams write what it gives.
@@ -9,6 +9,11 @@ vi.mock("../config/colorHex", () => ({
 }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("start screen dialogs read the shared colour text", () => {
   it("the gift's egg carries the base shell as the helper writes it", async () => {
@@ -35,19 +40,17 @@ describe("start screen dialogs read the shared colour text", () => {
     const button = document.createElement("button");
     document.body.append(button);
     const egg = { name: "Ana", cls: "mage", team: 1, loadout: null };
+    const matches = [{ room: "r", mode: "duel", elapsedSec: 0, eggs: [egg] }];
+    vi.stubGlobal("fetch", async () => new Response(JSON.stringify({ matches }), { status: 200 }));
+    const { LobbyEggImageCache } = await import("../menus/lobbyEggImageCache");
+    vi.spyOn(LobbyEggImageCache, "cached").mockReturnValue(null);
+    vi.spyOn(LobbyEggImageCache, "image").mockResolvedValue(null);
     const live = new LiveMatches(
       document.body,
       button,
       { profile: { name: "Eu" } },
       () => {},
       () => {},
-      {
-        api: {
-          list: async () => [{ room: "r", mode: "duel", elapsedSec: 0, eggs: [egg] }],
-          watch: async () => null,
-        },
-        cache: { cached: () => null, image: async () => null },
-      },
     );
     button.click();
     await settle();

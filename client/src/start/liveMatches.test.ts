@@ -1,17 +1,10 @@
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
+import { LobbyEggImageCache } from "../menus/lobbyEggImageCache";
 import type { AccountProfile } from "../net/accountClient";
 import type { SeatReservation } from "../net/matchEntry";
-import {
-  filterLive,
-  type LiveApi,
-  type LiveMatch,
-  LiveMatches,
-  liveApi,
-  parseLiveList,
-  teamsOf,
-} from "./liveMatches";
+import { filterLive, type LiveMatch, LiveMatches, liveApi, parseLiveList, teamsOf } from "./liveMatches";
 
 const seat = { sessionId: "s1", room: { roomId: "r1", name: "match" } } as unknown as SeatReservation;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -20,6 +13,7 @@ beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 const egg = (name: string, team = 0, extra: Record<string, unknown> = {}) => ({
@@ -105,17 +99,32 @@ describe("live list", () => {
 });
 
 describe("live matches dialog", () => {
-  function harness(api: LiveApi, guest = false) {
+  /** What the server answers: the list, and the seat of a watched room (null: gone). */
+  interface Server {
+    list(): Promise<LiveMatch[]>;
+    watch(room: string): Promise<SeatReservation | null>;
+  }
+
+  function harness(server: Server, guest = false) {
+    vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+      if (url.endsWith("/api/live")) {
+        return new Response(JSON.stringify({ matches: await server.list() }), { status: 200 });
+      }
+      const reservation = await server.watch(JSON.parse(String(init.body)).room);
+      return reservation
+        ? new Response(JSON.stringify({ reservation }), { status: 200 })
+        : new Response("{}", { status: 404 });
+    });
+    const cache = {
+      cached: vi.spyOn(LobbyEggImageCache, "cached").mockReturnValue(null),
+      image: vi.spyOn(LobbyEggImageCache, "image").mockResolvedValue("data:image/png;base64,AA=="),
+    };
     const profile: AccountProfile | undefined = guest ? undefined : { name: "Eu" };
     const button = document.createElement("button");
     document.body.append(button);
     const entered: SeatReservation[] = [];
     const login = vi.fn();
-    const cache = { cached: vi.fn(() => null), image: vi.fn(async () => "data:image/png;base64,AA==") };
-    const live = new LiveMatches(document.body, button, { profile }, login, (r) => entered.push(r), {
-      api,
-      cache,
-    });
+    const live = new LiveMatches(document.body, button, { profile }, login, (r) => entered.push(r));
     const text = (sel: string) => [...live.frame.body.querySelectorAll(sel)].map((e) => e.textContent);
     return { live, button, entered, login, cache, text };
   }

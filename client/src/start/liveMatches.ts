@@ -128,8 +128,6 @@ export function liveApi(options: ServerHttpOptions = {}): LiveApi {
   };
 }
 
-export type LiveCache = Pick<typeof LobbyEggImageCache, "cached" | "image">;
-
 /** The shell an egg's preview is drawn with: its team's colour, as in the match. */
 export const previewShell = (egg: LiveEgg): number => teamColors.get(egg.team).color;
 
@@ -140,8 +138,7 @@ export class LiveMatches {
   page = 0;
   query = "";
   opener: HTMLElement | null = null;
-  private readonly api: LiveApi;
-  private readonly cache: LiveCache;
+  private readonly api = liveApi();
 
   constructor(
     root: HTMLElement,
@@ -150,10 +147,7 @@ export class LiveMatches {
     private readonly login: (opener: HTMLElement | null) => void,
     /** Enters the watched match with its audience seat. */
     private readonly enter: (reservation: SeatReservation) => void,
-    options: { readonly api?: LiveApi; readonly cache?: LiveCache } = {},
   ) {
-    this.api = options.api ?? liveApi();
-    this.cache = options.cache ?? LobbyEggImageCache;
     this.frame = new PanelDialog(root, LiveTexts.title, "conta-aovivo");
     const text = makeElement("span", "inicio-btn-txt", "");
     text.append(makeElement("b", "", LiveTexts.button));
@@ -283,7 +277,7 @@ export class LiveMatches {
         img.alt = "";
         img.dataset.key = previewKey(egg);
         img.dataset.shell = String(previewShell(egg));
-        const cached = this.cache.cached(img.dataset.key, previewShell(egg));
+        const cached = LobbyEggImageCache.cached(img.dataset.key, previewShell(egg));
         if (cached) img.src = cached;
         else img.hidden = true;
         figure.append(img, makeElement("figcaption", "", egg.name));
@@ -306,10 +300,13 @@ export class LiveMatches {
       if (!this.frame.shown) return;
       const key = previewKey(egg);
       const shell = previewShell(egg);
-      if (this.cache.cached(key, shell)) continue;
-      const src = await this.cache
-        .image(key, egg.loadout ?? cosmeticsRegistry.defaults, shell, egg.cls)
-        .catch(() => null);
+      if (LobbyEggImageCache.cached(key, shell)) continue;
+      const src = await LobbyEggImageCache.image(
+        key,
+        egg.loadout ?? cosmeticsRegistry.defaults,
+        shell,
+        egg.cls,
+      ).catch(() => null);
       if (!src) continue;
       for (const img of this.frame.body.querySelectorAll<HTMLImageElement>("img[data-key]")) {
         if (img.dataset.key === key && img.dataset.shell === String(shell) && img.hidden) {

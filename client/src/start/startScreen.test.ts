@@ -138,8 +138,10 @@ function page(): Document {
   document.body.innerHTML = `<div id="start"><div id="home"><nav id="home-nav"><p id="invited" hidden></p>
     <button id="home-play">Jogar!</button><button id="home-reconnect" hidden></button>
     <div id="home-full" role="status" hidden><strong class="cheio-titulo"></strong><p class="cheio-dica"></p><button class="cheio-btn" type="button"></button></div>
-    <button id="home-shop"></button><button id="missions-open"></button><button id="live-open"></button></nav><span id="start-version"></span></div>
-    <input name="code"><p id="err"></p><div id="online-anchor" hidden></div></div>`;
+    <button id="my-egg"></button><button id="home-shop"></button><button id="home-ranking"></button>
+    <button id="guide-open"></button><button id="live-open"></button></nav><span id="start-version"></span></div>
+    <input name="code"><p id="err"></p><div id="start-corners"><button id="missions-open"></button><button id="pass-open"></button>
+    <button id="home-account"></button></div><div id="online-anchor" hidden></div></div>`;
   loadSettingsTemplate();
   return document;
 }
@@ -604,9 +606,28 @@ describe("StartScreen home view", () => {
     ]);
   });
 
-  it("fails naming the server-full box when the page lacks it, never governing Play from a made-up box", () => {
-    page().getElementById("home-full")?.remove();
-    expect(() => screen(undefined, undefined, undefined, {}, false)).toThrow("#home-full");
+  // The server-full box: Play is never governed from a made-up box. The others are fixed parts
+  // of the page too: a page without one is a broken build, told by name, never a silent gap.
+  it.each([
+    "home-full",
+    "home-play",
+    "home-account",
+    "live-open",
+    "guide-open",
+    "home-shop",
+    "home-ranking",
+    "my-egg",
+    "missions-open",
+    "pass-open",
+    "online-anchor",
+    "start-corners",
+    "start-version",
+    "home-nav",
+  ])("fails naming #%s when the page lacks it", (id) => {
+    // Only the element goes: what it holds stays in the page.
+    const gone = page().getElementById(id);
+    gone?.replaceWith(...(gone?.childNodes ?? []));
+    expect(() => screen(undefined, undefined, undefined, {}, false)).toThrow(`#${id}`);
   });
 });
 

@@ -255,25 +255,22 @@ export class StartScreen implements BootStartScreen {
     this.names = this.askedName();
     const bar = new AccountBar(
       document.body,
-      document.getElementById("home-account"),
+      requireElement("home-account"),
       pageAccount,
       this.identity,
-      (opener) => this.guide?.open(opener ?? this.el("home-account"), "progress", "prog-season"),
+      (opener) => this.guide?.open(opener ?? requireElement("home-account"), "progress", "prog-season"),
       // Never over a match: a session ended meanwhile is told once back on the menus.
       { friends: friendsApi, canShow: () => this.visible },
     );
     pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
     this.profileBar = bar;
-    const liveButton = this.el("live-open");
-    if (liveButton) {
-      this.live = new LiveMatches(
-        document.body,
-        liveButton,
-        pageAccount,
-        (opener) => bar.openLogin(opener),
-        (reservation) => void this.start({ kind: "watch", reservation }),
-      );
-    }
+    this.live = new LiveMatches(
+      document.body,
+      requireElement("live-open"),
+      pageAccount,
+      (opener) => bar.openLogin(opener),
+      (reservation) => void this.start({ kind: "watch", reservation }),
+    );
     this.tutorialInvite = new TutorialInvite(tutorialProgress, { matches: this.matches });
     this.presence = new MenuPresence(
       () => (this.queue.searching ? { place: "queue", mode: this.queueMode } : { place: "menu" }),
@@ -286,54 +283,49 @@ export class StartScreen implements BootStartScreen {
     InviteCodeStore.captureFromUrl();
     this.invitedCode = invitedRoomCode(window.location.search ?? "");
     const startRoot = this.root;
-    if (startRoot?.ownerDocument.getElementById("dev-panel"))
+    if (startRoot.ownerDocument.getElementById("dev-panel"))
       void import("../account/devTools").then(
         (m) => startRoot.isConnected && m.mountDevTools(startRoot, pageAccount),
       );
-    if (startRoot) {
-      this.modals = new ModalQueue(startRoot, {
-        settleMs: modalQueueSettings.settleMs,
-        gapMs: modalQueueSettings.gapMs,
-        // Nothing of the start screen opens while a match or replay is being entered: it would
-        // stay over it, holding the focus its keys need.
-        ready: () => pageAccount.profile !== undefined && !this.entering && this.popupHolds === 0,
-        maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
-        onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
-      });
-      this.backdrop = new StartBackdrop(startRoot);
-      if (ClientConfig.account.emailEnabled) {
-        let dialog: EmailDialog | undefined;
-        const modals = this.modals;
-        this.emailPrompt = new EmailPrompt(
-          () => {
-            dialog ??= new EmailDialog(document.body);
-            return dialog;
-          },
-          () => pageAccount.profile as EmailPromptProfile | undefined,
-          () => this.passwordGate.block(),
-          modals,
-        );
-      }
-      this.guide = new GuideLauncher(startRoot, this.el("guide-open"));
+    this.modals = new ModalQueue(startRoot, {
+      settleMs: modalQueueSettings.settleMs,
+      gapMs: modalQueueSettings.gapMs,
+      // Nothing of the start screen opens while a match or replay is being entered: it would
+      // stay over it, holding the focus its keys need.
+      ready: () => pageAccount.profile !== undefined && !this.entering && this.popupHolds === 0,
+      maxShown: () => (this.matches() === 0 ? modalQueueSettings.newAccountMax : null),
+      onShow: (id) => stepOnce(`${DiagLimits.funnel.modalPrefix}${id}`),
+    });
+    this.backdrop = new StartBackdrop(startRoot);
+    if (ClientConfig.account.emailEnabled) {
+      let dialog: EmailDialog | undefined;
+      const modals = this.modals;
+      this.emailPrompt = new EmailPrompt(
+        () => {
+          dialog ??= new EmailDialog(document.body);
+          return dialog;
+        },
+        () => pageAccount.profile as EmailPromptProfile | undefined,
+        () => this.passwordGate.block(),
+        modals,
+      );
     }
+    this.guide = new GuideLauncher(startRoot, requireElement("guide-open"));
     const isAdmin = () => profileIsAdmin(pageAccount.profile);
     this.fullNotice = new ServerFullNotice(
       requireElement("home-full"),
       serverStatus,
       isAdmin,
-      this.el("home-play") as HTMLButtonElement | null,
+      requireElement("home-play") as HTMLButtonElement,
     );
     this.fillHome();
-    const homePlay = this.el("home-play");
-    if (homePlay) {
-      homePlay.addEventListener("click", () => {
-        void this.blocked("guest-menu").then((refused) => {
-          if (!refused) this.showPlay();
-        });
+    requireElement("home-play").addEventListener("click", () => {
+      void this.blocked("guest-menu").then((refused) => {
+        if (!refused) this.showPlay();
       });
-    }
+    });
     const onAccount = (listener: () => void) => pageAccount.onChange(listener);
-    if (this.modals && this.root) {
+    if (this.modals) {
       this.gifts = new GiftsDialog(
         this.root.ownerDocument.body,
         {
@@ -344,7 +336,7 @@ export class StartScreen implements BootStartScreen {
           markGiftSeen: () => pageAccount.markGiftSeen(),
         },
         LoadoutStore,
-        () => bar.open(this.el("my-egg"), "looks"),
+        () => bar.open(requireElement("my-egg"), "looks"),
         this.modals,
       );
     }
@@ -372,7 +364,7 @@ export class StartScreen implements BootStartScreen {
     // The fair column follows the rotation while the play view shows on a visible page.
     setInterval(() => {
       if (
-        this.root?.classList.contains("vista-jogar") &&
+        this.root.classList.contains("vista-jogar") &&
         this.visible &&
         document.visibilityState !== "hidden"
       ) {
@@ -380,7 +372,6 @@ export class StartScreen implements BootStartScreen {
       }
     }, ModeRotation.schedule.pollMs);
     const root = this.root;
-    if (!root) return;
     this.wireEntries();
     this.queue.onQueueChange(() => void this.presence.refresh());
     this.queue.onGroupNotice((text) => this.group?.notice(text));
@@ -390,25 +381,23 @@ export class StartScreen implements BootStartScreen {
       this.group?.render();
     });
     LoadoutStore.onSaved(() => this.queue.refreshParty());
-    const anchor = this.el("online-anchor");
-    if (anchor) {
-      const panel = new OnlineFriendsPanel(root, anchor);
-      anchor.hidden = false;
-      panel.onSnapshot = (snapshot) => {
-        const size = queueSize(snapshot.queue);
-        if (size !== null) this.queue.showQueueSize(size);
-      };
-      panel.auth = () => (pageAccount.profile ? pageAccount.token : undefined);
-      this.onlinePanel = panel;
-      // Its first poll waits for this page's first beat (below): asked before it, the server
-      // counts everyone but this page, and a lone player would read "0 online".
-      this.wireFriends(panel);
-    }
+    const anchor = requireElement("online-anchor");
+    const panel = new OnlineFriendsPanel(root, anchor);
+    anchor.hidden = false;
+    panel.onSnapshot = (snapshot) => {
+      const size = queueSize(snapshot.queue);
+      if (size !== null) this.queue.showQueueSize(size);
+    };
+    panel.auth = () => (pageAccount.profile ? pageAccount.token : undefined);
+    this.onlinePanel = panel;
+    // Its first poll waits for this page's first beat (below): asked before it, the server
+    // counts everyone but this page, and a lone player would read "0 online".
+    this.wireFriends(panel);
     void this.presence.start().then(() => this.onlinePanel?.refresh());
     const footer = document.createElement("div");
     footer.className = "rodape-esq";
     root.append(footer);
-    layoutCorners(root, footer, this.el("start-corners"));
+    layoutCorners(root, footer, requireElement("start-corners"));
     new NewsLauncher(root, footer);
     let suggestions: SuggestionsDialog | undefined;
     // Its own button goes into a box that is never shown: the More menu opens it.
@@ -434,9 +423,9 @@ export class StartScreen implements BootStartScreen {
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else this.joinPartyFromLink();
     this.backdrop?.start();
-    const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? this.el("home");
+    const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? requireElement("home");
     const help = actions ? new DisplayHelpButton(document.body, actions) : null;
-    this.installPrompt = new InstallPrompt(root, this.el("start-corners"), {
+    this.installPrompt = new InstallPrompt(root, requireElement("start-corners"), {
       open: (anchor) => help?.open(anchor),
     });
     if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
@@ -470,8 +459,8 @@ export class StartScreen implements BootStartScreen {
       roomGave: (sent, shown) => identity.roomGave(sent, shown),
       ask: (anchor) => {
         if (!identity.missing) return Promise.resolve(identity.get());
-        const err = this.el("err");
-        if (err?.textContent === ConnectionTexts.nameRequired) err.textContent = "";
+        const err = requireElement("err");
+        if (err.textContent === ConnectionTexts.nameRequired) err.textContent = "";
         dialog ??= new EggNameDialog(document.body, identity, () => this.profileBar.requireLogin("guest"));
         return dialog.ask(anchor);
       },
@@ -482,12 +471,12 @@ export class StartScreen implements BootStartScreen {
   private wireEntries(): void {
     const bar = this.profileBar;
     // The shop and ranking keep the bold faces of the home view.
-    const shop = this.el("home-shop");
-    shop?.addEventListener("click", () => bar.openShop(shop));
-    const ranking = this.el("home-ranking");
-    ranking?.addEventListener("click", () => bar.openRanking(ranking));
+    const shop = requireElement("home-shop");
+    shop.addEventListener("click", () => bar.openShop(shop));
+    const ranking = requireElement("home-ranking");
+    ranking.addEventListener("click", () => bar.openRanking(ranking));
     // Made once for the page; it dresses its own home button.
-    const myEgg = new MyEggDialog(document.body, this.el("my-egg"), LoadoutStore, {
+    const myEgg = new MyEggDialog(document.body, requireElement("my-egg"), LoadoutStore, {
       nameOf: () => this.identity.get(),
       onNameChange: (listener) => this.identity.onChange(listener),
       // A guest may browse and try on; buying asks for an account there.
@@ -507,11 +496,12 @@ export class StartScreen implements BootStartScreen {
       },
     });
     bar.setMyEgg((tab, opener) => myEgg.open(tab, opener));
-    const missions = this.el("missions-open");
-    if (missions)
-      this.missions = new MissionsDialog(document.body, missions, pageAccount, (o) => bar.openLogin(o));
-    const pass = this.el("pass-open");
-    if (pass) this.pass = new SeasonPass(document.body, pass, pageAccount, (o) => bar.openLogin(o));
+    this.missions = new MissionsDialog(document.body, requireElement("missions-open"), pageAccount, (o) =>
+      bar.openLogin(o),
+    );
+    this.pass = new SeasonPass(document.body, requireElement("pass-open"), pageAccount, (o) =>
+      bar.openLogin(o),
+    );
     this.guide?.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
@@ -609,7 +599,7 @@ export class StartScreen implements BootStartScreen {
   /** The start-up notices: the changed controls (tried in the sandbox) and the tutorial invitation. */
   private offerStartNotices(root: HTMLElement): void {
     const modals = this.modals;
-    if (!modals || this.root?.classList.contains("invited-mode")) return;
+    if (!modals || this.root.classList.contains("invited-mode")) return;
     new ControlsNotice(
       keyBindingStore,
       { hints: () => (pageAccount.profile ? this.hints() : null), markHint: this.markHint },
@@ -626,7 +616,7 @@ export class StartScreen implements BootStartScreen {
     this.group?.render();
     const play = this.playScreen;
     play?.setGroupAvailable(party !== null);
-    if (party && !this.hadParty && this.visible && this.root?.classList.contains("vista-jogar")) {
+    if (party && !this.hadParty && this.visible && this.root.classList.contains("vista-jogar")) {
       play?.select("group");
     }
     this.hadParty = party !== null;
@@ -637,8 +627,7 @@ export class StartScreen implements BootStartScreen {
   private fillHome(): void {
     const doc = document;
     const face = (id: string, icon: string, text: string, label?: string, bold = false) => {
-      const button = this.el(id);
-      if (!button) return;
+      const button = requireElement(id);
       if (bold) {
         const strong = doc.createElement("b");
         strong.textContent = text;
@@ -653,17 +642,15 @@ export class StartScreen implements BootStartScreen {
     face("guide-open", "eye", PlayTexts.guideButton, undefined, true);
     face("home-shop", "coin", PlayTexts.shop, PlayTexts.shopLabel, true);
     face("home-ranking", "trophy", PlayTexts.ranking, PlayTexts.rankingLabel, true);
-    const version = this.el("start-version");
-    if (version) version.textContent = PlayTexts.versionTag(clientVersion, isFreshBuild(Date.now()));
-    this.el("home-nav")?.setAttribute("aria-label", PlayTexts.navLabel);
+    requireElement("start-version").textContent = PlayTexts.versionTag(
+      clientVersion,
+      isFreshBuild(Date.now()),
+    );
+    requireElement("home-nav").setAttribute("aria-label", PlayTexts.navLabel);
   }
 
-  private el(id: string): HTMLElement | null {
-    return document.getElementById(id);
-  }
-
-  private get root(): HTMLElement | null {
-    return this.el("start");
+  private get root(): HTMLElement {
+    return requireElement("start");
   }
 
   /** The play screen, built when the play view first opens: its class art loads with it. */
@@ -759,7 +746,7 @@ export class StartScreen implements BootStartScreen {
 
   /** Whether the play view is the one showing. */
   private get playShown(): boolean {
-    return this.visible && this.root?.classList.contains("vista-jogar") === true;
+    return this.visible && this.root.classList.contains("vista-jogar") === true;
   }
 
   /** The identity store's name, else the egg-name dialog's answer (null when cancelled). */
@@ -773,12 +760,11 @@ export class StartScreen implements BootStartScreen {
   }
 
   get profileButton(): HTMLElement | null {
-    return this.el("home-account");
+    return requireElement("home-account");
   }
 
   get visible(): boolean {
-    const root = this.root;
-    return !!root && !root.hidden;
+    return !this.root.hidden;
   }
 
   get playerName(): string {
@@ -806,8 +792,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   private setError(text: string): void {
-    const err = this.el("err");
-    if (err) err.textContent = text;
+    requireElement("err").textContent = text;
   }
 
   hide(): void {
@@ -816,7 +801,6 @@ export class StartScreen implements BootStartScreen {
     this.presence.stop();
     friendsApi.stop();
     const root = this.root;
-    if (!root) return;
     root.hidden = true;
     root.style.display = "none";
   }
@@ -824,7 +808,6 @@ export class StartScreen implements BootStartScreen {
   showError(text: string): void {
     this.setError(text);
     const root = this.root;
-    if (!root) return;
     root.hidden = false;
     root.style.display = "";
     serverStatus.start();
@@ -834,19 +817,17 @@ export class StartScreen implements BootStartScreen {
   }
 
   showHome(): void {
-    const home = this.el("home");
-    if (home) home.hidden = false;
+    requireElement("home").hidden = false;
     this.playScreen?.hide();
-    this.root?.classList.remove("vista-jogar");
+    this.root.classList.remove("vista-jogar");
     this.setError("");
     this.backdrop?.start();
-    this.el("home-play")?.focus();
+    requireElement("home-play").focus();
   }
 
   showPlay(): void {
-    const home = this.el("home");
-    if (home) home.hidden = true;
-    this.root?.classList.add("vista-jogar");
+    requireElement("home").hidden = true;
+    this.root.classList.add("vista-jogar");
     this.setError("");
     this.backdrop?.stop();
     this.play?.show();
@@ -855,9 +836,8 @@ export class StartScreen implements BootStartScreen {
 
   backFromMatch(options: BackFromMatch): void {
     this.queue.backFromMatch();
-    const invited = this.el("invited");
-    if (invited) invited.hidden = true;
-    this.root?.classList.remove("invited-mode");
+    requireElement("invited").hidden = true;
+    this.root.classList.remove("invited-mode");
     this.playScreen?.clearInvite();
     this.showError("");
     if (options.play) this.returnToPlay(options.party, options.requeue ?? null);
@@ -868,7 +848,7 @@ export class StartScreen implements BootStartScreen {
       void pageAccount.refresh().then(
         () => {
           const root = this.root;
-          if (root && this.modals) this.tomorrow.maybeShow(this.modals, root);
+          if (this.modals) this.tomorrow.maybeShow(this.modals, root);
         },
         () => {},
       );
@@ -887,7 +867,7 @@ export class StartScreen implements BootStartScreen {
   }
 
   private setButtonsDisabled(flag: boolean): void {
-    for (const button of this.root?.querySelectorAll("button") ?? []) button.disabled = flag;
+    for (const button of this.root.querySelectorAll("button")) button.disabled = flag;
   }
 
   /**
@@ -1043,7 +1023,7 @@ export class StartScreen implements BootStartScreen {
     if (modeRegistry.isCoreMode("huntRun")) {
       this.showPlay();
       this.play?.select("pvp", "huntRun");
-      this.el("play")?.focus();
+      document.getElementById("play")?.focus();
       return;
     }
     this.firstMatch();
@@ -1096,7 +1076,7 @@ export class StartScreen implements BootStartScreen {
       if (refused) return;
       this.queueMode = mode;
       this.markBotsFirst();
-      this.queue.openCoop(mode, this.el("play"), true, this.quickFor(mode).partySettings());
+      this.queue.openCoop(mode, document.getElementById("play"), true, this.quickFor(mode).partySettings());
     });
     return true;
   }
@@ -1142,15 +1122,13 @@ export class StartScreen implements BootStartScreen {
 
   /** Written as text: the code came from the address bar. */
   showInvite(code: string): void {
-    const invited = this.el("invited");
-    if (invited) {
-      const slot = document.createElement("b");
-      slot.id = "invited-code";
-      slot.textContent = code;
-      invited.replaceChildren(`${PlayTexts.invited} `, slot, "!");
-      invited.hidden = false;
-    }
-    this.root?.classList.add("invited-mode");
+    const invited = requireElement("invited");
+    const slot = document.createElement("b");
+    slot.id = "invited-code";
+    slot.textContent = code;
+    invited.replaceChildren(`${PlayTexts.invited} `, slot, "!");
+    invited.hidden = false;
+    this.root.classList.add("invited-mode");
     this.play?.showInvite(code);
     this.showPlay();
   }
@@ -1192,19 +1170,18 @@ export class StartScreen implements BootStartScreen {
   }
 
   offerReconnect(seat: { readonly at: number }, action: () => Promise<void>): void {
-    const button = this.el("home-reconnect") as HTMLButtonElement | null;
-    const play = this.el("home-play");
-    if (!button) return;
+    const button = requireElement("home-reconnect") as HTMLButtonElement;
+    const play = requireElement("home-play");
     const hideOffer = () => {
       button.hidden = true;
-      if (play) play.hidden = false;
+      play.hidden = false;
       button.onclick = null;
     };
     button.replaceChildren(iconWithText("swords", PlayTexts.reconnect));
     button.title = PlayTexts.reconnectLabel;
     button.setAttribute("aria-label", PlayTexts.reconnectLabel);
     button.hidden = false;
-    if (play) play.hidden = true;
+    play.hidden = true;
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     const left = seat.at + RoomConfig.reconnectWindowSec * 1000 - Date.now();
     if (left <= 0) {

@@ -153,8 +153,13 @@ describe("respawn counter", () => {
     expect(el.parentElement?.id).toBe("hud");
   });
 
-  it("fails naming the HUD when the page lacks it, never counting outside the HUD", () => {
-    document.body.innerHTML = '<div id="dead"></div>';
+  // The HUD: the counter never goes outside it. The note for a cracked egg: the page always has
+  // one, and a page without it is told by name rather than spectated with no note.
+  it.each([
+    ["hud", '<div id="dead"></div>'],
+    ["dead", '<div id="hud"></div>'],
+  ])("fails naming #%s when the page lacks it", (id, markup) => {
+    document.body.innerHTML = markup;
     const build = () =>
       new Spectator({
         connection: { on: () => {}, match: { watch: () => undefined } },
@@ -162,7 +167,7 @@ describe("respawn counter", () => {
         canvas: () => null,
         myId: () => "me",
       });
-    expect(build).toThrow("#hud");
+    expect(build).toThrow(`#${id}`);
   });
 });
 

@@ -99,7 +99,9 @@ export class Spectator {
   private readonly freeButton: HTMLButtonElement;
   private readonly leaveButton: HTMLButtonElement;
   private shownKey = "";
-  private deadDefault: string | null = null;
+  /** The page's note for a cracked egg, and its text at construction. */
+  private readonly deadNote: HTMLElement;
+  private readonly deadDefault: string;
   /** The last lobby state, read again when the own id becomes known after it. */
   private lobby: unknown = null;
   private listedFor = "";
@@ -143,7 +145,8 @@ export class Spectator {
     this.respawnCount.setAttribute("aria-label", t.respawnLabel);
     this.respawnCount.hidden = true;
     requireElement("hud").append(this.respawnCount);
-    this.deadDefault = this.deadNote()?.textContent ?? null;
+    this.deadNote = requireElement("dead");
+    this.deadDefault = this.deadNote.textContent ?? "";
 
     this.flash = new DeathFlash();
 
@@ -244,7 +247,7 @@ export class Spectator {
     this.targets.alliesOnly = this.teamWatch && !this.benched;
     this.leaveButton.hidden = !this.royale;
     if (this.royale) this.writeDeadNote(SpectatorTexts.deadNote);
-    else if (this.deadDefault !== null) this.writeDeadNote(this.deadDefault);
+    else this.writeDeadNote(this.deadDefault);
   }
 
   cycle(step: number): void {
@@ -404,15 +407,8 @@ export class Spectator {
     return b;
   }
 
-  private deadNote(): HTMLElement | null {
-    return document.getElementById("dead");
-  }
-
   private writeDeadNote(text: string): void {
-    const el = this.deadNote();
-    if (!el) return;
-    if (this.deadDefault === null) this.deadDefault = el.textContent ?? "";
-    if (el.textContent !== text) el.textContent = text;
+    if (this.deadNote.textContent !== text) this.deadNote.textContent = text;
   }
 
   /** Room messages are outside data: a bad one is logged, never thrown into the room handlers. */
