@@ -94,6 +94,7 @@ export const settingsTextTables = {
       "Só no PC, com mouse, para habilidades e ultimates miradas (projéteis, avanços, áreas no chão e linhas; as sem mira saem na hora). Soltar para lançar: segure a tecla para ver o alcance e solte para lançar. Confirmar: a tecla mostra o alcance, o clique esquerdo lança, a mesma tecla de novo, Esc ou clique direito cancelam. Instantâneo: lança na hora em direção ao mouse. Tiros carregados continuam segurar e soltar.",
     stats: (fps: number, ms: number, scale: number, cap: number) =>
       `${fps}${cap > 0 ? `/${cap}` : ""} FPS · ${ms} ms${scale > 0 ? ` · ${decimalComma(scale)}×` : ""}`,
+    menuStats: (fps: number) => `${fps} FPS`,
     matchNotPlaying: "Só dá pra mexer com a partida rolando.",
     rules: "Regras da sala",
     friendlyFire: "Fogo amigo (golpes, projéteis e áreas ferem aliados com parte do dano)",
@@ -200,6 +201,7 @@ export const settingsTextTables = {
       "PC only, with a mouse, for aimed skills and ultimates (projectiles, dashes, ground areas and lines; untargeted ones cast at once). Release to cast: hold the key to see the range and release it to cast. Confirm: the key shows the range, left click casts, the same key again, Esc or right click cancel. Instant: casts right away toward the mouse. Charged shots stay hold-and-release.",
     stats: (fps: number, ms: number, scale: number, cap: number) =>
       `${fps}${cap > 0 ? `/${cap}` : ""} FPS · ${ms} ms${scale > 0 ? ` · ${scale}×` : ""}`,
+    menuStats: (fps: number) => `${fps} FPS`,
     matchNotPlaying: "You can only change the match while it is running.",
     rules: "Room rules",
     friendlyFire: "Friendly fire (swings, projectiles and areas hurt allies with part of the damage)",

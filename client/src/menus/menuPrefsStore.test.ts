@@ -198,12 +198,12 @@ describe("MenuPrefsStore", () => {
 });
 
 describe("MenuConfig texts", () => {
-  it("holds the settings panel's and pause menu's texts under their keys,", () => {
+  it("holds the settings panel's and pause menu's texts under their keys, and the menus' frame-rate line", () => {
     const keys =
       `title open back inventory tabs settingsTabs settingsTabsLabel master music musicOn nowPlaying nothingPlaying readyTick mentorVoice sfx muted language languageHint languageLater showStats diagnostic diagnosticDone diagnosticManual diagnosticHint uiScale viewZoom maxFps maxFpsNone maxFpsHint windowMode windowModeHint windowFull windowSized rangeArc rangeArcHint rangeLook rangeLooks rangeLookHint aimLine aimLineHint liveCamera liveCameraHint liveCameraOn liveCameraOff cameraStrength cameraStrengths cameraStrengthHint showMinimap minimapExpand minimapExpandHint showCompass showCompassHint leanClassPick leanClassPickHint autoAim autoAimHint aimStrength aimStrengths aimStrengthHint aimPriority aimPriorities aimPriorityHint castMode castModes castModeHint stats matchNotPlaying rules friendlyFire debug cheats players addBotTo removeBot kick you endMatch endConfirm kickConfirm done refused leaveHint leave leaveConfirm selfCrack selfCrackHint selfCrackConfirm`.split(
         " ",
       );
-    expect(Object.keys(MenuConfig.texts).sort()).toEqual([...keys].sort());
+    expect(Object.keys(MenuConfig.texts).sort()).toEqual([...keys, "menuStats"].sort());
     expect(MenuConfig.texts.title).toBe("Pausa pra um café");
   });
 });

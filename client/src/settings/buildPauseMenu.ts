@@ -6,7 +6,6 @@
 import { bindKeys, isFormField } from "../audio/keyBinding";
 import { LiveCameraConfig } from "../config/liveCameraConfig";
 import { ViewZoomRange } from "../config/menuPrefReaders";
-import { DebugStats } from "../diag/debugStats";
 import { keyBindingStore } from "../keys/keyBindingStore";
 import { MenuConfig, type MenuPrefs } from "../menus/menuPrefsStore";
 import type { AppCore } from "../net/appCore";
@@ -96,7 +95,7 @@ export function buildPauseMenu<G extends PausedGame>(
   games: GameSource<G>,
   prefs: PrefsStore,
 ): PauseMenu {
-  const stats = new StatsOverlay(DebugStats);
+  const stats = new StatsOverlay(() => games.current?.inMatch === true);
   followSizePrefs(prefs, games, document.documentElement, isCoarsePointer);
   prefs.onChange((p) => {
     stats.setVisible(p.showStats);

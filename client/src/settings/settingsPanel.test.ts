@@ -152,7 +152,7 @@ describe("stats overlay", () => {
     const values = DebugStats;
     for (const name of ["ping", "res", "fpsCap"]) values.set(name, undefined);
     values.set("fps", 58.6);
-    const overlay = new StatsOverlay(values);
+    const overlay = new StatsOverlay(() => true);
     overlay.draw();
     expect(overlay.root.textContent).toBe("59 FPS · 0 ms");
     values.set("fpsCap", 60);
