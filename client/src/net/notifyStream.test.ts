@@ -138,7 +138,7 @@ describe("NotifyStream", () => {
     expect(nextWait()).toBe(2000);
   });
 
-  it("comes back after 2 s each time a stream ends, however soon after its open", async () => {
+  it("counts a stream that ends soon after opening as a failure, so quick closes back off", async () => {
     const h = harness();
     h.login({});
     const waits: number[] = [];
@@ -149,10 +149,10 @@ describe("NotifyStream", () => {
       await settle();
       waits.push(nextWait());
     }
-    expect(waits).toEqual([2000, 2000, 2000, 2000, 2000]);
+    expect(waits).toEqual([2000, 4000, 8000, 15000, 15000]);
   });
 
-  it("takes a refusal with a Retry-After as one more failure of the back-off", async () => {
+  it("waits at least a refusal's Retry-After, and spreads its waits by the jitter", async () => {
     const refusals = [
       new Response(null, { status: 429, headers: { "retry-after": "40" } }),
       new Response(null, { status: 503 }),
@@ -166,8 +166,8 @@ describe("NotifyStream", () => {
       await settle();
       waits.push(nextWait());
     }
-    // The 40 s asked for change nothing: the waits double from 2 s.
-    expect(waits).toEqual([2000, 4000, 8000]);
+    // 40 s asked; then 4 s spread down by a quarter; then 8 s spread down
+    expect(waits).toEqual([40_000, 3000, 6000]);
   });
 
   it("stops after a 401 until another account signs in", async () => {

@@ -1,17 +1,17 @@
 /**
  * The account's notification stream: while a player is logged in, one long request stays open
  * on which the server pushes notices. Notices the page makes itself (a payment sent or waiting)
- * go through the same listeners. A dropped stream comes back after a growing wait, started over
- * by every successful open; a refused token stops it until the account changes; logging out
- * closes it at once. The tabs of a browser keep one stream: they share the account's token and
- * the server keeps one stream per token, so streams of their own would replace each other at
- * every reconnect and each miss the notices sent while it is closed. The tab holding the
- * stream's turn reads it and passes every notice on to the others.
+ * go through the same listeners. A dropped stream comes back after a growing, jittered wait,
+ * never sooner than a refusal's Retry-After; a stream that ends soon after opening counts as a
+ * failure, so it never churns at the shortest wait; a refused token stops it until the account
+ * changes; logging out closes it at once. The tabs of a browser keep one stream: the tab holding
+ * the stream's turn reads it and passes every notice on to the others.
  */
 import { account } from "./accountClient";
 import { EventStreamParser } from "./eventStreamParser";
 import { type NotifyEvent, readNotifyEvent } from "./notifyEvent";
-import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
+import { pageHold, retryAfterMs, type ServerHold } from "./serverHold";
+import { jitteredDelay, notifyRetryDelay, notifyStreamTiming, notifyStreamUrl } from "./serviceTimings";
 import { pageTurns, type TabTurn } from "./tabTurns";
 
 export type NotifyListener = (event: NotifyEvent) => void;
@@ -38,8 +38,14 @@ export class NotifyStream {
   wanted = false;
   /** The token the server refused: no reconnect until another one is stored. */
   private refused: string | null = null;
+  /** When the open request was answered; null while none is. */
+  private openedAt: number | null = null;
+  /** The wait a refusal asked for before the next attempt. */
+  private retryAfter = 0;
   /** The browser's turn of the stream. */
   private readonly turn: TabTurn = pageTurns().turn("notify");
+  /** The server's hold on polls. */
+  private readonly hold: ServerHold = pageHold();
 
   constructor(private readonly account: NotifyAccount) {
     this.turn.onLead((leading) => {
@@ -149,8 +155,17 @@ export class NotifyStream {
       .catch(() => undefined)
       .then(() => {
         if (this.abort === handle) this.abort = null;
+        // Only a stream that stayed open a while starts the waits over.
+        const opened = this.openedAt;
+        this.openedAt = null;
+        if (opened !== null && Date.now() - opened >= notifyStreamTiming.healthyMs) this.failures = 0;
         if (!this.wanted || this.abort || !this.reads()) return;
-        const delay = notifyRetryDelay(this.failures);
+        const delay = Math.max(
+          jitteredDelay(notifyRetryDelay(this.failures), Math.random()),
+          this.retryAfter,
+          this.hold.remaining(),
+        );
+        this.retryAfter = 0;
         this.failures++;
         this.timer = setTimeout(() => {
           this.timer = null;
@@ -173,12 +188,16 @@ export class NotifyStream {
       }
       return;
     }
+    if (answer.status === 429) {
+      this.retryAfter = retryAfterMs(answer, Date.now());
+      this.hold.note(answer);
+    }
     if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
     if (this.abort !== handle) {
       await answer.body.cancel().catch(() => undefined);
       return;
     }
-    this.failures = 0;
+    this.openedAt = Date.now();
     this.opened();
     this.share({ opened: true });
     const reader = answer.body.getReader();

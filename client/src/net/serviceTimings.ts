@@ -13,6 +13,10 @@ export const notifyStreamTiming = makeReadonly({
   baseRetryMs: NoticeRules.retryMs,
   maxDoublings: 4,
   maxRetryMs: 15_000,
+  /** A stream open this long starts the waits over; one that ends sooner counts as a failure. */
+  healthyMs: 30_000,
+  /** Each wait is spread over this share of itself either way, so tabs and pages never retry in step. */
+  jitter: 0.25,
 });
 
 /** The stream's address on the game server's web origin. */
@@ -25,6 +29,12 @@ export function notifyRetryDelay(failures: number): number {
   const t = notifyStreamTiming;
   const doublings = Math.min(Math.max(0, Math.floor(failures) || 0), t.maxDoublings);
   return Math.min(t.maxRetryMs, t.baseRetryMs * 2 ** doublings);
+}
+
+/** A wait spread by `random` (0 to 1): ×(1 − jitter) at 0, the wait itself at ½, ×(1 + jitter) near 1. */
+export function jitteredDelay(ms: number, random: number): number {
+  const r = Number.isFinite(random) ? Math.min(1, Math.max(0, random)) : 0.5;
+  return Math.round(ms * (1 + notifyStreamTiming.jitter * (2 * r - 1)));
 }
 
 export const paymentWatchTiming = makeReadonly({
