@@ -189,7 +189,7 @@ export class NotifyStream {
       return;
     }
     if (answer.status === 429) {
-      this.retryAfter = retryAfterMs(answer, Date.now());
+      this.retryAfter = retryAfterMs(answer);
       this.hold.note(answer);
     }
     if (!answer.ok || !answer.body) throw new Error(`notify ${answer.status}`);
