@@ -1,10 +1,10 @@
 /**
  * A page older than its server: the status answer names another version, and the start screen
- * reloads once for it; the reloaded page, told the same version again within the minute, stays.
+ * reloads once for it; the reloaded page, told the same version again, stays.
  */
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { versionReloadKey } from "../../client/src/account/versionReload";
+import { versionReloadSeenKey } from "../../client/src/account/versionReload";
 import { launchBrowser, type RunningServer, screenshot, startServer } from "./harness";
 import { openHome, step } from "./matchRoad";
 import { countColors } from "./pngPixels";
@@ -82,8 +82,7 @@ describe("a new server version", () => {
     );
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(documents).toBe(2);
-    // The reload's time guards the tab: the same announcement within the minute does not reload.
-    expect(await page.evaluate((key) => sessionStorage.getItem(key), versionReloadKey)).toMatch(/^\d+$/);
+    expect(await page.evaluate((key) => sessionStorage.getItem(key), versionReloadSeenKey)).toBe(announced);
     await screenshot(page, "version-reloaded");
     const shot = await countColors(Buffer.from(await page.screenshot()), [], 0);
     expect(shot.distinctColors).toBeGreaterThan(20);

@@ -70,8 +70,18 @@ describe("reloadOnNewVersion", () => {
     expect(reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => 30_000 })).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(storage.data.get(versionReloadKey)).toBe("5000");
-    // A minute on, the same announcement reloads again: only the time guards the tab.
-    expect(reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => 65_000 })).toBe(true);
+  });
+
+  it("reloads a tab once per announced version, and again for a newer one", () => {
+    const storage = memoryStorage();
+    const reload = vi.fn();
+    const at = (now: number, version: string) =>
+      reloadOnNewVersion({ canReload: () => true, storage, reload, now: () => now, version });
+    expect(at(0, "v2")).toBe(true);
+    // The cache served the old bundle again: the same announcement 70 s later does not reload.
+    expect(at(70_000, "v2")).toBe(false);
+    expect(at(80_000, "v3")).toBe(true);
+    expect(at(90_000, "v4")).toBe(false);
     expect(reload).toHaveBeenCalledTimes(2);
   });
 

@@ -353,9 +353,10 @@ export class StartScreen implements BootStartScreen {
       void this.presence.refresh().then(() => this.onlinePanel?.refresh());
     });
     this.fairSync.onChange(() => this.playScreen?.refreshFair());
-    serverStatus.onNewVersion(() =>
+    serverStatus.onNewVersion((version) =>
       reloadOnNewVersion({
         canReload: () => this.visible && !this.queue.inQueue,
+        version,
         reload: () => location.reload(),
       }),
     );
