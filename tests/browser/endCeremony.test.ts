@@ -232,7 +232,11 @@ describe("end ceremony in Chromium", () => {
       );
       await goTo(p, "board");
       // The board's rows come with its step's first drawn frame.
-      await expect.poll(() => p.locator(".end-board .commend-btn").count(), { timeout: 15_000 }).toBe(1);
+      await expect
+        .poll(() => p.locator(".end-board .commend-btn:not(.report-btn)").count(), { timeout: 15_000 })
+        .toBe(1);
+      // Beside it the other player's report button: the viewer has an id in the result, signed in or not.
+      expect(await p.locator(".end-board .results-acoes-jogador .report-btn").count()).toBe(1);
     }
     // The toast stays four seconds, and a loaded machine took longer than that to picture it:
     // B's page holds the commend toast from when it comes until it is pictured, then lets it go.
@@ -248,8 +252,8 @@ describe("end ceremony in Chromium", () => {
             }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await a.page.locator(".end-board .commend-btn").click();
-    await a.page.waitForSelector(".end-board .commend-btn.done:has-text('Elogiado!')");
+    await a.page.locator(".end-board .commend-btn:not(.report-btn)").click();
+    await a.page.waitForSelector(".end-board .commend-btn:not(.report-btn).done:has-text('Elogiado!')");
     const commended = (name: string) => `.commend-toast:has-text("${name} disse que você jogou bem!")`;
     await b.page.waitForSelector(commended(names[0]!));
     // The picture names it by its text: a mission toast of the match, also a `.commend-toast`,
@@ -263,7 +267,7 @@ describe("end ceremony in Chromium", () => {
         Element.prototype.remove.call(toast);
     });
     expect((await countColors(toastPng, [0x2b1a00], 12)).shares[0]).toBeGreaterThan(0.3);
-    await b.page.locator(".end-board .commend-btn").click();
+    await b.page.locator(".end-board .commend-btn:not(.report-btn)").click();
     await a.page.waitForSelector(commended(names[1]!));
 
     phase("share");

@@ -1,8 +1,8 @@
 /**
- * The start screen's settings and the view it does not draw at once, on the built page and the
- * real server: the settings modal (with the soundtrack player) is built with the page, hidden,
- * and opens from its button without fetching anything; the pause menu is fetched once, in idle
- * time or when the match needs it, and Escape in the match opens it.
+ * The start screen's settings and the match's pause menu, on the built page and the real server:
+ * the settings modal (with the soundtrack player) and the pause menu are built with the page,
+ * hidden; the modal opens from its button and Escape in the match opens the menu, neither
+ * fetching anything.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -25,7 +25,7 @@ const fetched = (requests: readonly string[], chunk: string) =>
   requests.filter((url) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(url)).length;
 
 describe("views fetched on demand", () => {
-  it("the settings modal is built with the page, the pause menu arrives by the match; both open", async () => {
+  it("the settings modal and the pause menu are built with the page; both open", async () => {
     const { page, errors, requests } = await openHome(served.browser, served.server.url);
     const toggle = page.locator(".audio-toggle");
     await toggle.waitFor({ state: "visible" });
@@ -58,7 +58,8 @@ describe("views fetched on demand", () => {
     expect(await menu.locator(".esc-title").textContent()).toBe("Pausa pra um café");
     await screenshot(page, "on-demand-pause-menu");
     expect(await cardShare(page, "#esc-menu .esc-card")).toBeGreaterThan(0.3);
-    expect(fetched(requests, "pauseMenu")).toBe(1);
+    // The pause menu is no chunk of its own either.
+    expect(fetched(requests, "pauseMenu")).toBe(0);
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "hidden" });
     expect(errors).toEqual([]);
