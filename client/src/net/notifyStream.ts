@@ -2,7 +2,8 @@
  * The account's notification stream: while a player is logged in, one long request stays open
  * on which the server pushes notices. Notices the page makes itself (a payment sent or waiting)
  * go through the same listeners. A dropped stream comes back after a growing wait, started over
- * by every successful open; a refused token stops it until the account changes; logging out
+ * by every successful open; a refused token stops it until the next account change to a
+ * logged-in profile; logging out
  * closes it at once. The tabs of a browser keep one stream: they share the account's token and
  * the server keeps one stream per token, so streams of their own would replace each other at
  * every reconnect and each miss the notices sent while it is closed. The tab holding the
@@ -36,8 +37,6 @@ export class NotifyStream {
   private timer: ReturnType<typeof setTimeout> | null = null;
   failures = 0;
   wanted = false;
-  /** The token the server refused: no reconnect until another one is stored. */
-  private refused: string | null = null;
   /** The browser's turn of the stream. */
   private readonly turn: TabTurn = pageTurns().turn("notify");
 
@@ -88,9 +87,6 @@ export class NotifyStream {
   }
 
   start(): void {
-    const token = this.account.token;
-    if (token !== undefined && token === this.refused) return;
-    this.refused = null;
     this.wanted = true;
     this.turn.want(true);
     if (this.reads() && !this.abort) this.connect();
@@ -166,7 +162,6 @@ export class NotifyStream {
       signal: handle.signal,
     });
     if (answer.status === 401) {
-      this.refused = token;
       if (this.abort === handle) {
         this.wanted = false;
         this.turn.want(false);
