@@ -17,9 +17,6 @@ import { pageTurns, type TabTurn } from "./tabTurns";
 
 export type NotifyListener = (event: NotifyEvent) => void;
 
-/** Told each time the server answers a request of the stream: from then on it hears notices. */
-export type NotifyOpenListener = () => void;
-
 /** What the stream needs of the account client. */
 export interface NotifyAccount {
   readonly token: string | undefined;
@@ -27,11 +24,10 @@ export interface NotifyAccount {
 }
 
 /** What the stream's turn carries to the other tabs. */
-type StreamNews = { readonly notice: unknown } | { readonly opened: true };
+type StreamNews = { readonly notice: unknown };
 
 export class NotifyStream {
   private readonly listeners = new Set<NotifyListener>();
-  private readonly openListeners = new Set<NotifyOpenListener>();
   private readonly early: NotifyEvent[] = [];
   private abort: AbortController | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -72,14 +68,6 @@ export class NotifyStream {
     for (const event of this.early.splice(0)) listener(event);
   }
 
-  /**
-   * Adds a listener of each successful open. The server keeps nothing for a page that is not
-   * listening, so whatever a notice would have changed before this moment is read afresh here.
-   */
-  onOpen(listener: NotifyOpenListener): void {
-    this.openListeners.add(listener);
-  }
-
   /** A notice made by the page: to every listener now, or queued until the first one. */
   inject(event: NotifyEvent): void {
     if (this.listeners.size === 0) this.early.push(event);
@@ -114,20 +102,9 @@ export class NotifyStream {
   /** News of the stream another tab reads. */
   private heard(news: unknown): void {
     if (typeof news !== "object" || news === null) return;
-    if ("opened" in news) this.opened();
-    else if ("notice" in news) {
+    if ("notice" in news) {
       const event = readNotifyEvent((news as { notice: unknown }).notice);
       if (event) this.tell(event);
-    }
-  }
-
-  private opened(): void {
-    for (const listener of [...this.openListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
     }
   }
 
@@ -174,8 +151,6 @@ export class NotifyStream {
       return;
     }
     this.failures = 0;
-    this.opened();
-    this.share({ opened: true });
     const reader = answer.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const parser = new EventStreamParser();
