@@ -2,14 +2,12 @@
  * The per-frame publication of the match's debug values: a plain run of map writes, with the
  * frame summary (a sort of up to 600 frame times) due every half second of page time.
  */
-import type { DebugStatsRegistry as StatsRegistry } from "../client/src/diag/debugStats";
 import type { EntityCounts, MatchStatsPacing, MatchStatsSource } from "../client/src/match/matchStats";
 import type { BenchCase } from "./harness";
 
 // The renderer guards the publication counts redraws with load pixi, which reads the navigator
 // when it loads: Node 20 has none.
 (globalThis as { navigator?: unknown }).navigator ??= { userAgent: "node" };
-const { DebugStatsRegistry } = await import("../client/src/diag/debugStats");
 const { FrameStats } = await import("../client/src/diag/frameStats");
 const { FpsMeter } = await import("../client/src/match/fpsMeter");
 const { publishStats } = await import("../client/src/match/matchStats");
@@ -27,7 +25,6 @@ interface State {
   readonly game: MatchStatsSource;
   readonly pacing: MatchStatsPacing;
   readonly views: EntityCounts;
-  readonly stats: StatsRegistry;
   at: number;
 }
 
@@ -53,7 +50,7 @@ function setup(): State {
     predictor: { ready: true, predicted: { x: 1234.5, y: 987.6 } },
   };
   const views: EntityCounts = { eggCount: 9, monsterCount: 40, viewsCreated: 49 };
-  return { game, pacing, views, stats: new DebugStatsRegistry(), at: 0 };
+  return { game, pacing, views, at: 0 };
 }
 
 export const cases: BenchCase[] = [
@@ -65,7 +62,7 @@ export const cases: BenchCase[] = [
     run: (state) => {
       const s = state as State;
       s.at += 16.7;
-      publishStats(s.game, s.pacing, pingMs, shots, culled, s.views, 1 / 60, s.at, s.stats);
+      publishStats(s.game, s.pacing, pingMs, shots, culled, s.views, 1 / 60, s.at);
     },
   },
 ];

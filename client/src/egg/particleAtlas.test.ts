@@ -1,32 +1,54 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
-import { type ICanvas, Texture } from "pixi.js";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ParticleLook } from "../config/particleLook";
-import { buildParticleAtlas } from "./particleAtlas";
+
+/** The page's atlas as a fresh page would paint it (the atlas is cached for the page's life). */
+async function freshAtlas() {
+  vi.resetModules();
+  const { particleAtlas } = await import("./particleAtlas");
+  const { Texture } = await import("pixi.js");
+  return { atlas: particleAtlas(), particleAtlas, white: Texture.WHITE };
+}
+
+/** Makes the page's next canvas with `make` (other elements as the page makes them). */
+function pageCanvasFrom(make: () => unknown): void {
+  const create = document.createElement.bind(document);
+  vi.spyOn(document, "createElement").mockImplementation(((tag: string) =>
+    tag === "canvas" ? make() : create(tag)) as typeof document.createElement);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe("particle atlas", () => {
   it.each([
-    ["no canvas", () => null],
-    ["a canvas without a 2D context", () => ({ getContext: () => null }) as unknown as ICanvas],
+    ["no document", () => vi.stubGlobal("document", undefined)],
+    ["a canvas without a 2D context", () => pageCanvasFrom(() => ({ getContext: () => null }))],
     [
       "a canvas that throws",
-      () => {
-        throw new Error("no canvas here");
-      },
+      () =>
+        pageCanvasFrom(() => {
+          throw new Error("no canvas here");
+        }),
     ],
-  ])("falls back to the plain white texture with %s", (_case, make) => {
-    const atlas = buildParticleAtlas(make);
-    expect(atlas.base).toBe(Texture.WHITE);
-    for (const { name } of ParticleLook.shapes)
-      expect(atlas.shapes[name]).toEqual({ tex: Texture.WHITE, ref: 1 });
+  ])("falls back to the plain white texture with %s", async (_case, page) => {
+    page();
+    const { atlas, white } = await freshAtlas();
+    expect(atlas.base).toBe(white);
+    for (const { name } of ParticleLook.shapes) expect(atlas.shapes[name]).toEqual({ tex: white, ref: 1 });
   });
 
-  it("paints the eight shapes in white and grey into 128 px cells of one 512 × 256 texture", () => {
+  it("paints the eight shapes in white and grey into 128 px cells of one 512 × 256 texture", async () => {
     let canvas: Canvas | undefined;
-    const atlas = buildParticleAtlas((w, h) => {
-      canvas = createCanvas(w, h);
-      return canvas as unknown as ICanvas;
+    pageCanvasFrom(() => {
+      canvas = createCanvas(1, 1);
+      return canvas;
     });
+    const { atlas, particleAtlas } = await freshAtlas();
+    // Painted once, then the same record for the page's life.
+    expect(particleAtlas()).toBe(atlas);
     expect([canvas!.width, canvas!.height]).toEqual([512, 256]);
     ParticleLook.shapes.forEach(({ name, ref }, i) => {
       const shape = atlas.shapes[name];

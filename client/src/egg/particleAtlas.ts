@@ -19,8 +19,6 @@ export interface ParticleAtlas {
   readonly shapes: { readonly [K in ParticleShape]: AtlasShape };
 }
 
-export type AtlasCanvasMaker = (width: number, height: number) => ICanvas | null;
-
 type Ctx = ICanvasRenderingContext2D;
 
 const look = ParticleLook;
@@ -249,15 +247,15 @@ function fallbackAtlas(): ParticleAtlas {
   return { base: Texture.WHITE, shapes };
 }
 
-/** Paints the atlas onto a canvas from `makeCanvas`; the plain white fallback without a 2D context. */
-export function buildParticleAtlas(makeCanvas: AtlasCanvasMaker = pageCanvas): ParticleAtlas {
+/** Paints the atlas onto a page canvas; the plain white fallback without a document or 2D context. */
+function buildParticleAtlas(): ParticleAtlas {
   const cell = look.cell;
   const columns = look.columns;
   const rows = Math.ceil(look.shapes.length / columns);
   let canvas: ICanvas | null = null;
   let ctx: Ctx | null = null;
   try {
-    canvas = makeCanvas(columns * cell, rows * cell);
+    canvas = pageCanvas(columns * cell, rows * cell);
     ctx = (canvas?.getContext("2d") as Ctx | null | undefined) ?? null;
   } catch {
     ctx = null;

@@ -1,6 +1,6 @@
 import { Graphics } from "pixi.js";
-import { describe, expect, it } from "vitest";
-import { DebugStats, DebugStatsRegistry } from "../diag/debugStats";
+import { describe, expect, it, vi } from "vitest";
+import { DebugStats } from "../diag/debugStats";
 import { FrameStats } from "../diag/frameStats";
 import { FpsMeter } from "./fpsMeter";
 import { type EntityCounts, type MatchStatsPacing, type MatchStatsSource, publishStats } from "./matchStats";
@@ -52,10 +52,9 @@ describe("FpsMeter", () => {
 
 describe("publishStats", () => {
   it("writes the per-frame keys rounded, serverHz with one decimal", () => {
-    const stats = new DebugStatsRegistry();
     const game = source();
-    publishStats(game, game, game.pingMs, shots, culled, game, 1 / 50, 1000, stats);
-    expect(stats.toObject()).toMatchObject({
+    publishStats(game, game, game.pingMs, shots, culled, game, 1 / 50, 1000);
+    expect(DebugStats.toObject()).toMatchObject({
       fps: 50,
       fpsCap: 0,
       ping: 42,
@@ -83,13 +82,12 @@ describe("publishStats", () => {
   });
 
   it("writes no summary before 30 frames, then at most every 500 ms", () => {
-    const stats = new DebugStatsRegistry();
     const game = source();
     let at = 0;
     const frame = () => {
       game.diag.sample(16, 8);
       at += 16;
-      publishStats(game, game, game.pingMs, shots, culled, game, 0.016, at, stats);
+      publishStats(game, game, game.pingMs, shots, culled, game, 0.016, at);
     };
     for (let i = 0; i < 30; i++) frame();
     // The frame summary goes to the page's debug values.
@@ -111,9 +109,8 @@ describe("publishStats", () => {
 
   it("publishes the graphics really cleared since the previous frame, then counts afresh", () => {
     installRendererGuards();
-    const stats = new DebugStatsRegistry();
     const game = source();
-    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0, stats);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0);
     const drawn = () => new Graphics().circle(0, 0, 5).fill(0xffffff);
     const a = drawn();
     const b = drawn();
@@ -122,16 +119,20 @@ describe("publishStats", () => {
     // Clearing what holds nothing is no redraw.
     a.clear();
     new Graphics().clear();
-    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 20, stats);
-    expect(stats.get("fxRedraws")).toBe(2);
-    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 40, stats);
-    expect(stats.get("fxRedraws")).toBe(0);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 20);
+    expect(DebugStats.get("fxRedraws")).toBe(2);
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 40);
+    expect(DebugStats.get("fxRedraws")).toBe(0);
   });
 
   it("leaves the own position when no prediction is ready", () => {
-    const stats = new DebugStatsRegistry();
+    const set = vi.spyOn(DebugStats, "set");
     const game = { ...source(), predictor: { ready: false, predicted: { x: 1, y: 2 } } };
-    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0, stats);
-    expect(stats.get("x")).toBeUndefined();
+    publishStats(game, game, game.pingMs, shots, culled, game, 0.02, 0);
+    const written = set.mock.calls.map(([name]) => name);
+    expect(written).toContain("eggs");
+    expect(written).not.toContain("x");
+    expect(written).not.toContain("y");
+    set.mockRestore();
   });
 });

@@ -5,7 +5,7 @@
  * frame) and the own predicted position. The debug panel, the performance report, the console
  * handle and the telemetry read them.
  */
-import { DebugStats, type DebugStatsRegistry } from "../diag/debugStats";
+import { DebugStats } from "../diag/debugStats";
 import type { FrameStats } from "../diag/frameStats";
 import { publishDiagnostics } from "../diag/frameSummary";
 import type { TimelineStats } from "../net/timeline";
@@ -55,8 +55,8 @@ export interface ModuleCount {
 
 /**
  * Publishes one drawn frame of `dt` seconds at page time `pageMs`, with the round trip `pingMs`
- * measured last; `redraws` takes the vector graphics cleared since the last frame (taking resets
- * the count).
+ * measured last; the redraw count is the vector graphics cleared since the last frame (taking it
+ * resets the count).
  */
 export function publishStats(
   game: MatchStatsSource,
@@ -67,30 +67,28 @@ export function publishStats(
   views: EntityCounts,
   dt: number,
   pageMs: number,
-  stats: DebugStatsRegistry = DebugStats,
-  redraws: () => number = takeRedrawCount,
 ): void {
   pacing.diagPublishedAt = publishDiagnostics(pacing.diag, pageMs, pacing.diagPublishedAt);
-  stats.set("fps", Math.round(pacing.fps.frame(dt)));
-  stats.set("fpsCap", game.maxFps);
-  stats.set("ping", Math.round(pingMs));
-  publishSnapshotClock(game.timeline, stats);
-  stats.set("eggs", views.eggCount);
-  stats.set("monsters", views.monsterCount);
-  stats.set("projectiles", projectiles.count);
-  stats.set("culled", culled.count);
+  DebugStats.set("fps", Math.round(pacing.fps.frame(dt)));
+  DebugStats.set("fpsCap", game.maxFps);
+  DebugStats.set("ping", Math.round(pingMs));
+  publishSnapshotClock(game.timeline, DebugStats);
+  DebugStats.set("eggs", views.eggCount);
+  DebugStats.set("monsters", views.monsterCount);
+  DebugStats.set("projectiles", projectiles.count);
+  DebugStats.set("culled", culled.count);
   const fx = game.fx;
-  stats.set("fxAnims", fx.animCount);
-  stats.set("fxParts", fx.partCount);
-  stats.set("fxDots", fx.dotCount);
-  stats.set("fxRedraws", redraws());
-  stats.set("fxFloaters", fx.floaterCount);
-  stats.set("fxPooled", fx.pooled);
-  stats.set("fxPooledTexts", fx.pooledTexts);
-  stats.set("viewsCreated", views.viewsCreated);
+  DebugStats.set("fxAnims", fx.animCount);
+  DebugStats.set("fxParts", fx.partCount);
+  DebugStats.set("fxDots", fx.dotCount);
+  DebugStats.set("fxRedraws", takeRedrawCount());
+  DebugStats.set("fxFloaters", fx.floaterCount);
+  DebugStats.set("fxPooled", fx.pooled);
+  DebugStats.set("fxPooledTexts", fx.pooledTexts);
+  DebugStats.set("viewsCreated", views.viewsCreated);
   if (game.predictor.ready) {
     const own = game.predictor.predicted;
-    stats.set("x", Math.round(own.x));
-    stats.set("y", Math.round(own.y));
+    DebugStats.set("x", Math.round(own.x));
+    DebugStats.set("y", Math.round(own.y));
   }
 }

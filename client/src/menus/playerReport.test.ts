@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { httpOrigin } from "../config/endpoints";
 import { i18n } from "../i18n/i18n";
-import { account } from "../net/accountClient";
 import { MuteList, mutedKey, muteToggleButton } from "./muteList";
 import {
-  matchReportButton,
   PlayerActionsDialog,
   type PlayerReport,
   ReportDialog,
@@ -182,31 +180,5 @@ describe("PlayerActionsDialog", () => {
     expect(document.querySelector<HTMLInputElement>(".conta-denuncia input[type=checkbox]")?.checked).toBe(
       true,
     );
-  });
-});
-
-describe("matchReportButton", () => {
-  const human = { id: "p2", name: "Bia", bot: false };
-  it.each([
-    ["a bot", { ...human, bot: true }, "me", true, false],
-    ["the own line", { ...human, id: "me" }, "me", true, false],
-    ["a viewer without an id", human, null, true, false],
-    ["a viewer with an empty id", human, "", true, false],
-    ["reports off", human, "me", false, false],
-    ["another human", human, "me", true, true],
-  ])("offers a report button for %s: %s", (_case, line, ownId, reportsOn, shown) => {
-    // Signed in or not, the viewer's id in the result is what counts.
-    vi.spyOn(account, "token", "get").mockReturnValue(undefined);
-    reportsSwitch.on = reportsOn;
-    const button = matchReportButton(line, ownId);
-    expect(button !== null).toBe(shown);
-    if (button) {
-      expect(button.className).toBe("commend-btn report-btn");
-      expect(button.querySelector("svg.kiv-icon")?.classList.contains("icon-shield")).toBe(true);
-      expect(button.textContent).toBe("Denunciar");
-      expect(button.getAttribute("aria-label")).toBe("Denunciar Bia");
-      button.click();
-      expect(document.querySelector(".gm-titulo")?.textContent).toBe("Denunciar Bia");
-    }
   });
 });

@@ -7,7 +7,6 @@
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { FeatureFlags, ReportRules } from "@kiv/shared/catalogue/accountRules";
 import { ModerationTexts, reportErrorText } from "../config/moderationTexts";
-import { iconElement } from "../icons/icons";
 import { account } from "../net/accountClient";
 import { serverRequest } from "../net/serverHttp";
 import { GameModal } from "./gameModal";
@@ -180,23 +179,6 @@ export function reportPlayerButton(name: string, place: ReportPlace, mode?: stri
   button.addEventListener("click", () =>
     ReportDialog({ name, place, ...(mode !== undefined ? { mode } : {}) }, { opener: button }),
   );
-  return button;
-}
-
-/**
- * The results board's report button for a line: none for bots, for the viewer's own line, for a
- * viewer without an account or while reports are switched off.
- */
-export function matchReportButton(
-  line: { readonly id: string; readonly name: string; readonly bot: boolean },
-  ownId: string | null,
-): HTMLButtonElement | null {
-  if (!FeatureFlags.reports || !ownId || line.bot || line.id === ownId) return null;
-  const button = reportPlayerButton(line.name, "match");
-  const t = ModerationTexts.report;
-  button.className = "commend-btn report-btn";
-  button.replaceChildren(iconElement("shield"), t.button);
-  button.setAttribute("aria-label", t.buttonLabel(line.name));
   return button;
 }
 

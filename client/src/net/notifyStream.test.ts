@@ -170,18 +170,23 @@ describe("NotifyStream", () => {
     expect(waits).toEqual([40_000, 3000, 6000]);
   });
 
-  it("stops after a 401 until another account signs in", async () => {
-    const h = harness([401]);
+  it("stops after a 401 without retrying, until the next account change to a profile", async () => {
+    const h = harness([401, 401]);
     h.login({});
     await settle();
     expect([vi.getTimerCount(), h.stream.wanted]).toEqual([0, false]);
-    h.login({ gems: 5 });
+    // Time alone brings nothing back.
+    vi.advanceTimersByTime(60_000);
     await settle();
     expect(h.calls.length).toBe(1);
+    // The profile changes (a new balance): the stream starts again, and stops again on a 401.
+    h.login({ gems: 5 });
+    await settle();
+    expect([h.calls.length, vi.getTimerCount(), h.stream.wanted]).toEqual([2, 0, false]);
     h.state.token = "t2";
     h.login({});
     await settle();
-    expect([h.calls.length, h.calls[1]!.auth]).toEqual([2, "Bearer t2"]);
+    expect([h.calls.length, h.calls[2]!.auth, h.stream.connected]).toEqual([3, "Bearer t2", true]);
   });
 
   it("aborts on logout without reconnecting, and opens again at once on login", async () => {

@@ -3,8 +3,8 @@
  * on which the server pushes notices. Notices the page makes itself (a payment sent or waiting)
  * go through the same listeners. A dropped stream comes back after a growing, jittered wait,
  * never sooner than a refusal's Retry-After; a stream that ends soon after opening counts as a
- * failure, so it never churns at the shortest wait; a refused token stops it until the account
- * changes; logging out closes it at once. The tabs of a browser keep one stream: the tab holding
+ * failure, so it never churns at the shortest wait; a refused token stops it until the next
+ * account change to a logged-in profile; logging out closes it at once. The tabs of a browser keep one stream: the tab holding
  * the stream's turn reads it and passes every notice on to the others.
  */
 import { account } from "./accountClient";
@@ -16,9 +16,6 @@ import { pageTurns, type TabTurn } from "./tabTurns";
 
 export type NotifyListener = (event: NotifyEvent) => void;
 
-/** Told each time the server answers a request of the stream: from then on it hears notices. */
-export type NotifyOpenListener = () => void;
-
 /** What the stream needs of the account client. */
 export interface NotifyAccount {
   readonly token: string | undefined;
@@ -26,18 +23,15 @@ export interface NotifyAccount {
 }
 
 /** What the stream's turn carries to the other tabs. */
-type StreamNews = { readonly notice: unknown } | { readonly opened: true };
+type StreamNews = { readonly notice: unknown };
 
 export class NotifyStream {
   private readonly listeners = new Set<NotifyListener>();
-  private readonly openListeners = new Set<NotifyOpenListener>();
   private readonly early: NotifyEvent[] = [];
   private abort: AbortController | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   failures = 0;
   wanted = false;
-  /** The token the server refused: no reconnect until another one is stored. */
-  private refused: string | null = null;
   /** When the open request was answered; null while none is. */
   private openedAt: number | null = null;
   /** The wait a refusal asked for before the next attempt. */
@@ -79,14 +73,6 @@ export class NotifyStream {
     for (const event of this.early.splice(0)) listener(event);
   }
 
-  /**
-   * Adds a listener of each successful open. The server keeps nothing for a page that is not
-   * listening, so whatever a notice would have changed before this moment is read afresh here.
-   */
-  onOpen(listener: NotifyOpenListener): void {
-    this.openListeners.add(listener);
-  }
-
   /** A notice made by the page: to every listener now, or queued until the first one. */
   inject(event: NotifyEvent): void {
     if (this.listeners.size === 0) this.early.push(event);
@@ -94,9 +80,6 @@ export class NotifyStream {
   }
 
   start(): void {
-    const token = this.account.token;
-    if (token !== undefined && token === this.refused) return;
-    this.refused = null;
     this.wanted = true;
     this.turn.want(true);
     if (this.reads() && !this.abort) this.connect();
@@ -124,20 +107,9 @@ export class NotifyStream {
   /** News of the stream another tab reads. */
   private heard(news: unknown): void {
     if (typeof news !== "object" || news === null) return;
-    if ("opened" in news) this.opened();
-    else if ("notice" in news) {
+    if ("notice" in news) {
       const event = readNotifyEvent((news as { notice: unknown }).notice);
       if (event) this.tell(event);
-    }
-  }
-
-  private opened(): void {
-    for (const listener of [...this.openListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
     }
   }
 
@@ -181,7 +153,6 @@ export class NotifyStream {
       signal: handle.signal,
     });
     if (answer.status === 401) {
-      this.refused = token;
       if (this.abort === handle) {
         this.wanted = false;
         this.turn.want(false);
@@ -198,8 +169,6 @@ export class NotifyStream {
       return;
     }
     this.openedAt = Date.now();
-    this.opened();
-    this.share({ opened: true });
     const reader = answer.body.getReader();
     const decoder = new TextDecoder("utf-8");
     const parser = new EventStreamParser();

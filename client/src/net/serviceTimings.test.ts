@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { friendsUrl, notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { notifyRetryDelay, notifyStreamUrl } from "./serviceTimings";
 
 describe("menu service timings", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
   it.each([
     [0, 2000],
     [1, 4000],
@@ -15,9 +17,10 @@ describe("menu service timings", () => {
     expect(notifyRetryDelay(failures)).toBe(ms);
   });
 
-  it("places the stream and the friends client on the web origin", () => {
-    const origin = () => "https://jogo.example:8443";
-    expect(notifyStreamUrl(origin)).toBe("https://jogo.example:8443/api/notify/stream");
-    expect(friendsUrl(origin)).toBe("https://jogo.example:8443/api/friends");
+  // The friends client's address is checked on its requests, in its own tests.
+  it("places the stream on the server's web origin", () => {
+    // The game server's websocket address as the page's build setting gives it.
+    vi.stubEnv("VITE_KIV_SERVER_URL", "wss://jogo.example:8443/");
+    expect(notifyStreamUrl()).toBe("https://jogo.example:8443/api/notify/stream");
   });
 });

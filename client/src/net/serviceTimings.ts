@@ -20,8 +20,8 @@ export const notifyStreamTiming = makeReadonly({
 });
 
 /** The stream's address on the game server's web origin. */
-export function notifyStreamUrl(origin: () => string = httpOrigin): string {
-  return origin() + notifyStreamPath;
+export function notifyStreamUrl(): string {
+  return httpOrigin() + notifyStreamPath;
 }
 
 /** The wait before reconnecting after `failures` failed or ended connections in a row. */
@@ -44,12 +44,8 @@ export const paymentWatchTiming = makeReadonly({
   giveUpMs: 600_000,
 });
 
+/** The friends client's path on the web origin; its failures carry a `code`, `offline` when no answer came. */
 export const friendsPath = "/api/friends";
-
-/** The friends client's address; its failures carry a `code`, `offline` when no answer came. */
-export function friendsUrl(origin: () => string = httpOrigin): string {
-  return origin() + friendsPath;
-}
 
 /** Hosts of the card provider's hosted checkout the gem shop may send the page to (https only). */
 export const paymentCheckoutHosts: readonly string[] = Object.freeze(["checkout.stripe.com"]);

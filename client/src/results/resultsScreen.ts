@@ -1,9 +1,11 @@
+import { FeatureFlags } from "@kiv/shared/catalogue/accountRules";
 import { teamColors } from "@kiv/shared/catalogue/teams";
 import "./results.css";
 import type { ScoreLine } from "@kiv/shared/catalogue/messages/scoreLine";
 import { lastBattleTrack } from "../audio/music/nowPlaying";
 import { EndConfig } from "../config/endConfig";
 import { MatchTexts } from "../config/matchTexts";
+import { ModerationTexts } from "../config/moderationTexts";
 import { MusicTexts } from "../config/musicTexts";
 import { ResultsTexts } from "../config/resultsTexts";
 import { counted } from "../config/textFunctions";
@@ -11,7 +13,7 @@ import { TitleForms } from "../cosmetics/loadoutBook";
 import { className } from "../i18n/nameGetters";
 import { iconSvg } from "../icons/iconMarkup";
 import { iconElement } from "../icons/icons";
-import { matchReportButton } from "../menus/playerReport";
+import { reportPlayerButton } from "../menus/playerReport";
 import { byId, el } from "../platform/dom";
 import { bugReportButton } from "../settings/bugReport";
 import { trackTitle } from "../settings/trackListing";
@@ -82,6 +84,23 @@ function iconRibbon(icon: string, text: string): HTMLElement {
   const ribbon = el("div", "end-ribbon");
   ribbon.append(iconElement(icon), ` ${text}`);
   return ribbon;
+}
+
+/**
+ * The board's report button for a line: none for bots, for the viewer's own line, for a viewer
+ * without an id or while reports are switched off.
+ */
+function reportButton(
+  line: { readonly id: string; readonly name: string; readonly bot: boolean },
+  ownId: string | null,
+): HTMLButtonElement | null {
+  if (!FeatureFlags.reports || !ownId || line.bot || line.id === ownId) return null;
+  const button = reportPlayerButton(line.name, "match");
+  const t = ModerationTexts.report;
+  button.className = "commend-btn report-btn";
+  button.replaceChildren(iconElement("shield"), t.button);
+  button.setAttribute("aria-label", t.buttonLabel(line.name));
+  return button;
 }
 
 function markPart(node: HTMLElement, name: string): void {
@@ -283,7 +302,7 @@ export class ResultsScreen {
         after: "player",
         cell: (line) => {
           const commend = this.commends.button(line, ownId, isPlayer);
-          const report = isPlayer ? matchReportButton(line, ownId) : null;
+          const report = isPlayer ? reportButton(line, ownId) : null;
           if (!report) return commend;
           const both = el("span", "results-acoes-jogador");
           if (commend) both.append(commend);

@@ -10,10 +10,9 @@ import { menuSoundBridge } from "../menus/menuSoundBridge";
 import { SaveRefusedNotice } from "../menus/saveRefusedNotice";
 import { pageTeamColors } from "../menus/teamColorsStore";
 import { account } from "../net/accountClient";
-import { AccountRoutes } from "../net/accountRoutes";
 import { type AppCore, appCore } from "../net/appCore";
 import { friendsApi } from "../net/friendsApi";
-import { followGemCredits, gemsOfAnswer } from "../net/notifyGems";
+import { followGemCredits } from "../net/notifyGems";
 import { type NotifyStream, pageNotifyStream } from "../net/notifyStream";
 import { partyInviteApi } from "../net/partyApi";
 import { installTelemetry } from "../net/telemetry";
@@ -62,12 +61,7 @@ export function wireApp(joinMatch: JoinMatch): App {
   menuSoundBridge.bind(core.audio);
   draftSoundBridge.bind(core.audio);
   const stream = pageNotifyStream();
-  followGemCredits(stream, {
-    applyGems: (balance) => account.applyGems(balance),
-    // a fresh read of its own, never one that began before the stream was open
-    readGems: () =>
-      account.request(AccountRoutes.restore.method, AccountRoutes.restore.path).then(gemsOfAnswer),
-  });
+  followGemCredits(stream, { applyGems: (balance) => account.applyGems(balance) });
   const doc = w.document;
   const notifications = new NotificationCenter({
     notify: stream,

@@ -217,12 +217,7 @@ export class FestaBoard {
       this.gemCer,
     );
     doc.body.append(this.root);
-    this.layer = new BoardLayerCache((w, h) => {
-      const c = doc.createElement("canvas");
-      c.width = w;
-      c.height = h;
-      return c;
-    });
+    this.layer = new BoardLayerCache();
     this.micro = new FestaMicro(this.connection, this.myId, {
       sfx: record.sfx,
       call: (spec, sound) => this.call(spec, sound),
@@ -956,12 +951,7 @@ export class FestaBoard {
       egg: (team) => {
         let egg = this.eggs.get(team);
         if (!egg) {
-          egg = eggSprite(team, (w, h) => {
-            const c = this.root.ownerDocument.createElement("canvas");
-            c.width = w;
-            c.height = h;
-            return c;
-          });
+          egg = eggSprite(team);
           this.eggs.set(team, egg);
         }
         return egg;

@@ -180,16 +180,15 @@ export function drawBoardDecor(
   }
 }
 
-type CanvasMaker = (w: number, h: number) => HTMLCanvasElement;
-const pageCanvas: CanvasMaker = (w, h) => {
+function pageCanvas(w: number, h: number): HTMLCanvasElement {
   const c = document.createElement("canvas");
   c.width = w;
   c.height = h;
   return c;
-};
+}
 
-export function eggPinSprite(make: CanvasMaker = pageCanvas): HTMLCanvasElement {
-  const c = make(64, 64);
+export function eggPinSprite(): HTMLCanvasElement {
+  const c = pageCanvas(64, 64);
   const ctx = c.getContext("2d");
   if (!ctx) return c;
   ctx.lineWidth = 4;
@@ -211,8 +210,8 @@ export function eggPinSprite(make: CanvasMaker = pageCanvas): HTMLCanvasElement 
   return c;
 }
 
-export function eggSprite(team: number, make: CanvasMaker = pageCanvas): HTMLCanvasElement {
-  const c = make(60, 76);
+export function eggSprite(team: number): HTMLCanvasElement {
+  const c = pageCanvas(60, 76);
   const ctx = c.getContext("2d");
   if (!ctx) return c;
   ctx.fillStyle = teamCss(team);
@@ -481,11 +480,7 @@ export interface BoardLayer {
 }
 
 /** The static board: ground, route, decoration and tiles, over the board and its margin. */
-export function buildBoardLayer(
-  board: FestaBoardMsg,
-  key: string,
-  make: CanvasMaker = pageCanvas,
-): BoardLayer {
+export function buildBoardLayer(board: FestaBoardMsg, key: string): BoardLayer {
   const bounds = boardBounds(board);
   const look = biomeProps[board.theme.biome] ?? biomeProps.forest!;
   const originX = bounds.minX - decorMargin;
@@ -494,7 +489,7 @@ export function buildBoardLayer(
   const h = bounds.maxY - bounds.minY + 2 * decorMargin;
   // About 48 pixels a unit, kept under a 2048-pixel side.
   const miniUnit = Math.max(8, Math.min(48, 2048 / Math.max(w, h)));
-  const mini = make(Math.ceil(w * miniUnit), Math.ceil(h * miniUnit));
+  const mini = pageCanvas(Math.ceil(w * miniUnit), Math.ceil(h * miniUnit));
   const ctx = mini.getContext("2d");
   if (ctx) {
     ctx.fillStyle = look.ground;
@@ -516,14 +511,12 @@ export class BoardLayerCache {
   dirty = false;
   gemSprite: HTMLCanvasElement | null = null;
 
-  constructor(private readonly make: CanvasMaker = pageCanvas) {}
-
   invalidate(): void {
     this.dirty = true;
   }
 
   sprite(): HTMLCanvasElement {
-    this.gemSprite ??= eggPinSprite(this.make);
+    this.gemSprite ??= eggPinSprite();
     return this.gemSprite;
   }
 
@@ -535,7 +528,7 @@ export class BoardLayerCache {
     ].join("|");
     if (!this.built || this.built.key !== key || this.dirty) {
       this.dirty = false;
-      this.built = buildBoardLayer(board, key, this.make);
+      this.built = buildBoardLayer(board, key);
     }
     return this.built;
   }
