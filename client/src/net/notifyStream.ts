@@ -4,8 +4,9 @@
  * go through the same listeners. A dropped stream comes back after a growing, jittered wait,
  * never sooner than a refusal's Retry-After; a stream that ends soon after opening counts as a
  * failure, so it never churns at the shortest wait; a refused token stops it until the next
- * account change to a logged-in profile; logging out closes it at once. The tabs of a browser keep one stream: the tab holding
- * the stream's turn reads it and passes every notice on to the others.
+ * account change to a logged-in profile; logging out closes it at once. The tabs of a browser
+ * keep one stream: the tab holding the stream's turn reads it and passes every notice on to the
+ * others.
  */
 import { account } from "./accountClient";
 import { EventStreamParser } from "./eventStreamParser";
