@@ -405,7 +405,7 @@ export class StartScreen implements BootStartScreen {
     new FeedbackMenu(root, footer, {
       about: (anchor) => about.open(anchor),
       suggestion: (anchor) => {
-        suggestions ??= new SuggestionsDialog(document.body, () => this.playerName, {}, null);
+        suggestions ??= new SuggestionsDialog(document.body, () => this.playerName, null);
         suggestions.open(anchor);
       },
       bug: openBugReport,
