@@ -260,7 +260,7 @@ export class StartScreen implements BootStartScreen {
       this.identity,
       (opener) => this.guide?.open(opener ?? requireElement("home-account"), "progress", "prog-season"),
       // Never over a match: a session ended meanwhile is told once back on the menus.
-      { friends: friendsApi, canShow: () => this.visible },
+      () => this.visible,
     );
     pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
     this.profileBar = bar;
