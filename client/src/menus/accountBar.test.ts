@@ -7,6 +7,7 @@ import { serverStatus } from "../net/serverStatusPoller";
 import { holdServerStatusOpen } from "../net/testing/openServerStatus";
 import { AccountBar, type BarIdentity } from "./accountBar";
 import { InviteCodeStore } from "./inviteCode";
+import { ReferralNotices } from "./referralNotices";
 
 beforeEach(() => {
   i18n.set("pt-BR", false);
@@ -19,13 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const friends = { view: () => null, onChange: () => {} } as never;
-
-function build(
-  account: AccountClient,
-  wait: (ms: number) => Promise<void> = async () => {},
-  canShow?: () => boolean,
-) {
+function build(account: AccountClient, canShow?: () => boolean) {
   const bar = document.createElement("button");
   document.body.append(bar);
   let guest = "";
@@ -39,17 +34,12 @@ function build(
     },
     onChange: (listener) => void listeners.push(listener),
   };
-  const notices = { check: vi.fn() };
-  const accountBar = new AccountBar(document.body, bar, account, identity, () => {}, {
-    friends,
-    notices,
-    wait,
-    ...(canShow ? { canShow } : {}),
-  });
+  const notices = { check: vi.spyOn(ReferralNotices.prototype, "check").mockImplementation(() => {}) };
+  const accountBar = new AccountBar(document.body, bar, account, identity, () => {}, canShow);
   const setGuest = (t: string) => {
     guest = t;
   };
-  return { bar, accountBar, notices, wait, setGuest, identity };
+  return { bar, accountBar, notices, setGuest, identity };
 }
 
 /** An account client over a fetch the test answers. */
@@ -107,20 +97,22 @@ describe("AccountBar", () => {
   });
 
   it("restores a remembered login again 5 s after each failure until the server answers", async () => {
-    let up = false;
-    const account = clientWith(
-      () => (up ? json(200, { profile: { name: "Volta", xp: 0 } }) : Promise.reject(new TypeError("down"))),
-      "tok",
-    );
+    // The server answers from the third restore on; the first two fail whole.
+    const account = clientWith(() => Promise.reject(new TypeError("down")), "tok");
+    const restores = vi.spyOn(account, "restore").mockImplementation(async () => {
+      if (restores.mock.calls.length < 3) return undefined;
+      account.set({ name: "Volta", xp: 0 });
+      return account.profile;
+    });
     vi.useFakeTimers();
     try {
-      const waits: number[] = [];
-      const { bar } = build(account, async (ms) => {
-        waits.push(ms);
-        if (waits.length === 2) up = true;
-      });
-      await vi.runAllTimersAsync();
-      expect(waits).toEqual([5000, 5000]);
+      const { bar } = build(account);
+      const counts: number[] = [];
+      for (const step of [0, 4999, 1, 4999, 1, 20000]) {
+        await vi.advanceTimersByTimeAsync(step);
+        counts.push(restores.mock.calls.length);
+      }
+      expect(counts).toEqual([1, 1, 2, 2, 3, 3]);
       expect(bar.textContent).toContain("Volta");
     } finally {
       vi.useRealTimers();
@@ -129,11 +121,16 @@ describe("AccountBar", () => {
 
   it("ends the loop when the server drops the token", async () => {
     const account = clientWith(() => json(401, { error: "unknown-token" }), "tok");
-    const wait = vi.fn(async () => {});
+    const restores = vi.spyOn(account, "restore");
     expect(account.token).toBe("tok");
-    build(account, wait);
-    await vi.waitFor(() => expect(account.token).toBeUndefined());
-    expect(wait).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      build(account);
+      await vi.advanceTimersByTimeAsync(30000);
+      expect([account.token, restores.mock.calls.length]).toEqual([undefined, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -157,7 +154,7 @@ describe("the bar's login gate", () => {
     if (options.token) localStorage.setItem(ClientConfig.storage.accountToken, options.token);
     const account = new AccountClient();
     if (options.profile) account.set(options.profile);
-    const { accountBar, identity } = build(account, async () => {}, options.canShow);
+    const { accountBar, identity } = build(account, options.canShow);
     identity.setGuest("Convidado");
     const form = () => document.querySelector<HTMLElement>(".conta-entrar");
     return {

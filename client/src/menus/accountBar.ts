@@ -14,6 +14,7 @@ import { PlayTexts } from "../config/playTexts";
 import { LoadoutStore } from "../cosmetics/loadoutStore";
 import { iconElement } from "../icons/icons";
 import type { AccountClient, AccountProfile } from "../net/accountClient";
+import { friendsApi } from "../net/friendsApi";
 import { CosmeticShop } from "../shop/cosmeticShop";
 import { GemShop } from "../shop/gemShop";
 import { FriendsPanel } from "./friendsPanel";
@@ -44,16 +45,6 @@ export interface BarIdentity extends GuestNamePort {
 
 export type OpenMyEgg = (tab: MyEggTab, opener: HTMLElement | null) => void;
 
-export interface AccountBarOptions {
-  /** The friends service of the friends panel. */
-  readonly friends: ConstructorParameters<typeof FriendsPanel>[2];
-  readonly notices?: Pick<ReferralNotices, "check">;
-  /** Waits between two restores of a remembered login. */
-  readonly wait?: (ms: number) => Promise<void>;
-  /** Whether a dialog may open now (not over a match); a session end waits until it may. */
-  readonly canShow?: () => boolean;
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const whole = (value: unknown): number =>
@@ -72,21 +63,17 @@ export class AccountBar {
   private myEgg: OpenMyEgg = () => {};
   /** The name of the account whose session ended, until its notice is shown. */
   private ended: string | undefined;
-  private readonly notices: Pick<ReferralNotices, "check">;
-  private readonly wait: (ms: number) => Promise<void>;
-  private readonly canShow: () => boolean;
+  private readonly notices = new ReferralNotices();
 
   constructor(
     root: HTMLElement,
-    readonly bar: HTMLElement | null,
+    readonly bar: HTMLElement,
     private readonly account: BarAccount,
     private readonly identity: BarIdentity,
     guide: (opener: HTMLElement | null) => void,
-    options: AccountBarOptions,
+    /** Whether a dialog may open now (not over a match); a session end waits until it may. */
+    private readonly canShow: () => boolean = () => true,
   ) {
-    this.notices = options.notices ?? new ReferralNotices();
-    this.wait = options.wait ?? pause;
-    this.canShow = options.canShow ?? (() => true);
     this.login = new LoginDialog(root, {
       account,
       suggestName: () => this.ended ?? (identity.get() || undefined),
@@ -104,8 +91,8 @@ export class AccountBar {
       { login: (o) => this.openLogin(o) },
       identity,
     );
-    this.friendsPanel = new FriendsPanel(root, account, options.friends, openProfile);
-    bar?.addEventListener("click", () => this.open(bar));
+    this.friendsPanel = new FriendsPanel(root, account, friendsApi, openProfile);
+    bar.addEventListener("click", () => this.open(bar));
     account.onChange((profile) => {
       this.render();
       this.notices.check(profile);
@@ -193,7 +180,6 @@ export class AccountBar {
 
   render(): void {
     const bar = this.bar;
-    if (!bar) return;
     const doc = bar.ownerDocument;
     const profile = this.account.profile;
     const part = (icon: string, word: string, text: string) => {
@@ -230,7 +216,7 @@ export class AccountBar {
     for (;;) {
       const profile = await account.restore().catch(() => undefined);
       if (profile || account.profile || account.token === undefined) return;
-      await this.wait(ClientConfig.account.restoreLoopMs);
+      await pause(ClientConfig.account.restoreLoopMs);
     }
   }
 }

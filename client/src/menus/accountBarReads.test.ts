@@ -27,9 +27,8 @@ describe("the account bar's login gate reads the gate texts", () => {
       localStorage.setItem(ClientConfig.storage.guestPlayed, "1");
       const account = new AccountClient();
       const identity = { get: () => "Convidado", setGuest: () => true, onChange: () => {} };
-      const gate = new AccountBar(document.body, null, account, identity, () => {}, {
-        friends: { view: () => null, onChange: () => {} } as never,
-      });
+      const bar = document.createElement("button");
+      const gate = new AccountBar(document.body, bar, account, identity, () => {});
       gate.requireLogin(reason);
       const form = document.querySelector<HTMLElement>(".conta-entrar")?.closest<HTMLElement>(".conta");
       expect([

@@ -1,5 +1,4 @@
 import { account } from "../net/accountClient";
-import { friendsApi } from "../net/friendsApi";
 import { AccountBar } from "./accountBar";
 import { showBanNotice } from "./accountErrorText";
 import { IdentityStore } from "./identityStore";
@@ -27,9 +26,13 @@ export function openLogin(): boolean {
 
 /** What page start does with a password link: takes the code out of the address and opens the reset dialog. */
 export function captureReset(): string {
-  new AccountBar(document.body, null, account, new IdentityStore(() => undefined), () => {}, {
-    friends: friendsApi,
-  });
+  new AccountBar(
+    document.body,
+    document.createElement("button"),
+    account,
+    new IdentityStore(() => undefined),
+    () => {},
+  );
   return location.search;
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeReply, type HttpFake, type RecordedRequest, startHttpFake } from "../../test/httpFake.mjs";
-import type { AccountProfile, ProfileListener } from "./accountClient";
+import { type AccountProfile, account, type ProfileListener } from "./accountClient";
 import { FriendsApi, FriendsError, type FriendsView, readFriendsView } from "./friendsApi";
 import { RoomInviteApi } from "./roomInviteApi";
 
@@ -24,7 +24,10 @@ beforeEach(() => {
   fake.requests.length = 0;
   reply = () => ({});
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 // Kept before any test fakes the timers: the fake server answers in real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -181,7 +184,8 @@ describe("FriendsApi", () => {
 
 describe("RoomInviteApi", () => {
   it("posts the friend's name and gives the room code, the error code, or bad-request", async () => {
-    const rooms = new RoomInviteApi({ token: () => "tok-1", origin: () => fake.origin });
+    vi.spyOn(account, "token", "get").mockReturnValue("tok-1");
+    const rooms = new RoomInviteApi();
     const cases: [FakeReply, unknown][] = [
       [{ json: { code: "ABCDE" } }, { code: "ABCDE" }],
       [{ status: 403, json: { error: "not-friend" } }, "not-friend"],

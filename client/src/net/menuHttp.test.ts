@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeReply, type HttpFake, type RecordedRequest, startHttpFake } from "../../test/httpFake.mjs";
+import { account } from "./accountClient";
 import { PartyInviteApi, partyRequest } from "./partyApi";
 import { peekServerSeat, takeServerSeat } from "./seatApi";
-import type { ServerHttpOptions } from "./serverHttp";
 
 let fake: HttpFake;
 let reply: (request: RecordedRequest) => FakeReply = () => ({});
@@ -15,17 +15,23 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.requests.length = 0;
   reply = () => ({});
+  vi.stubEnv("VITE_KIV_SERVER_URL", fake.origin);
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
-const withToken = (token: string | undefined): ServerHttpOptions => ({
-  token: () => token,
-  origin: () => fake.origin,
-});
+/** The page's account holds this token (none: a guest). */
+const withToken = (token: string | undefined): void => {
+  vi.spyOn(account, "token", "get").mockReturnValue(token);
+};
 
 describe("seat calls", () => {
   it("ask for the kept seat with the bearer token and give the answer's seat", async () => {
     reply = () => ({ json: { seat: { token: "ROOM:s1", mode: { kind: "quick" }, since: 3 } } });
-    expect(await peekServerSeat(withToken("tok-1"))).toEqual({
+    withToken("tok-1");
+    expect(await peekServerSeat()).toEqual({
       token: "ROOM:s1",
       mode: { kind: "quick" },
       since: 3,
@@ -47,21 +53,21 @@ describe("seat calls", () => {
       [{ status: 404, json: { error: "not-found" } }, undefined],
       [{ text: "oops" }, undefined],
     ];
+    withToken("tok-1");
     for (const [answer, taken] of cases) {
       reply = () => answer;
-      expect(await takeServerSeat(withToken("tok-1"))).toEqual(taken);
+      expect(await takeServerSeat()).toEqual(taken);
     }
     expect(fake.requests.every((r) => r.method === "POST" && r.path === "/api/seat/take")).toBe(true);
   });
 
   it("send nothing without a token, and reject when the server cannot be reached", async () => {
-    expect([await peekServerSeat(withToken(undefined)), await takeServerSeat(withToken(undefined))]).toEqual([
-      null,
-      undefined,
-    ]);
+    withToken(undefined);
+    expect([await peekServerSeat(), await takeServerSeat()]).toEqual([null, undefined]);
     expect(fake.requests).toEqual([]);
     reply = () => ({ drop: true });
-    await expect(peekServerSeat(withToken("tok-1"))).rejects.toThrow();
+    withToken("tok-1");
+    await expect(peekServerSeat()).rejects.toThrow();
   });
 });
 
@@ -71,10 +77,11 @@ describe("party calls", () => {
       r.path === "/api/party/invite"
         ? { json: { code: "KQ2RT" } }
         : { status: 400, json: { error: "not-friend" } };
-    const api = new PartyInviteApi(withToken("tok-1"));
+    withToken("tok-1");
+    const api = new PartyInviteApi();
     expect(await api.inviteByName("Bia")).toEqual({ code: "KQ2RT" });
     expect(await api.invite("acc-9")).toEqual({ code: "KQ2RT" });
-    expect(await partyRequest("POST", "/other", { x: 1 }, withToken("tok-1"))).toBe("not-friend");
+    expect(await partyRequest("POST", "/other", { x: 1 })).toBe("not-friend");
     expect(
       fake.requests.map((r) => [r.path, r.body, r.headers["content-type"], r.headers.authorization]),
     ).toEqual([
@@ -92,21 +99,25 @@ describe("party calls", () => {
     ["a rate limit", { status: 429, json: { error: "rate-limited" } }, "rate-limited"],
   ])("turns %s into an error code", async (_label, answer, code) => {
     reply = () => answer ?? {};
-    expect(await new PartyInviteApi(withToken("tok-1")).inviteByName("Bia")).toBe(code);
+    withToken("tok-1");
+    expect(await new PartyInviteApi().inviteByName("Bia")).toBe(code);
   });
 
   it("invites as a guest without the authorization header", async () => {
     reply = () => ({ status: 401, json: { error: "unknown-token" } });
-    expect(await new PartyInviteApi(withToken(undefined)).invite("acc-1")).toBe("unknown-token");
+    withToken(undefined);
+    expect(await new PartyInviteApi().invite("acc-1")).toBe("unknown-token");
     expect(fake.requests[0]?.headers.authorization).toBeUndefined();
   });
 
   it("lists and declines invites only with a token", async () => {
-    const guest = new PartyInviteApi(withToken(undefined));
+    withToken(undefined);
+    const guest = new PartyInviteApi();
     expect(await guest.pending()).toEqual([]);
     await guest.decline("KQ2RT");
     expect(fake.requests).toEqual([]);
-    const player = new PartyInviteApi(withToken("tok-1"));
+    withToken("tok-1");
+    const player = new PartyInviteApi();
     const answers: FakeReply[] = [
       { json: { invites: [{ code: "KQ2RT", from: "Lia" }] } },
       { json: {} },

@@ -5,7 +5,8 @@
  * nothing more.
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
-import { requestToken, type ServerHttpOptions, serverRequest } from "./serverHttp";
+import { account } from "./accountClient";
+import { serverRequest } from "./serverHttp";
 
 export const partyPath = "/api/party";
 
@@ -19,10 +20,9 @@ export async function partyRequest(
   method: string,
   path: string,
   body?: unknown,
-  options: ServerHttpOptions = {},
 ): Promise<PartyAnswer | string> {
   try {
-    const answer = await serverRequest(method, partyPath + path, requestToken(options), body, options);
+    const answer = await serverRequest(method, partyPath + path, account.token, body);
     if (answer.ok) return answer.body;
     const error = ownField(answer.body, "error");
     return typeof error === "string" && error !== "" ? error : partyFailure;
@@ -32,8 +32,6 @@ export async function partyRequest(
 }
 
 export class PartyInviteApi {
-  constructor(private readonly options: ServerHttpOptions = {}) {}
-
   /** Invites an account (by id) to the player's party. */
   invite(accountId: string): Promise<{ readonly code: string } | string> {
     return this.sendInvite({ to: accountId });
@@ -45,14 +43,14 @@ export class PartyInviteApi {
 
   /** Declines an invite; only with a token, and the answer is not read. */
   async decline(code: string): Promise<void> {
-    if (!requestToken(this.options)) return;
-    await partyRequest("POST", "/decline", { code }, this.options);
+    if (!account.token) return;
+    await partyRequest("POST", "/decline", { code });
   }
 
   /** The invites waiting for the player; empty without a token and on any failure. */
   async pending(): Promise<unknown[]> {
-    if (!requestToken(this.options)) return [];
-    const answer = await partyRequest("GET", "/invites", undefined, this.options);
+    if (!account.token) return [];
+    const answer = await partyRequest("GET", "/invites");
     const invites = typeof answer === "string" ? undefined : ownField(answer, "invites");
     return Array.isArray(invites) ? [...invites] : [];
   }
@@ -60,7 +58,7 @@ export class PartyInviteApi {
   private async sendInvite(
     body: Readonly<Record<string, string>>,
   ): Promise<{ readonly code: string } | string> {
-    const answer = await partyRequest("POST", "/invite", body, this.options);
+    const answer = await partyRequest("POST", "/invite", body);
     if (typeof answer === "string") return answer;
     const code = ownField(answer, "code");
     return typeof code === "string" ? { code } : partyFailure;

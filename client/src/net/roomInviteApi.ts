@@ -5,24 +5,17 @@
  */
 import { ownField } from "@kiv/shared/base/outsideInput";
 import { FriendsTexts, roomInviteErrorText } from "../config/friendsTexts";
-import { requestToken, type ServerHttpOptions, serverRequest } from "./serverHttp";
+import { account } from "./accountClient";
+import { serverRequest } from "./serverHttp";
 
 export const roomInvitePath = "/api/room/invite";
 
 export type RoomInviteResult = { readonly code: string } | string;
 
 export class RoomInviteApi {
-  constructor(private readonly options: ServerHttpOptions = {}) {}
-
   async invite(name: string): Promise<RoomInviteResult> {
     try {
-      const answer = await serverRequest(
-        "POST",
-        roomInvitePath,
-        requestToken(this.options),
-        { toName: name },
-        this.options,
-      );
+      const answer = await serverRequest("POST", roomInvitePath, account.token, { toName: name });
       const code = ownField(answer.body, "code");
       if (answer.ok && typeof code === "string") return { code };
       const error = ownField(answer.body, "error");

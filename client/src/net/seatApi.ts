@@ -5,8 +5,9 @@
  * parameter of a returning purchase.
  */
 import { isRecord, ownField } from "@kiv/shared/base/outsideInput";
+import { account } from "./accountClient";
 import type { MatchEntry } from "./matchEntry";
-import { requestToken, type ServerHttpOptions, serverRequest } from "./serverHttp";
+import { serverRequest } from "./serverHttp";
 
 export const seatPath = "/api/seat";
 
@@ -26,10 +27,10 @@ export interface TakenSeat {
 }
 
 /** The seat the server keeps for the player, or null (also without a token: then no request). */
-export async function peekServerSeat(options: ServerHttpOptions = {}): Promise<ServerSeat | null> {
-  const token = requestToken(options);
+export async function peekServerSeat(): Promise<ServerSeat | null> {
+  const token = account.token;
   if (!token) return null;
-  const answer = await serverRequest("GET", seatPath, token, undefined, options);
+  const answer = await serverRequest("GET", seatPath, token, undefined);
   const seat = answer.ok ? ownField(answer.body, "seat") : undefined;
   return isRecord(seat) ? seat : null;
 }
@@ -38,10 +39,10 @@ export async function peekServerSeat(options: ServerHttpOptions = {}): Promise<S
  * Takes the kept seat: its token and entry when the answer's seat has a token and a readable
  * entry, else none. Rejects only when the server cannot be reached.
  */
-export async function takeServerSeat(options: ServerHttpOptions = {}): Promise<TakenSeat | undefined> {
-  const token = requestToken(options);
+export async function takeServerSeat(): Promise<TakenSeat | undefined> {
+  const token = account.token;
   if (!token) return undefined;
-  const answer = await serverRequest("POST", `${seatPath}/take`, token, undefined, options);
+  const answer = await serverRequest("POST", `${seatPath}/take`, token, undefined);
   if (!answer.ok) return undefined;
   const seat = ownField(answer.body, "seat");
   const seatToken = ownField(seat, "token");

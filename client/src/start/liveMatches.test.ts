@@ -2,7 +2,7 @@ import { teamColors } from "@kiv/shared/catalogue/teams";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { i18n } from "../i18n/i18n";
 import { LobbyEggImageCache } from "../menus/lobbyEggImageCache";
-import type { AccountProfile } from "../net/accountClient";
+import { type AccountProfile, account } from "../net/accountClient";
 import type { SeatReservation } from "../net/matchEntry";
 import { filterLive, type LiveMatch, LiveMatches, liveApi, parseLiveList, teamsOf } from "./liveMatches";
 
@@ -13,6 +13,7 @@ beforeEach(() => i18n.set("pt-BR", false));
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   vi.restoreAllMocks();
 });
 
@@ -85,7 +86,9 @@ describe("live list", () => {
       if (path === "/api/live") return new Response(JSON.stringify({ matches: [] }), { status: 200 });
       return new Response(JSON.stringify({ reservation: seat }), { status: watchStatus });
     });
-    const api = liveApi({ origin: () => "https://x.test", token: () => "tok" });
+    vi.stubEnv("VITE_KIV_SERVER_URL", "https://x.test");
+    vi.spyOn(account, "token", "get").mockReturnValue("tok");
+    const api = liveApi;
     expect(await api.list()).toEqual([]);
     expect(await api.watch("r1")).toBeNull();
     watchStatus = 500;

@@ -16,11 +16,11 @@ import { className } from "../i18n/nameGetters";
 import { iconElement, iconWithText } from "../icons/icons";
 import { LobbyEggImageCache } from "../menus/lobbyEggImageCache";
 import { makeButton, makeElement, pageCount } from "../menus/menuBlocks";
-import type { AccountClient } from "../net/accountClient";
+import { type AccountClient, account } from "../net/accountClient";
 import { foldName } from "../net/friendsIndex";
 import type { SeatReservation } from "../net/matchEntry";
 import { isSeatReservation } from "../net/roomClient";
-import { requestToken, type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { serverRequest } from "../net/serverHttp";
 import { PanelDialog } from "../ui/panelDialog";
 import "./liveMatches.css";
 
@@ -103,30 +103,22 @@ export interface LiveApi {
   watch(room: string): Promise<SeatReservation | null>;
 }
 
-export function liveApi(options: ServerHttpOptions = {}): LiveApi {
-  return {
-    async list() {
-      const answer = await serverRequest("GET", "/api/live", undefined, undefined, options);
-      if (!answer.ok) throw new Error(String(ownField(answer.body, "error") ?? "offline"));
-      return parseLiveList(answer.body);
-    },
-    async watch(room) {
-      const answer = await serverRequest(
-        "POST",
-        "/api/live/watch",
-        requestToken(options),
-        { room, v: clientVersion },
-        options,
-      );
-      if (answer.status === 404) return null;
-      const reservation = ownField(answer.body, "reservation");
-      if (!answer.ok || !isSeatReservation(reservation)) {
-        throw new Error(String(ownField(answer.body, "error") ?? "offline"));
-      }
-      return reservation as SeatReservation;
-    },
-  };
-}
+export const liveApi: LiveApi = {
+  async list() {
+    const answer = await serverRequest("GET", "/api/live", undefined, undefined);
+    if (!answer.ok) throw new Error(String(ownField(answer.body, "error") ?? "offline"));
+    return parseLiveList(answer.body);
+  },
+  async watch(room) {
+    const answer = await serverRequest("POST", "/api/live/watch", account.token, { room, v: clientVersion });
+    if (answer.status === 404) return null;
+    const reservation = ownField(answer.body, "reservation");
+    if (!answer.ok || !isSeatReservation(reservation)) {
+      throw new Error(String(ownField(answer.body, "error") ?? "offline"));
+    }
+    return reservation as SeatReservation;
+  },
+};
 
 /** The shell an egg's preview is drawn with: its team's colour, as in the match. */
 export const previewShell = (egg: LiveEgg): number => teamColors.get(egg.team).color;
@@ -138,7 +130,7 @@ export class LiveMatches {
   page = 0;
   query = "";
   opener: HTMLElement | null = null;
-  private readonly api = liveApi();
+  private readonly api = liveApi;
 
   constructor(
     root: HTMLElement,

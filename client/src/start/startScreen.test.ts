@@ -894,12 +894,12 @@ describe("StartScreen services", () => {
   it("offers the tutorial invitation once the account is known, but never beside a room invitation", async () => {
     const { s } = screen();
     await settle();
-    expect(s.modals?.queued).toContain("tutorial-convite");
+    expect(s.modals.queued).toContain("tutorial-convite");
     window.history.replaceState(null, "", "/?sala=AB2C");
     try {
       const invited = screen();
       await settle();
-      expect(invited.s.modals?.queued).toEqual([]);
+      expect(invited.s.modals.queued).toEqual([]);
     } finally {
       window.history.replaceState(null, "", "/");
     }
@@ -914,11 +914,11 @@ describe("StartScreen services", () => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       const { s } = screen(join);
       await vi.advanceTimersByTimeAsync(0);
-      expect(s.modals?.queued).toContain("tutorial-convite");
+      expect(s.modals.queued).toContain("tutorial-convite");
       void s.start({ kind: "quick" });
       await vi.waitFor(() => expect(join).toHaveBeenCalled());
       vi.advanceTimersByTime(modalQueueSettings.settleMs);
-      expect(s.modals?.showing).toBeNull();
+      expect(s.modals.showing).toBeNull();
       enter();
       await vi.waitFor(() => expect(join).toHaveBeenCalledTimes(1));
     } finally {
@@ -934,11 +934,11 @@ describe("StartScreen services", () => {
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       const { s } = screen();
       await vi.advanceTimersByTimeAsync(0);
-      expect(s.modals?.queued).toContain("tutorial-convite");
+      expect(s.modals.queued).toContain("tutorial-convite");
       s.backFromMatch({ play: false, party: null });
       expect(refresh).toHaveBeenCalled();
       vi.advanceTimersByTime(modalQueueSettings.settleMs);
-      expect(s.modals?.showing).toBe("tutorial-convite");
+      expect(s.modals.showing).toBe("tutorial-convite");
     } finally {
       vi.useRealTimers();
       refresh.mockRestore();

@@ -214,8 +214,8 @@ export class StartScreen implements BootStartScreen {
   readonly fairSync = new FairBallotStore(() => pageAccount.fairSchedule());
   readonly fairVote: FairVotesDialog;
   /** The one-off dialogs, one at a time. */
-  readonly modals: ModalQueue | null = null;
-  readonly guide: GuideLauncher | null = null;
+  readonly modals: ModalQueue;
+  readonly guide: GuideLauncher;
   /** The account bar on `home-account`. */
   readonly profileBar: AccountBar;
   /** The missions button's dialog, when this screen built the account bar. */
@@ -229,7 +229,7 @@ export class StartScreen implements BootStartScreen {
   cups: CupsPanel | null = null;
   /** Whether a party existed at the last group sync. */
   private hadParty = false;
-  private readonly backdrop: StartBackdrop | null = null;
+  private readonly backdrop: StartBackdrop;
   private readonly presence: MenuPresence;
   private onlinePanel: OnlineFriendsPanel | null = null;
   /** Matches the profile played; 0 for a guest. */
@@ -258,9 +258,9 @@ export class StartScreen implements BootStartScreen {
       requireElement("home-account"),
       pageAccount,
       this.identity,
-      (opener) => this.guide?.open(opener ?? requireElement("home-account"), "progress", "prog-season"),
+      (opener) => this.guide.open(opener ?? requireElement("home-account"), "progress", "prog-season"),
       // Never over a match: a session ended meanwhile is told once back on the menus.
-      { friends: friendsApi, canShow: () => this.visible },
+      () => this.visible,
     );
     pageAccount.onSessionEnd((name) => bar.sessionEnded(name));
     this.profileBar = bar;
@@ -325,23 +325,21 @@ export class StartScreen implements BootStartScreen {
       });
     });
     const onAccount = (listener: () => void) => pageAccount.onChange(listener);
-    if (this.modals) {
-      this.gifts = new GiftsDialog(
-        this.root.ownerDocument.body,
-        {
-          get profile() {
-            return pageAccount.profile;
-          },
-          onChange: (listener) => onAccount(() => listener(pageAccount.profile)),
-          markGiftSeen: () => pageAccount.markGiftSeen(),
+    this.gifts = new GiftsDialog(
+      this.root.ownerDocument.body,
+      {
+        get profile() {
+          return pageAccount.profile;
         },
-        LoadoutStore,
-        () => bar.open(requireElement("my-egg"), "looks"),
-        this.modals,
-      );
-    }
+        onChange: (listener) => onAccount(() => listener(pageAccount.profile)),
+        markGiftSeen: () => pageAccount.markGiftSeen(),
+      },
+      LoadoutStore,
+      () => bar.open(requireElement("my-egg"), "looks"),
+      this.modals,
+    );
     onAccount(() => {
-      this.modals?.notify();
+      this.modals.notify();
       this.emailPrompt?.check();
       this.fullNotice.apply();
       this.playScreen?.setLevel(this.accountLevel());
@@ -406,7 +404,7 @@ export class StartScreen implements BootStartScreen {
     new FeedbackMenu(root, footer, {
       about: (anchor) => about.open(anchor),
       suggestion: (anchor) => {
-        suggestions ??= new SuggestionsDialog(document.body, () => this.playerName, {}, null);
+        suggestions ??= new SuggestionsDialog(document.body, () => this.playerName, null);
         suggestions.open(anchor);
       },
       bug: openBugReport,
@@ -423,13 +421,13 @@ export class StartScreen implements BootStartScreen {
     }
     if (this.invitedCode) this.showInvite(this.invitedCode);
     else this.joinPartyFromLink();
-    this.backdrop?.start();
+    this.backdrop.start();
     const actions = root.querySelector<HTMLElement>(".inicio-acoes") ?? requireElement("home");
     const help = actions ? new DisplayHelpButton(document.body, actions) : null;
     this.installPrompt = new InstallPrompt(root, requireElement("start-corners"), {
       open: (anchor) => help?.open(anchor),
     });
-    if (!this.invitedCode && this.modals) this.installPrompt.scheduleInvite(this.modals);
+    if (!this.invitedCode) this.installPrompt.scheduleInvite(this.modals);
     linkAccountHints(tutorialProgress, {
       hints: () => (pageAccount.profile ? accountHints(pageAccount.profile) : null),
       matches: this.matches,
@@ -503,10 +501,10 @@ export class StartScreen implements BootStartScreen {
     this.pass = new SeasonPass(document.body, requireElement("pass-open"), pageAccount, (o) =>
       bar.openLogin(o),
     );
-    this.guide?.prefetch();
+    this.guide.prefetch();
     OfficeHooks.start = () => this.quickEntry("office");
     ClassTutorialStarter.start = (cls) => {
-      this.guide?.close();
+      this.guide.close();
       void this.start({ kind: "tutorial", cls });
     };
     replayLauncher.start = (ref) => {
@@ -600,7 +598,7 @@ export class StartScreen implements BootStartScreen {
   /** The start-up notices: the changed controls (tried in the sandbox) and the tutorial invitation. */
   private offerStartNotices(root: HTMLElement): void {
     const modals = this.modals;
-    if (!modals || this.root.classList.contains("invited-mode")) return;
+    if (this.root.classList.contains("invited-mode")) return;
     new ControlsNotice(
       keyBindingStore,
       { hints: () => (pageAccount.profile ? this.hints() : null), markHint: this.markHint },
@@ -683,7 +681,7 @@ export class StartScreen implements BootStartScreen {
           if (mode === "omelet") return this.quickFor("omelet").settings.omeletRounds;
           return null;
         },
-        guide: (mode, anchor) => this.guide?.open(anchor, "modes", mode),
+        guide: (mode, anchor) => this.guide.open(anchor, "modes", mode),
         fairVote: (anchor) => this.fairVote.open(anchor),
         fairVotes: () => this.fairVote.votes(),
         fairRefresh: () =>
@@ -798,7 +796,7 @@ export class StartScreen implements BootStartScreen {
 
   hide(): void {
     serverStatus.stop();
-    this.backdrop?.stop();
+    this.backdrop.stop();
     this.presence.stop();
     friendsApi.stop();
     const root = this.root;
@@ -812,7 +810,7 @@ export class StartScreen implements BootStartScreen {
     root.hidden = false;
     root.style.display = "";
     serverStatus.start();
-    if (!root.classList.contains("vista-jogar")) this.backdrop?.start();
+    if (!root.classList.contains("vista-jogar")) this.backdrop.start();
     void this.presence.start().then(() => this.onlinePanel?.refresh());
     friendsApi.start();
   }
@@ -822,7 +820,7 @@ export class StartScreen implements BootStartScreen {
     this.playScreen?.hide();
     this.root.classList.remove("vista-jogar");
     this.setError("");
-    this.backdrop?.start();
+    this.backdrop.start();
     requireElement("home-play").focus();
   }
 
@@ -830,7 +828,7 @@ export class StartScreen implements BootStartScreen {
     requireElement("home").hidden = true;
     this.root.classList.add("vista-jogar");
     this.setError("");
-    this.backdrop?.stop();
+    this.backdrop.stop();
     this.play?.show();
     this.lobby?.render();
   }
@@ -849,7 +847,7 @@ export class StartScreen implements BootStartScreen {
       void pageAccount.refresh().then(
         () => {
           const root = this.root;
-          if (this.modals) this.tomorrow.maybeShow(this.modals, root);
+          this.tomorrow.maybeShow(this.modals, root);
         },
         () => {},
       );
@@ -1166,7 +1164,7 @@ export class StartScreen implements BootStartScreen {
       if (!held) return;
       held = false;
       this.popupHolds--;
-      this.modals?.notify();
+      this.modals.notify();
     };
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { account } from "../net/accountClient";
 import { SuggestionsDialog } from "./suggestionsDialog";
 
 function dialog(status = 200, token?: string) {
@@ -11,16 +12,19 @@ function dialog(status = 200, token?: string) {
       release = () => resolve(new Response("{}", { status }));
     });
   });
-  const d = new SuggestionsDialog(document.body, () => "Gema", {
-    origin: () => "http://game",
-    token: () => token,
-  });
+  vi.stubEnv("VITE_KIV_SERVER_URL", "ws://game");
+  vi.spyOn(account, "token", "get").mockReturnValue(token);
+  const d = new SuggestionsDialog(document.body, () => "Gema");
   return { d, sent, release: () => release() };
 }
 
 describe("SuggestionsDialog", () => {
   beforeEach(() => localStorage.clear());
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
 
   it("a guest's suggestion carries the name and version, no authorization, and one send at a time", async () => {
     const { d, sent, release } = dialog();
@@ -81,12 +85,12 @@ describe("SuggestionsDialog", () => {
     document.body.innerHTML = "";
     const box = document.createElement("div");
     document.body.append(box);
-    const placed = new SuggestionsDialog(document.body, () => "Gema", {}, box);
+    const placed = new SuggestionsDialog(document.body, () => "Gema", box);
     expect(placed.button.parentElement).toBe(box);
     expect([placed.button.className, placed.button.textContent]).toEqual(["btn sugestoes-btn", "Sugestões"]);
     const byParent = new SuggestionsDialog(box, () => "Gema");
     expect(byParent.button.parentElement).toBe(box);
-    const unplaced = new SuggestionsDialog(document.body, () => "Gema", {}, null);
+    const unplaced = new SuggestionsDialog(document.body, () => "Gema", null);
     expect(unplaced.button.isConnected).toBe(false);
     // The button opens its dialog and gets the focus back when it closes.
     placed.button.click();

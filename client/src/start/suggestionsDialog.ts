@@ -6,7 +6,8 @@
 import { FeedbackRules } from "@kiv/shared/modes/matchFlowLimits";
 import { clientVersion } from "../config/buildInfo";
 import { SuggestionTexts } from "../config/suggestionTexts";
-import { requestToken, type ServerHttpOptions, serverRequest } from "../net/serverHttp";
+import { account } from "../net/accountClient";
+import { serverRequest } from "../net/serverHttp";
 import { PanelDialog } from "../ui/panelDialog";
 
 export const suggestionPath = "/api/suggestion";
@@ -26,7 +27,6 @@ export class SuggestionsDialog {
   constructor(
     parent: HTMLElement,
     private readonly name: () => string,
-    private readonly http: ServerHttpOptions = {},
     buttonHost: HTMLElement | null = parent,
   ) {
     const doc = parent.ownerDocument;
@@ -92,13 +92,11 @@ export class SuggestionsDialog {
     this.submit.textContent = SuggestionTexts.sending;
     this.status.textContent = "";
     try {
-      const answer = await serverRequest(
-        "POST",
-        suggestionPath,
-        requestToken(this.http),
-        { comment, name: this.name(), version: clientVersion },
-        this.http,
-      );
+      const answer = await serverRequest("POST", suggestionPath, account.token, {
+        comment,
+        name: this.name(),
+        version: clientVersion,
+      });
       if (answer.ok) {
         this.text.value = "";
         this.count();
