@@ -1,10 +1,10 @@
-import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { NestTutorialTexts } from "../../client/src/config/nestTutorialTexts";
 import { dummyIdSpan } from "../../shared/catalogue/cheats";
 import { cheatTuning } from "../../shared/catalogue/matchService";
 import { openFixtureOnServer, useServedFixture } from "./fixturePage";
-import { animationFrames, screenshot } from "./harness";
+import { animationFrames, launchBrowser, screenshot } from "./harness";
 import { drawingSlowly } from "./matchPage";
 import { countColors } from "./pngPixels";
 
@@ -287,24 +287,24 @@ describe("the tutorial controller in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    { name: "computer", viewport: { width: 1280, height: 720 } },
-    { name: "phone", viewport: { width: 844, height: 390 } },
-  ])(
-    "keeps a training dummy below the learner clear of the shown skill bar ($name)",
-    {
-      timeout: 180_000,
-    },
-    async ({ name, viewport }) => {
-      const { page, errors } = await openFixtureOnServer(
-        served.browser,
-        served.server.url,
-        served.fixture,
-        "",
-        {
-          viewport,
-        },
-      );
+  describe("a training dummy below the learner", () => {
+    // The dummy checks of both screens read the same training at its first skill goal: it is
+    // played there once, at the phone's size (the first check plays the same opening at the
+    // computer's), and each check resizes the page to its screen, as a player's window is.
+    let browser: Browser | undefined;
+    let training: Promise<{ page: Page; errors: string[] }> | null = null;
+    beforeAll(async () => {
+      browser = await launchBrowser({ servedPages: true });
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    /** A tutorial room's page with the intro and reach met and every goal up to the first skill skipped. */
+    async function trainingAtFirstSkill(): Promise<{ page: Page; errors: string[] }> {
+      const { page, errors } = await openFixtureOnServer(browser!, served.server.url, served.fixture, "", {
+        viewport: { width: 844, height: 390 },
+      });
       await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
       await page.evaluate(() => localStorage.removeItem("kiv.tutorial.done"));
       await page.evaluate(() =>
@@ -312,7 +312,7 @@ describe("the tutorial controller in Chromium", () => {
           kind: "tutorial",
         }),
       );
-      await playIntroAndReach(page, `tutorial-dummy-reach-${name}`);
+      await playIntroAndReach(page, "tutorial-dummy-reach-phone");
       // "Pular" up to the first skill, where the skill bar shows.
       await drawingSlowly(page, async () => {
         for (let guard = 0; guard < 8; guard++) {
@@ -326,130 +326,162 @@ describe("the tutorial controller in Chromium", () => {
         }
       });
       if ((await view(page)).stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
-      expect((await view(page)).next).toBe("skill");
-      expect((await view(page)).oculto).not.toContain("skillbar");
+      return { page, errors };
+    }
 
-      type Seen = {
-        me: { x: number; y: number };
-        dummy: { x: number; y: number };
-        camera: { x: number; y: number };
-      };
-      const dummyIds = [
-        cheatTuning.sandbox.dummy.idBase,
-        cheatTuning.sandbox.dummy.idBase + dummyIdSpan,
-      ] as const;
-      const seen = () =>
-        page.evaluate(([lo, hi]) => {
-          type Pos = { x: number; y: number };
-          const { game, states } = (
-            window as unknown as {
-              __kivTutorial: {
-                game: { me: Pos | null; camera: { target: Pos } };
-                states: {
-                  entities: {
-                    of(game: unknown): { monsters: { forEach(fn: (v: Pos, id: string) => void): void } };
+    it.each([
+      { name: "computer", viewport: { width: 1280, height: 720 } },
+      { name: "phone", viewport: { width: 844, height: 390 } },
+    ])(
+      "keeps a training dummy below the learner clear of the shown skill bar ($name)",
+      {
+        timeout: 180_000,
+      },
+      async ({ name, viewport }) => {
+        training ??= trainingAtFirstSkill();
+        const held = training;
+        const { page, errors } = await held.catch((err) => {
+          training = null;
+          throw err;
+        });
+        let measured = false;
+        try {
+          await page.setViewportSize(viewport);
+          expect((await view(page)).next).toBe("skill");
+          expect((await view(page)).oculto).not.toContain("skillbar");
+
+          type Seen = {
+            me: { x: number; y: number };
+            dummy: { x: number; y: number };
+            camera: { x: number; y: number };
+          };
+          const dummyIds = [
+            cheatTuning.sandbox.dummy.idBase,
+            cheatTuning.sandbox.dummy.idBase + dummyIdSpan,
+          ] as const;
+          const seen = () =>
+            page.evaluate(([lo, hi]) => {
+              type Pos = { x: number; y: number };
+              const { game, states } = (
+                window as unknown as {
+                  __kivTutorial: {
+                    game: { me: Pos | null; camera: { target: Pos } };
+                    states: {
+                      entities: {
+                        of(game: unknown): { monsters: { forEach(fn: (v: Pos, id: string) => void): void } };
+                      };
+                    };
                   };
-                };
-              };
-            }
-          ).__kivTutorial;
-          const me = game.me!;
-          let dummy = null as Pos | null;
-          states.entities.of(game).monsters.forEach((v, id) => {
-            const n = Number(id);
-            if (n < lo! || n >= hi!) return;
-            if (!dummy || Math.hypot(v.x - me.x, v.y - me.y) < Math.hypot(dummy.x - me.x, dummy.y - me.y))
-              dummy = { x: v.x, y: v.y };
-          });
-          return { me: { x: me.x, y: me.y }, dummy, camera: { ...game.camera.target } };
-        }, dummyIds) as Promise<Seen>;
-      // The learner walks to stand 200 px straight above the nearest dummy, with the keys.
-      const start = await seen();
-      expect(start.dummy).not.toBeNull();
-      const goal = { x: start.dummy.x, y: start.dummy.y - 200 };
-      for (let leg = 0; leg < 16; leg++) {
-        const { me } = await seen();
-        const dx = goal.x - me.x;
-        const dy = goal.y - me.y;
-        if (Math.hypot(dx, dy) < 16) break;
-        const key = Math.abs(dy) >= Math.abs(dx) ? (dy < 0 ? "w" : "s") : dx < 0 ? "a" : "d";
-        const axis = key === "w" || key === "s" ? "y" : "x";
-        await page.keyboard.down(key);
-        await page
-          .waitForFunction(
-            ([gx, gy, ax, sign]) => {
-              const me = (
-                window as unknown as { __kivTutorial: { game: { me: { x: number; y: number } | null } } }
-              ).__kivTutorial.game.me;
-              if (!me) return false;
-              const left = ax === "x" ? gx! - me.x : gy! - me.y;
-              return Math.abs(left) < 8 || Math.sign(left) !== sign;
-            },
-            [goal.x, goal.y, axis, Math.sign(axis === "x" ? dx : dy)] as const,
-            { timeout: 10_000 },
-          )
-          .catch(() => undefined);
-        await page.keyboard.up(key);
-      }
-      // Until the camera rests: its lead gone back to the egg and any drop eased in.
-      let last = (await seen()).camera;
-      await expect
-        .poll(
-          async () => {
-            await animationFrames(page, 6);
-            const now = (await seen()).camera;
-            const moved = Math.hypot(now.x - last.x, now.y - last.y);
-            last = now;
-            return moved;
-          },
-          { timeout: 20_000, interval: 100 },
-        )
-        .toBeLessThan(0.5);
-      const boxes = await page.evaluate(([lo, hi]) => {
-        type Box = { x: number; y: number; width: number; height: number };
-        const { game, states } = (
-          window as unknown as {
-            __kivTutorial: {
-              game: {
-                me: { x: number; y: number };
-                app: { canvas: { clientWidth: number }; screen: { width: number } };
-              };
-              states: {
-                entities: {
-                  of(game: unknown): {
-                    monsters: {
-                      forEach(fn: (v: { x: number; y: number; getBounds(): Box }, id: string) => void): void;
+                }
+              ).__kivTutorial;
+              const me = game.me!;
+              let dummy = null as Pos | null;
+              states.entities.of(game).monsters.forEach((v, id) => {
+                const n = Number(id);
+                if (n < lo! || n >= hi!) return;
+                if (!dummy || Math.hypot(v.x - me.x, v.y - me.y) < Math.hypot(dummy.x - me.x, dummy.y - me.y))
+                  dummy = { x: v.x, y: v.y };
+              });
+              return { me: { x: me.x, y: me.y }, dummy, camera: { ...game.camera.target } };
+            }, dummyIds) as Promise<Seen>;
+          // The learner walks to stand 200 px straight above the nearest dummy, with the keys.
+          const start = await seen();
+          expect(start.dummy).not.toBeNull();
+          const goal = { x: start.dummy.x, y: start.dummy.y - 200 };
+          for (let leg = 0; leg < 16; leg++) {
+            const { me } = await seen();
+            const dx = goal.x - me.x;
+            const dy = goal.y - me.y;
+            if (Math.hypot(dx, dy) < 16) break;
+            const key = Math.abs(dy) >= Math.abs(dx) ? (dy < 0 ? "w" : "s") : dx < 0 ? "a" : "d";
+            const axis = key === "w" || key === "s" ? "y" : "x";
+            await page.keyboard.down(key);
+            await page
+              .waitForFunction(
+                ([gx, gy, ax, sign]) => {
+                  const me = (
+                    window as unknown as { __kivTutorial: { game: { me: { x: number; y: number } | null } } }
+                  ).__kivTutorial.game.me;
+                  if (!me) return false;
+                  const left = ax === "x" ? gx! - me.x : gy! - me.y;
+                  return Math.abs(left) < 8 || Math.sign(left) !== sign;
+                },
+                [goal.x, goal.y, axis, Math.sign(axis === "x" ? dx : dy)] as const,
+                { timeout: 10_000 },
+              )
+              .catch(() => undefined);
+            await page.keyboard.up(key);
+          }
+          // Until the camera rests: its lead gone back to the egg and any drop eased in.
+          let last = (await seen()).camera;
+          await expect
+            .poll(
+              async () => {
+                await animationFrames(page, 6);
+                const now = (await seen()).camera;
+                const moved = Math.hypot(now.x - last.x, now.y - last.y);
+                last = now;
+                return moved;
+              },
+              { timeout: 20_000, interval: 100 },
+            )
+            .toBeLessThan(0.5);
+          const boxes = await page.evaluate(([lo, hi]) => {
+            type Box = { x: number; y: number; width: number; height: number };
+            const { game, states } = (
+              window as unknown as {
+                __kivTutorial: {
+                  game: {
+                    me: { x: number; y: number };
+                    app: { canvas: { clientWidth: number }; screen: { width: number } };
+                  };
+                  states: {
+                    entities: {
+                      of(game: unknown): {
+                        monsters: {
+                          forEach(
+                            fn: (v: { x: number; y: number; getBounds(): Box }, id: string) => void,
+                          ): void;
+                        };
+                      };
                     };
                   };
                 };
-              };
-            };
+              }
+            ).__kivTutorial;
+            const scale = game.app.canvas.clientWidth / game.app.screen.width;
+            let dummy = null as Box | null;
+            let best = Number.POSITIVE_INFINITY;
+            states.entities.of(game).monsters.forEach((v, id) => {
+              const n = Number(id);
+              const d = Math.hypot(v.x - game.me.x, v.y - game.me.y);
+              if (n < lo! || n >= hi! || d >= best) return;
+              best = d;
+              const b = v.getBounds();
+              dummy = { x: b.x * scale, y: b.y * scale, width: b.width * scale, height: b.height * scale };
+            });
+            const r = document.getElementById("skillbar")!.getBoundingClientRect();
+            return { dummy, bar: { x: r.x, y: r.y, width: r.width, height: r.height }, below: best };
+          }, dummyIds);
+          await screenshot(page, `tutorial-dummy-skillbar-${name}`);
+          expect(boxes.dummy).not.toBeNull();
+          // The dummy stands below the learner, within the bar's width, and its box ends above the bar.
+          expect(boxes.below).toBeGreaterThan(150);
+          const d = boxes.dummy!;
+          expect(d.x + d.width > boxes.bar.x && d.x < boxes.bar.x + boxes.bar.width).toBe(true);
+          expect(d.y + d.height).toBeLessThanOrEqual(boxes.bar.y);
+          expect(errors).toEqual([]);
+          measured = true;
+        } finally {
+          // A check that fails leaves the page it measured: its retry plays the training anew.
+          if (!measured) {
+            if (training === held) training = null;
+            await page.context().close();
           }
-        ).__kivTutorial;
-        const scale = game.app.canvas.clientWidth / game.app.screen.width;
-        let dummy = null as Box | null;
-        let best = Number.POSITIVE_INFINITY;
-        states.entities.of(game).monsters.forEach((v, id) => {
-          const n = Number(id);
-          const d = Math.hypot(v.x - game.me.x, v.y - game.me.y);
-          if (n < lo! || n >= hi! || d >= best) return;
-          best = d;
-          const b = v.getBounds();
-          dummy = { x: b.x * scale, y: b.y * scale, width: b.width * scale, height: b.height * scale };
-        });
-        const r = document.getElementById("skillbar")!.getBoundingClientRect();
-        return { dummy, bar: { x: r.x, y: r.y, width: r.width, height: r.height }, below: best };
-      }, dummyIds);
-      await screenshot(page, `tutorial-dummy-skillbar-${name}`);
-      expect(boxes.dummy).not.toBeNull();
-      // The dummy stands below the learner, within the bar's width, and its box ends above the bar.
-      expect(boxes.below).toBeGreaterThan(150);
-      const d = boxes.dummy!;
-      expect(d.x + d.width > boxes.bar.x && d.x < boxes.bar.x + boxes.bar.width).toBe(true);
-      expect(d.y + d.height).toBeLessThanOrEqual(boxes.bar.y);
-      expect(errors).toEqual([]);
-    },
-  );
+        }
+      },
+    );
+  });
 
   it("runs the same opening in the local solo room, with the server unreachable", {
     timeout: 90_000,
