@@ -305,27 +305,35 @@ describe("the tutorial controller in Chromium", () => {
       const { page, errors } = await openFixtureOnServer(browser!, served.server.url, served.fixture, "", {
         viewport: { width: 844, height: 390 },
       });
-      await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
-      await page.evaluate(() => localStorage.removeItem("kiv.tutorial.done"));
-      await page.evaluate(() =>
-        (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join({
-          kind: "tutorial",
-        }),
-      );
-      await playIntroAndReach(page, "tutorial-dummy-reach-phone");
-      // "Pular" up to the first skill, where the skill bar shows.
-      await drawingSlowly(page, async () => {
-        for (let guard = 0; guard < 8; guard++) {
-          const v = await view(page);
-          if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
-          const next = (await view(page)).next;
-          if (next === "skill") return;
-          await page.locator("#tutorial [data-act=skip]").click();
-          await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(next);
-          await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
-        }
-      });
-      if ((await view(page)).stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+      // A training that fails on its way closes its page: the check's retry plays a new one.
+      try {
+        await page.waitForFunction(() => "__kivTutorial" in window, undefined, { timeout: 15_000 });
+        await page.evaluate(() => localStorage.removeItem("kiv.tutorial.done"));
+        await page.evaluate(() =>
+          (window as unknown as { __kivTutorial: { join(e: unknown): Promise<unknown> } }).__kivTutorial.join(
+            {
+              kind: "tutorial",
+            },
+          ),
+        );
+        await playIntroAndReach(page, "tutorial-dummy-reach-phone");
+        // "Pular" up to the first skill, where the skill bar shows.
+        await drawingSlowly(page, async () => {
+          for (let guard = 0; guard < 8; guard++) {
+            const v = await view(page);
+            if (v.stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+            const next = (await view(page)).next;
+            if (next === "skill") return;
+            await page.locator("#tutorial [data-act=skip]").click();
+            await expect.poll(async () => (await view(page)).next, { timeout: 15_000 }).not.toBe(next);
+            await expect.poll(async () => (await view(page)).stepOpen, { timeout: 15_000 }).toBe(true);
+          }
+        });
+        if ((await view(page)).stepOpen) await closeWithEnter(page, ".tutorial-passo-tela");
+      } catch (err) {
+        await page.context().close();
+        throw err;
+      }
       return { page, errors };
     }
 
