@@ -35,7 +35,12 @@ export function focusing(player: Player): boolean {
 /** The enemy hit the bot within the last 2 s. */
 export function isHittingMe(sim: Sim, bot: Player, enemy: Player): boolean {
   const since = sim.now - recentHitSec - timeSlack;
-  return bot.recentHits.some((h) => h.by === enemy.id && h.at >= since);
+  const hits = bot.recentHits;
+  for (let i = 0; i < hits.length; i++) {
+    const h = hits[i]!;
+    if (h.by === enemy.id && h.at >= since) return true;
+  }
+  return false;
 }
 
 /** The latest living enemy who hit the player within the last 2 s, or null. */
