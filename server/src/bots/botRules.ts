@@ -35,7 +35,12 @@ export function focusing(player: Player): boolean {
 /** The enemy hit the bot within the last 2 s. */
 export function isHittingMe(sim: Sim, bot: Player, enemy: Player): boolean {
   const since = sim.now - recentHitSec - timeSlack;
-  return bot.recentHits.some((h) => h.by === enemy.id && h.at >= since);
+  const hits = bot.recentHits;
+  for (let i = 0; i < hits.length; i++) {
+    const h = hits[i]!;
+    if (h.by === enemy.id && h.at >= since) return true;
+  }
+  return false;
 }
 
 /** The latest living enemy who hit the player within the last 2 s, or null. */
@@ -79,15 +84,17 @@ export function duelRange(bot: Player, enemy: Player): KeptRange | null {
   const ranged = rangedBasic(bot);
   const mine = bot.combat.cls;
   const theirs = enemy.combat.cls;
-  const theirRange = () => basicAttackRange(theirs, enemy.combat.song);
   if (focusing(enemy)) return { kind: "close", px: Math.min(0.8 * r, Math.max(70, r - 60)) };
+  // The enemy's reach is read only on the branches that weigh it (no closure per ask: bots ask
+  // for every enemy they walk at, every tick).
   if (theirs === "monk" && (ranged || mine === "knight")) {
-    return { kind: "away", px: theirRange() + BotTactics.kiteMarginPx };
+    return { kind: "away", px: basicAttackRange(theirs, enemy.combat.song) + BotTactics.kiteMarginPx };
   }
   if (theirs === "knight" && mine === "monk") return { kind: "close", px: 0.8 * r };
-  if (theirs === "knight" && ranged) return { kind: "away", px: theirRange() + BotTactics.kiteMarginPx };
+  if (theirs === "knight" && ranged)
+    return { kind: "away", px: basicAttackRange(theirs, enemy.combat.song) + BotTactics.kiteMarginPx };
   if (BotTactics.dive.includes(theirs)) return { kind: "close", px: BotTactics.diveStopPx };
-  if (theirs === "gunner" && ranged && r > theirRange()) {
+  if (theirs === "gunner" && ranged && r > basicAttackRange(theirs, enemy.combat.song)) {
     return { kind: "away", px: Math.min(gunnerRange() + BotTactics.gunnerMarginPx, 0.95 * r) };
   }
   return null;

@@ -31,10 +31,12 @@ export function nearestPickup(
   let best: Pickup | null = null;
   let bestD = radius;
   for (const pickup of sim.duelPickups) {
-    if (pickup.t === 1 || neverSought.includes(pickup.k)) continue;
-    if (pickup.k === heal && player.hp >= seek.botHealBelow * player.maxHp) continue;
+    // The distance first: most pickups lie beyond the best so far, and every test is a plain
+    // reading, so their order changes no answer.
     const d = dist(player, pickup);
-    if (d > bestD || (filter && !filter(pickup))) continue;
+    if (d > bestD || pickup.t === 1 || neverSought.includes(pickup.k)) continue;
+    if (pickup.k === heal && player.hp >= seek.botHealBelow * player.maxHp) continue;
+    if (filter && !filter(pickup)) continue;
     if (enemyFirst(sim, player, pickup, d, seek.botEnemyNearPx)) continue;
     best = pickup;
     bestD = d;

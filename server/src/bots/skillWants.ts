@@ -98,21 +98,23 @@ export class SkillWants {
   /** The aim of the first pressed support skill toward a hurt ally (or its enemy), or none. */
   supportAim(player: Player, s1: boolean, s2: boolean, context: WantContext): Point | null {
     const ally = context.hurtAlly;
-    const toward = (p: Point): Point => ({ x: p.x - player.x, y: p.y - player.y });
-    const near = (reach: number) => ally !== undefined && dist(player, ally) <= reach;
     for (const skill of pressedSkills(player, s1, s2)) {
       switch (skill.kind) {
         case "healArrow":
-          return ally !== undefined && near(shotRange(skill.projectile)) ? toward(ally) : null;
+          return ally !== undefined && within(player, ally, shotRange(skill.projectile))
+            ? toward(player, ally)
+            : null;
         case "blessing":
           if (!skill.target) continue;
-          return ally !== undefined && near(skill.target.range) ? toward(ally) : selfAim;
+          return ally !== undefined && within(player, ally, skill.target.range)
+            ? toward(player, ally)
+            : selfAim;
         case "faithLink":
-          return ally !== undefined && near(skill.range) ? toward(ally) : null;
+          return ally !== undefined && within(player, ally, skill.range) ? toward(player, ally) : null;
         case "cross":
           if (hurt(player)) continue;
-          if (ally !== undefined && near(skill.castRange)) return toward(ally);
-          return context.enemyAt !== undefined ? toward(context.enemyAt) : null;
+          if (ally !== undefined && within(player, ally, skill.castRange)) return toward(player, ally);
+          return context.enemyAt !== undefined ? toward(player, context.enemyAt) : null;
         default:
           continue;
       }
@@ -156,6 +158,16 @@ export class SkillWants {
     }
     return false;
   }
+}
+
+/** The aim from the player at the point. */
+function toward(player: Player, p: Point): Point {
+  return { x: p.x - player.x, y: p.y - player.y };
+}
+
+/** The point lies within the reach of the player. */
+function within(player: Player, p: Point, reach: number): boolean {
+  return dist(player, p) <= reach;
 }
 
 /** The skills of the pressed slots, slot 0 first. */
