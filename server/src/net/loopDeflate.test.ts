@@ -4,13 +4,13 @@ import { constants, createDeflateRaw, inflateRawSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import { deflateSocketInLoop, deflateStep, loopDeflateMaxBytes, loopDeflateSupported } from "./loopDeflate";
-import { deflateLevelFor, wireDeflate, wireDeflateLarge, wireDeflateSpike } from "./wireCompression";
+import { deflateLevelFor, wireDeflate, wireDeflateLarge } from "./wireCompression";
 
 const noise = randomBytes(100_000);
 
 /**
  * Snapshot-like messages: a repeated body that drifts, an empty one, a small one, noise, and
- * bodies long enough to take the large and the spike levels between shorter ones.
+ * bodies long enough to take the large level (a join's and a crowded tick's) between shorter ones.
  */
 function messages(): Buffer[] {
   const body = (i: number, eggs = 40) =>
@@ -18,11 +18,10 @@ function messages(): Buffer[] {
       JSON.stringify({ tick: i, eggs: Array.from({ length: eggs }, (_, k) => ({ id: k, x: k * 7 + i })) }),
     );
   const long = body(5, 900);
-  expect(long.length).toBeGreaterThanOrEqual(wireDeflateSpike.bytes);
   expect(long.length).toBeLessThan(loopDeflateMaxBytes);
   const large = body(6, 450);
   expect(large.length).toBeGreaterThanOrEqual(wireDeflateLarge.bytes);
-  expect(large.length).toBeLessThan(wireDeflateSpike.bytes);
+  expect(long.length).toBeGreaterThan(large.length);
   return [
     body(1),
     body(2),

@@ -17,11 +17,14 @@
  * with 32 KB 81–90 µs but 376 → 389 B, and larger than before on another match. Whole matches
  * (seeds 20240611 and 11): mean 383 → 366 B and 371 → 361 B.
  *
- * A message with no history to repeat (the first full snapshot of a join, about 7.7 KB) takes
- * level 5, whose longer search keeps the join's tick as small as it was; the largest (a
- * crowded tick's full monster list from 17 KB up, now seldom: each tick carries a quarter of the
- * far monsters) repeat a list sent ticks before near the far end of the window, which a short
- * search misses: those take level 7.
+ * A message with no history to repeat (the first full snapshot of a join, about 7.7 KB) and
+ * every other large one (a crowded tick's full monster list, 17–20 KB) take level 5, whose
+ * longer search keeps them small. Level 7 on the largest lists finds more of the list sent ticks
+ * before near the far end of the window, but does not pay: a whole expedition (seed 20240611)
+ * sends 525 of them to its human, and level 7 costs some 190 µs more on each, 14 % of the
+ * match's deflate (55.4 against 64.2 µs a tick a viewer, eight viewers' contexts stepped in
+ * turn), for 0.4 % of its bytes (1,058 against 1,054 B a tick; 672 against 618 ticks over 3 KB,
+ * the largest tick the same).
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
@@ -37,15 +40,11 @@ export const wireDeflate = Object.freeze({
   clientNoContextTakeover: false,
 });
 
-/** Messages of `bytes` or more deflate at `level`; the rest as `wireDeflateLarge` says. */
-export const wireDeflateSpike = Object.freeze({ bytes: 17 * 1024, level: 7 });
-
-/** Messages of `bytes` or more (below the spike) deflate at `level`; the rest at the options' level. */
+/** Messages of `bytes` or more deflate at `level`; the rest at the options' level. */
 export const wireDeflateLarge = Object.freeze({ bytes: 7 * 1024, level: 5 });
 
 /** The deflate level for a message of that many bytes. */
 export function deflateLevelFor(bytes: number): number {
-  if (bytes >= wireDeflateSpike.bytes) return wireDeflateSpike.level;
   return bytes >= wireDeflateLarge.bytes ? wireDeflateLarge.level : wireDeflate.zlibDeflateOptions.level;
 }
 
