@@ -20,6 +20,7 @@ describe("monster records built one after another", () => {
     // A throw half-way through a record leaves nothing of it on the next one either.
     const broken = monsterOf(3, "forest-wolf");
     broken.touchTick = 9;
+    broken.blindSide = 1;
     Object.defineProperty(broken, "blindSideVector", {
       get() {
         throw new Error("leitura falhou");

@@ -145,11 +145,15 @@ export function monster(m: Monster, now: number, tick: number): MonsterSnap {
   if (isRaging(m)) extra.add("fr", true);
   if (m.size !== 1) extra.add("sz", D2(m.size));
   if (m.giant) extra.add("gi", true);
-  if (m.leash && m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
-    extra.add("lh", { x: P(m.home.x), y: P(m.home.y), r: I(m.leash.radius) });
+  // The leash is looked up last: most monsters are idle, and an elite's leash is a table lookup.
+  if (m.owner === null && m.shieldedReturn && m.state !== "idle" && m.state !== "disguised") {
+    const leash = m.leash;
+    if (leash) extra.add("lh", { x: P(m.home.x), y: P(m.home.y), r: I(leash.radius) });
   }
-  const blind = m.blindSideVector;
-  if (blind) extra.add("bl", blindAngle(blind));
+  if (m.blindSide !== 0) {
+    const blind = m.blindSideVector;
+    if (blind) extra.add("bl", blindAngle(blind));
+  }
   if (updateLookLeft(m)) extra.add("lf", true);
   if ((m.owner !== null && now + timeSlack < m.frenzyUntil) || m.bloodRush > 1) extra.add("fz", true);
   if (m.hordeShield) extra.add("hd", true);
