@@ -15,7 +15,7 @@ import { MonsterDots } from "../server/src/monsters/monsterDots";
 import { MonsterKnockback } from "../server/src/monsters/monsterKnockback";
 import { MonsterPopulation } from "../server/src/monsters/monsterPopulation";
 import { MonsterShots } from "../server/src/monsters/monsterShots";
-import type { Sim } from "../server/src/sim/sim";
+import type { Monster } from "../server/src/sim/records/monster";
 import type { RoomContext, System } from "../server/src/sim/system";
 import type { Systems } from "../server/src/sim/systems";
 import { roomSettings } from "../server/src/sim/testing/simFixtures";
@@ -42,12 +42,11 @@ const ticksPerRun = 20;
 const placedIds = 100_000;
 
 /** The monsters whose brain runs this tick: every pet but a build, and every free monster awake. */
-function awakeCount(population: MonsterPopulation, sim: Sim): number {
-  const eggs = [...sim.players.values()];
+function awakeCount(population: MonsterPopulation, monsters: readonly Monster[]): number {
   let n = 0;
-  for (const m of sim.monsters) {
+  for (const m of monsters) {
     if (m.dead) continue;
-    if (m.ownedBy !== null ? m.structure === null : !population.brain.isAsleep(m, eggs)) n++;
+    if (m.ownedBy !== null ? m.structure === null : !population.brain.isAsleep(m)) n++;
   }
   return n;
 }
@@ -97,7 +96,7 @@ function buildRoom(count: number, nearShare: number, group: { x: number; y: numb
     for (const m of sim.monsters) if (m.dead) m.dead = false;
   };
   tick();
-  return { tick, awake: () => awakeCount(population, sim), monsters: () => sim.monsters.length };
+  return { tick, awake: () => awakeCount(population, sim.monsters), monsters: () => sim.monsters.length };
 }
 
 /** Eight wolves owned by one egg that walks a circle, with the population running their brains. */
@@ -127,7 +126,7 @@ function petRoom(): MonsterBenchRoom {
     population.update(ctx, 0.05);
   };
   tick();
-  return { tick, awake: () => awakeCount(population, sim), monsters: () => sim.monsters.length };
+  return { tick, awake: () => awakeCount(population, sim.monsters), monsters: () => sim.monsters.length };
 }
 
 /** The whole large battle-royale room of the benchmarks, a few seconds into its match. */
@@ -142,7 +141,7 @@ function wholeRoom(): MonsterBenchRoom {
   for (let i = 0; i < 200; i++) tick();
   return {
     tick,
-    awake: () => (population ? awakeCount(population, ctx.sim) : 0),
+    awake: () => (population ? awakeCount(population, ctx.sim.monsters) : 0),
     monsters: () => ctx.sim.monsters.length,
     alive: () => ctx.sim.monsters.filter((m) => !m.dead).length,
   };

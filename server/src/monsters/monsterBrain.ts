@@ -88,17 +88,12 @@ export class MonsterBrain {
 
   // ── Queries ──────────────────────────────────────────────────────────────
 
-  /**
-   * Idle or disguised, not a boss, relentless or marching, and no living egg within the sleep
-   * radius. `eggs` are the room's eggs, living or not: the population reads them out of the room
-   * once a tick for every monster it asks about.
-   */
-  isAsleep(m: Monster, eggs: readonly Player[]): boolean {
+  /** Idle or disguised, not a boss, relentless or marching, and no living egg within the sleep radius. */
+  isAsleep(m: Monster): boolean {
     if (m.state !== "idle" && m.state !== "disguised") return false;
     if (m.isBoss || m.relentless || m.march) return false;
     const r = monsterAiSettings.sleepRadius;
-    for (let i = 0; i < eggs.length; i++) {
-      const egg = eggs[i]!;
+    for (const egg of this.sim.players.values()) {
       if (egg.dead) continue;
       const dx = egg.x - m.x;
       const dy = egg.y - m.y;

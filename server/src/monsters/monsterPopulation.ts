@@ -13,7 +13,6 @@ import { isSandboxDummyId } from "@kiv/shared/catalogue/cheats";
 import { MonsterLevelRules, MonsterPopulationRules } from "@kiv/shared/catalogue/population";
 import { type MiddleEventId, middleEventOf } from "@kiv/shared/modes/expedition";
 import { modeRulesOf } from "../rules/progression";
-import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
@@ -112,12 +111,6 @@ export class MonsterPopulation implements System {
   private brainOf: MonsterBrain | null = null;
   private petsOf: PetBrain | null = null;
   private retreatOf: OutleveledMonsters | null = null;
-  /**
-   * The room's eggs in room order, read once a tick for the brains' sleep test: no egg joins or
-   * leaves the room while the monsters think, and each one's life and place are read as they
-   * stand when asked.
-   */
-  private readonly eggs: Player[] = [];
 
   register(ctx: RoomContext): void {
     const sim = ctx.sim;
@@ -274,9 +267,6 @@ export class MonsterPopulation implements System {
     const count = list.length;
     // A monster filling its slot carries the plan's slot, so the plan says whether it has a camp.
     const kinds = this.slotFlags(this.planner);
-    const eggs = this.eggs;
-    eggs.length = 0;
-    for (const egg of sim.players.values()) eggs.push(egg);
     for (let i = 0; i < count; i++) {
       const m = list[i];
       if (!m || m.ownedBy !== null || isDummy(m) || m.absorbInto !== null || m.moba !== null || m.scripted) {
@@ -287,7 +277,7 @@ export class MonsterPopulation implements System {
       const dungeon = planned ? this.planner.dungeonOf(i) : null;
       if (dungeon !== null && !this.dungeonGuard(sim, m, i, dungeonOwned(sim, dungeon))) continue;
       if (!m.dead) {
-        this.think(m, eggs);
+        this.think(m);
         continue;
       }
       if (planned && !m.isBoss) this.respawnDue(sim, m, i, night);
@@ -321,14 +311,14 @@ export class MonsterPopulation implements System {
   }
 
   /** The brain or the retreat of a living monster. */
-  private think(m: Monster, eggs: readonly Player[]): void {
+  private think(m: Monster): void {
     const brain = this.brain;
     if (m.leaving) {
       if (this.retreat.step(m) || m.leaving) return;
       brain.update(m);
       return;
     }
-    if (!brain.isAsleep(m, eggs)) brain.update(m);
+    if (!brain.isAsleep(m)) brain.update(m);
   }
 
   /** A camp member that is alive is seen; a dead one waits for its camp's clock. */
