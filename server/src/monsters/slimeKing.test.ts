@@ -126,6 +126,25 @@ describe("slime king fight", () => {
   });
 });
 
+describe("which king the fight serves", () => {
+  it.each([
+    { first: "alive", served: 0 },
+    { first: "dead", served: 1 },
+  ] as const)("of two kings, the first of the list that lives ($first first)", ({ first, served }) => {
+    const { room, fight, king } = kingRoom();
+    // Placing a boss takes the one before away: the first king is put back in front.
+    const second = placeBoss(room.sim, "boss-slime-king", 4000);
+    room.sim.monsters.unshift(king);
+    king.dead = first === "dead";
+    // A monster linked to a fallen king goes in the same tick the living king is found.
+    const linked = summonMinion(room.sim, second, "forest-slime", 1, offset(room, 300));
+    linked.hpLink = king;
+    room.tick(fight);
+    expect(fight.fight?.king).toBe([king, second][served]);
+    expect(room.sim.monsters.includes(linked)).toBe(first === "alive");
+  });
+});
+
 describe("summoned without a system's own id", () => {
   it("the twin, the slimes and the princes count up from 3,500,000, above the boss's hatchlings", () => {
     const { room, fight, king } = kingRoom(true);

@@ -61,13 +61,20 @@ export class SlimeKing implements System {
   update(ctx: RoomContext): void {
     const sim = ctx.sim;
     const list = sim.monsters;
-    const king = list.find((m) => !m.dead && m.isBoss && m.def.boss?.mechanic === "slimeKing") ?? null;
+    // One walk from the end finds the first living king and drops the linked monsters whose
+    // link is gone: a linked monster is never a boss, and a removal only shifts the places
+    // already walked, so the king is the one a search from the front would find.
+    let king: Monster | null = null;
     // The list as it stood before any removal; made only once a linked monster turns up, and
     // nothing is removed before that.
     let present: Set<Monster> | null = null;
     for (let i = list.length - 1; i >= 0; i--) {
-      const link = list[i]!.hpLink;
-      if (!link) continue;
+      const m = list[i]!;
+      const link = m.hpLink;
+      if (!link) {
+        if (!m.dead && m.isBoss && m.def.boss?.mechanic === "slimeKing") king = m;
+        continue;
+      }
       present ??= new Set(list);
       if (link.dead || !present.has(link)) list.splice(i, 1);
     }

@@ -33,26 +33,29 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The keys of the record being compared, in order: one list written over by every comparison. */
+const recordKeys: string[] = [];
+
 /**
  * Whether `rec` has exactly the keys of `before`, in order, with the same plain values, so its
  * text is the one `before` was written as. A moving monster differs in its first coordinates,
- * so the walk mostly stops there; the order is only read once every value matched.
+ * so the walk mostly stops there; the order is only read once every value matched, against the
+ * keys noted on the way (the chests and the lairs, built anew every tick, match all through).
  */
 function sameRecord(
   rec: Readonly<Record<string, unknown>>,
   before: Readonly<Record<string, unknown>>,
 ): boolean {
+  const keys = recordKeys;
   let count = 0;
   for (const key in rec) {
     const value = rec[key];
     if (value !== before[key] || (typeof value === "object" && value !== null)) return false;
-    count++;
+    keys[count++] = key;
   }
-  const keys = Object.keys(before);
-  if (keys.length !== count) return false;
   let i = 0;
-  for (const key in rec) if (keys[i++] !== key) return false;
-  return true;
+  for (const key in before) if (i >= count || keys[i++] !== key) return false;
+  return i === count;
 }
 
 /** Where each record's text lies in its list's text, by place; grown as lists grow. */
