@@ -38,7 +38,9 @@ function serverModules(outDir) {
       on.onLoad({ filter: /\.ts$/ }, (args) => {
         const source = readFileSync(args.path, "utf8");
         if (!source.includes("import.meta.url")) return { contents: source, loader: "ts" };
-        const startsWorkers = source.includes("new Worker(");
+        // A thread is started through the server's facilities (`serverFacilities.Worker(`) or
+        // directly (`new Worker(`); either way the entry is found beside the module's address.
+        const startsWorkers = /\bWorker\(/.test(source);
         const address = startsWorkers
           ? pathToFileURL(join(outDir, relative(serverSrc, args.path)).replace(/\.ts$/, ".js")).href
           : pathToFileURL(args.path).href;

@@ -10,6 +10,7 @@ import { structureSettings } from "@kiv/shared/world/landmarks";
 import { isFormField } from "../audio/keyBinding";
 import { MatchTexts } from "../config/matchTexts";
 import { keyBindingStore } from "../keys/keyBindingStore";
+import { setHidden } from "../platform/dom";
 import "./dungeonAsk.css";
 
 export const answerHoldMs = 600;
@@ -37,10 +38,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string): HTMLEle
 // Every write below is skipped when it would change nothing: the card is updated every frame.
 function setText(node: HTMLElement, value: string): void {
   if (node.textContent !== value) node.textContent = value;
-}
-
-function setHidden(node: HTMLElement, hidden: boolean): void {
-  if (node.hidden !== hidden) node.hidden = hidden;
 }
 
 export class DungeonAsk {

@@ -10,6 +10,7 @@ import { ConnectionTexts } from "../config/connectionTexts";
 import { isHpLow } from "../config/eggStyle";
 import { FrameProfiler } from "../diag/frameProfiler";
 import { setItemTextOwner } from "../items/itemTexts";
+import { setHidden } from "../platform/dom";
 import { isCoarsePointer } from "../platform/platform";
 import { Storage } from "../storage/storage";
 import type { ElementLookup } from "./ownHudPage";
@@ -137,8 +138,4 @@ export class PlayerHud {
 
 function toggle(el: Element, name: string, on: boolean): void {
   if (el.classList.contains(name) !== on) el.classList.toggle(name, on);
-}
-
-function setHidden(el: HTMLElement, hidden: boolean): void {
-  if (el.hidden !== hidden) el.hidden = hidden;
 }

@@ -12,7 +12,7 @@ import { scoreboardTexts as T } from "../config/scoreboardTexts";
 import { teamLabel, teamName } from "../config/teamNames";
 import { iconDataUrl, iconElement } from "../icons/icons";
 import { applyTeamCss } from "../menus/teamMarks";
-import { el } from "../platform/dom";
+import { el, setHidden } from "../platform/dom";
 import "./hudChips.css";
 import { list, num, type ScoreUpdate, type TeamScore } from "./scoreRead";
 
@@ -72,15 +72,15 @@ export class ScoreStrip {
 
   hide(): void {
     this.root.hidden = true;
-    this.badge.hidden = true;
+    setHidden(this.badge, true);
   }
 
   showPlace(place: number | null, outOf = 0): void {
     if (place === null || !(place > 0)) {
-      this.badge.hidden = true;
+      setHidden(this.badge, true);
       return;
     }
-    this.badge.hidden = false;
+    setHidden(this.badge, false);
     this.badge.textContent = T.place(place);
     this.badge.setAttribute("aria-label", T.placeLabel(place, outOf));
   }
@@ -96,7 +96,7 @@ export class ScoreStrip {
   update(score: ScoreUpdate, myTeam: number | null): void {
     this.last = { score, myTeam };
     if (this.mb !== null) {
-      this.badge.hidden = true;
+      setHidden(this.badge, true);
       this.drawMoba(myTeam);
       return;
     }
@@ -121,7 +121,7 @@ export class ScoreStrip {
     const had = this.mb !== null;
     this.mb = isRecord(mb) ? mb : null;
     if (this.mb !== null) {
-      this.badge.hidden = true;
+      setHidden(this.badge, true);
       this.drawMoba(myTeam);
     } else if (had) {
       this.lastKey = "";

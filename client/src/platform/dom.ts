@@ -30,3 +30,11 @@ export function byId<K extends keyof HTMLElementTagNameMap>(
   parent.append(made);
   return made;
 }
+
+/**
+ * Shows or hides the element, writing the attribute only when that changes it: the HUD updates
+ * run every frame, and even a write of the same value makes the browser recompute the styles.
+ */
+export function setHidden(node: HTMLElement, hidden: boolean): void {
+  if (node.hidden !== hidden) node.hidden = hidden;
+}

@@ -4,7 +4,7 @@
  * shown value changes.
  */
 import { iconElement } from "../../icons/icons";
-import { requireElement } from "../../platform/dom";
+import { requireElement, setHidden } from "../../platform/dom";
 import { NightLook, NightTexts } from "./nightLook";
 
 const sky = NightLook.sky;
@@ -119,10 +119,10 @@ export class SkyClock {
   update(record: SkyRecord | null): void {
     const el = this.el;
     if (!record) {
-      el.hidden = true;
+      setHidden(el, true);
       return;
     }
-    el.hidden = false;
+    setHidden(el, false);
     if (record.night === this.shownNight) return;
     this.shownNight = record.night;
     const icon = document.createElement("span");

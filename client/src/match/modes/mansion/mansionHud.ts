@@ -15,7 +15,7 @@ import { EscapeClaims } from "../../../input/escapeClaims";
 import { isTypingTarget } from "../../../input/typingTarget";
 import { keyBindingStore } from "../../../keys/keyBindingStore";
 import { classImage } from "../../../menus/classTree";
-import { requireElement } from "../../../platform/dom";
+import { requireElement, setHidden } from "../../../platform/dom";
 import "./mansion.css";
 import { mansionTexts, roomPhrase } from "../../../config/mansionTexts";
 import { MansionFilm } from "./mansionFilm";
@@ -85,9 +85,6 @@ const phases = new Set(["explain", "day", "night", "meeting", "fry", "announce",
 const frozenPhases = new Set(["explain", "meeting", "fry", "announce"]);
 
 // Run every frame: an attribute is written only when it changes, so a standing HUD leaves the page alone.
-const setHidden = (el: HTMLElement, hidden: boolean): void => {
-  if (el.hidden !== hidden) el.hidden = hidden;
-};
 const setClass = (el: Element, name: string, on: boolean): void => {
   if (el.classList.contains(name) !== on) el.classList.toggle(name, on);
 };
