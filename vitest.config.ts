@@ -21,6 +21,14 @@ const tempDirSweep = "server/src/storage/testing/tempDirSweep.ts";
 // whole run when a worker thread ends while the engine still compiles code for it (an assertion in
 // its platform, `NodePlatform::ForIsolate`), and the page's files end one thread per file.
 const unitPool = "forks";
+// One unit worker per core, not Vitest's one less: after its first seconds of transforms the run's
+// own process takes a third of a core, and the unit files that wait on real network rooms and
+// servers leave theirs idle meanwhile. On eight cores of a shared machine the unit projects took
+// 151 to 162 s (156 s on average over five runs) with a worker a core, 160 to 165 s (163 s over
+// four) with seven; ten were no faster than eight. The unit projects run side by side, so they
+// share one count; the browser project keeps its own. `--maxWorkers` on the command line sets
+// another.
+const unitWorkers = availableParallelism();
 
 /**
  * The rules' and the server's test files share their worker's modules: loading each file's own
@@ -152,6 +160,7 @@ const pixiWithCanvas: Plugin = {
 export default defineConfig({
   test: {
     sequence: { sequencer: LongFirstSequencer },
+    maxWorkers: unitWorkers,
     projects: [
       ...sharedAndIsolated("shared", "shared", { testTimeout: 60_000 }),
       ...sharedAndIsolated("server", "server", {
