@@ -23,27 +23,74 @@ function fillColours(moba: string): Set<number> {
 }
 
 describe("lanes ground", () => {
-  it("bakes a 3600 × 2400 world into 7 × 5 tiles and shows only those meeting the view", () => {
+  it("bakes a 3600 × 2400 world into 7 × 5 tiles, each once when it first meets the view, and shows only those meeting it", () => {
     const frames: { x: number; y: number; width: number; height: number }[] = [];
+    const baked: Graphics[] = [];
+    const textures: Texture[] = [];
     const renderer = {
       resolution: 2,
       generateTexture(o: {
+        target: Graphics;
         frame: { x: number; y: number; width: number; height: number };
         resolution: number;
+        antialias: boolean;
       }) {
-        expect(o.resolution).toBe(1);
+        expect([o.resolution, o.antialias, o.target.destroyed]).toEqual([1, true, false]);
+        baked.push(o.target);
         frames.push({ x: o.frame.x, y: o.frame.y, width: o.frame.width, height: o.frame.height });
-        return Texture.WHITE;
+        const texture = new Texture();
+        textures.push(texture);
+        return texture;
       },
     };
     const tiles = new BakedGroundTiles();
     tiles.build(drawn("twoLanes"), world, renderer);
-    expect(tiles.stats().total).toBe(35);
-    expect(frames[0]).toEqual({ x: -150, y: -150, width: 600, height: 600 });
-    expect(frames[frames.length - 1]).toMatchObject({ x: 3450, y: 2250, width: 300, height: 300 });
+    expect(tiles.stats()).toEqual({ total: 35, shown: 0 });
+    expect(frames).toEqual([]);
     expect(tiles.fallback).toBeNull();
     tiles.cull({ x0: 0, y0: 0, x1: 500, y1: 500 });
     expect(tiles.stats().shown).toBe(4);
+    expect(frames).toHaveLength(4);
+    expect(frames[0]).toEqual({ x: -150, y: -150, width: 600, height: 600 });
+    const shown = tiles.sprites.filter((s) => s.renderable);
+    expect(shown.map((s) => s.texture)).toEqual(textures);
+    // Seen again, or seen once more after looking away, a tile keeps its first bake.
+    tiles.cull({ x0: 0, y0: 0, x1: 500, y1: 500 });
+    tiles.cull({ x0: 3500, y0: 2300, x1: 3600, y1: 2400 });
+    tiles.cull({ x0: 0, y0: 0, x1: 500, y1: 500 });
+    expect(frames).toHaveLength(4 + 1);
+    expect(frames[frames.length - 1]).toMatchObject({ x: 3450, y: 2250, width: 300, height: 300 });
+    // Every tile baked: each from its own region once, all from the one layer, then let go.
+    tiles.cull({ x0: -Infinity, y0: -Infinity, x1: Infinity, y1: Infinity });
+    expect(tiles.stats()).toEqual({ total: 35, shown: 35 });
+    expect(new Set(frames.map((f) => `${f.x},${f.y}`)).size).toBe(35);
+    expect(frames).toHaveLength(35);
+    expect(new Set(baked).size).toBe(1);
+    expect(baked[0]!.destroyed).toBe(true);
+  });
+
+  it("a rebuild or a clear lets go of the layer that unbaked tiles would have been baked from", () => {
+    const layers: Graphics[] = [];
+    const renderer = {
+      generateTexture: (o: { target: Graphics }) => {
+        layers.push(o.target);
+        return new Texture();
+      },
+    };
+    const tiles = new BakedGroundTiles();
+    const painted: Graphics[] = [];
+    const paint = (g: Graphics) => {
+      painted.push(g);
+      drawn("oneLane")(g);
+    };
+    tiles.build(paint, world, renderer);
+    tiles.cull({ x0: 0, y0: 0, x1: 500, y1: 500 });
+    const [first] = tiles.sprites;
+    tiles.build(paint, world, renderer);
+    expect([painted[0]!.destroyed, first!.destroyed, painted[1]!.destroyed]).toEqual([true, true, false]);
+    tiles.clearTiles();
+    expect([painted[1]!.destroyed, tiles.children.length, tiles.stats().total]).toEqual([true, 0, 0]);
+    expect(new Set(layers)).toEqual(new Set([painted[0]]));
   });
 
   it("without a renderer keeps one live vector layer and reports 0 tiles; a rebuild leaves no old tile", () => {

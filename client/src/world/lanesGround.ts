@@ -14,7 +14,7 @@ import { lanesSettings } from "@kiv/shared/modes/lanes";
 import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { biomeCatalogue } from "@kiv/shared/world/biomes";
-import { Container, Graphics, Rectangle, Sprite, type Texture } from "pixi.js";
+import { Container, Graphics, Rectangle, Sprite, Texture } from "pixi.js";
 import type { BackdropView } from "./chunkedBackdrop";
 import { drawTrails, drawWaterBodies } from "./groundPaint";
 import { scaleColor } from "./hash2";
@@ -545,18 +545,27 @@ export function bakeTiles(world: WorldSize, tile: number = G.bake.tile): Rectang
   return out;
 }
 
-/** The lanes ground baked into tiles; without a renderer it stays one live vector layer. */
+/**
+ * The lanes ground baked into tiles; without a renderer it stays one live vector layer. A tile
+ * is baked the first time it meets the view: the camera shows a few of a map's tiles at the
+ * start, and each bake draws the whole ground's vectors, so baking every tile at once made the
+ * start of a match stall (most of a second of drawing on a software renderer for tiles the
+ * player may never see). The vector layer is kept until every tile is baked.
+ */
 export class BakedGroundTiles extends Container {
   sprites: Sprite[] = [];
   fallback: Graphics | null = null;
   tile: number = G.bake.tile;
+  /** The tiles not baked yet, each with its region of the kept vector layer. */
+  private unbaked = new Map<Sprite, Rectangle>();
+  private source: { layer: Graphics; baker: TextureBaker; resolution: number } | null = null;
 
   constructor() {
     super();
     this.label = "lanesGround";
   }
 
-  /** Paints a fresh vector layer with `draw` and bakes it over the world's tiles. */
+  /** Paints a fresh vector layer with `draw` and lays the world's tiles out to bake from it. */
   build(draw: (layer: Graphics) => void, world: WorldSize, renderer: unknown): void {
     this.clearTiles();
     const g = new Graphics();
@@ -568,21 +577,43 @@ export class BakedGroundTiles extends Container {
       return;
     }
     const resolution = Math.min(baker.resolution ?? 1, G.bake.maxResolution);
+    this.source = { layer: g, baker, resolution };
     for (const frame of bakeTiles(world, this.tile)) {
-      const texture = baker.generateTexture({ target: g, frame, resolution, antialias: true });
-      const sprite = new Sprite(texture);
+      const sprite = new Sprite(Texture.EMPTY);
       sprite.position.set(frame.x, frame.y);
+      sprite.renderable = false;
+      this.unbaked.set(sprite, frame);
       this.sprites.push(sprite);
       this.addChild(sprite);
     }
-    g.destroy();
+    if (this.unbaked.size === 0) this.dropSource();
   }
 
   cull(view: BackdropView): void {
     for (const s of this.sprites) {
       const t = this.tile;
       s.renderable = s.x + t >= view.x0 && s.x <= view.x1 && s.y + t >= view.y0 && s.y <= view.y1;
+      if (s.renderable) this.bake(s);
     }
+  }
+
+  private bake(sprite: Sprite): void {
+    const frame = this.unbaked.get(sprite);
+    const source = this.source;
+    if (!frame || !source) return;
+    this.unbaked.delete(sprite);
+    sprite.texture = source.baker.generateTexture({
+      target: source.layer,
+      frame,
+      resolution: source.resolution,
+      antialias: true,
+    });
+    if (this.unbaked.size === 0) this.dropSource();
+  }
+
+  private dropSource(): void {
+    this.source?.layer.destroy();
+    this.source = null;
   }
 
   stats(): { total: number; shown: number } {
@@ -590,8 +621,12 @@ export class BakedGroundTiles extends Container {
   }
 
   clearTiles(): void {
-    for (const s of this.sprites) s.destroy({ texture: true, textureSource: true });
+    for (const s of this.sprites)
+      if (this.unbaked.has(s)) s.destroy();
+      else s.destroy({ texture: true, textureSource: true });
     this.sprites = [];
+    this.unbaked.clear();
+    this.dropSource();
     this.fallback?.destroy();
     this.fallback = null;
     this.removeChildren();
