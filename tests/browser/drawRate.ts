@@ -46,13 +46,13 @@ export function drawRateOf(): number {
  * costs Chromium's GPU process 0.1 to 0.2 s of CPU a draw, two thirds of it rasterising and
  * shading the pixels (the share that goes when every draw is clipped to one pixel) and the rest
  * the vertices of the world's drawings, 200,000 to 400,000 indices a frame; nothing is uploaded
- * again, no filter pass runs and no pipeline is compiled anew per draw. A graphics card does that
- * in a millisecond, and nobody looks at a test page's screen between its pictures, so it is drawn
- * once in four seconds: the brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of
- * 29.6 and 29.7 (89.4 and 93.0 s in all instead of 103.5 and 103.9, in the same 84 to 93 s), the
- * match layout overlaps' 30.2 instead of 51.6 (141.3 in all instead of 165.0, in 146 s, not 158).
+ * again, no filter pass runs and no pipeline is compiled anew per draw. Once in four seconds the
+ * brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of 29.6 and 29.7, but the
+ * lanes' HUD check on a phone (modeHudsTeams) then met the start count shown after its wait for
+ * the count had passed, in three tries of five (none of four at once a second): it stays at one
+ * second until that wait watches the page's start clock.
  */
-export const testScreenEveryMs = 4000;
+export const testScreenEveryMs = 1000;
 
 /**
  * Runs in the page before its scripts: the renderer the page hands its tests (`__kivApp`, the
