@@ -41,6 +41,16 @@ export function drawRateOf(): number {
  * work (the snapshots, the views, the HUD) goes on at the loop's rate: only the drawing, most of
  * a match page's CPU on software WebGL, is held. The whole browser run on eight cores took 515 s
  * where it took 691 s with a draw in every loop frame.
+ *
+ * What is left of a draw is the software driver filling what is on screen: a match at 1366 × 768
+ * costs Chromium's GPU process 0.1 to 0.2 s of CPU a draw, two thirds of it rasterising and
+ * shading the pixels (the share that goes when every draw is clipped to one pixel) and the rest
+ * the vertices of the world's drawings, 200,000 to 400,000 indices a frame; nothing is uploaded
+ * again, no filter pass runs and no pipeline is compiled anew per draw. Once in four seconds the
+ * brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of 29.6 and 29.7, but the
+ * lanes' HUD check on a phone (modeHudsTeams) then met the start count shown after its wait for
+ * the count had passed, in three tries of five (none of four at once a second): it stays at one
+ * second until that wait watches the page's start clock.
  */
 export const testScreenEveryMs = 1000;
 

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { testScreenEveryMs } from "./drawRate";
 import { launchBrowser } from "./harness";
 
-// A test page's renderer draws its stage to the screen at most once a second while its frame loop
-// runs, draws into textures and draws made with the loop stopped always, and every picture of the
-// page (of the page, a locator or an element) draws the screen first. A stand-in renderer in a
-// bare page counts what reaches the real draw.
+// A test page's renderer draws its stage to the screen at most once in `testScreenEveryMs` while
+// its frame loop runs, draws into textures and draws made with the loop stopped always, and every
+// picture of the page (of the page, a locator or an element) draws the screen first. A stand-in
+// renderer in a bare page counts what reaches the real draw.
 
 interface Counted {
   screen: number;
