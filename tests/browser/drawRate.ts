@@ -47,12 +47,11 @@ export function drawRateOf(): number {
  * shading the pixels (the share that goes when every draw is clipped to one pixel) and the rest
  * the vertices of the world's drawings, 200,000 to 400,000 indices a frame; nothing is uploaded
  * again, no filter pass runs and no pipeline is compiled anew per draw. Once in four seconds the
- * brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of 29.6 and 29.7, but the
- * lanes' HUD check on a phone (modeHudsTeams) then met the start count shown after its wait for
- * the count had passed, in three tries of five (none of four at once a second): it stays at one
- * second until that wait watches the page's start clock.
+ * brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of 29.6 and 29.7, and the
+ * match layout checks 30 s instead of 52. (The lanes' HUD check on a phone then met the start
+ * count shown after its wait for the count had passed: that wait now reads the announcer's clock.)
  */
-export const testScreenEveryMs = 1000;
+export const testScreenEveryMs = 4000;
 
 /**
  * Runs in the page before its scripts: the renderer the page hands its tests (`__kivApp`, the

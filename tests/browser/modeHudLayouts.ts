@@ -8,7 +8,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { screenshot, settled } from "./harness";
-import { objectiveMatches } from "./objectiveMatch";
+import { objectiveMatches, startHoldOver } from "./objectiveMatch";
 import { type AllowedOverlap, layoutProblemsOf, problemLines } from "./overlapCheck";
 
 /** A mode as its check opens it: the room's settings and what its HUD shows when it is up. */
@@ -43,6 +43,9 @@ const fixtureOnly = ["body > #btn-s2"];
 /** Waits until the mode's HUD is up and the opening's count and calls have left the screen. */
 async function hudUp(page: Page, shown: string): Promise<void> {
   await page.waitForSelector(shown, { state: "visible", timeout: 60_000 });
+  // The HUD can show before the start's hold begins (the lanes' class pick and its count come
+  // with the hold): the announcer's own clock says when the hold is over.
+  await startHoldOver(page);
   await page.waitForFunction(
     () =>
       !document.querySelector(".big-countdown:not([hidden])") &&
