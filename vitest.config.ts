@@ -91,8 +91,10 @@ function sharedAndIsolated(
 // short-lived pictures failed on every try). Since then a test page's match draws at most five
 // frames a second (tests/browser/drawRate.ts), and the files that picture short-lived effects draw
 // at the page's own rate: on eight cores the whole browser run took 848 s with seven files at once
-// where it took 973 s with five. So six files for every eight cores, up to eight. (Test pages now
-// also draw their screen at most once a second between pictures: 515 s with six.)
+// where it took 973 s with five. (Test pages now also draw their screen at most once in four
+// seconds between pictures.) Many files spend much of their time waiting on the game's clocks
+// (a match's opening, a paid match's length, the page's polls) at a fraction of a core, so one
+// file for every core, up to eight.
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {
@@ -100,7 +102,7 @@ const browserWorkers = (() => {
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(8, Math.floor((cores * 6) / 8)));
+  return Math.max(1, Math.min(8, cores));
 })();
 
 // How long each test file took in a whole run (`npm run test:times` rewrites it from the last
