@@ -3,11 +3,16 @@
  * break them with its basic attack against the seconds they need to crack the bot at the health
  * it has now. A royale bot farms only what it outlasts and keeps away from what outlasts it.
  * What the monsters deal and who keeps whom company is worked out once per tick for the room.
+ *
+ * The company is looked up through the bots' monster cells rather than by measuring every
+ * monster of the map, then summed in list order, so the sums come out to the last bit as a walk
+ * over the whole list would give them.
  */
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
 import type { Monster } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
+import { MonsterIndex } from "./monsterIndex";
 import { dist } from "./roomViews";
 import { dps } from "./tactics";
 
@@ -57,8 +62,19 @@ export class MonsterOdds {
   private readonly company = new Map<Monster, Company>();
   private readonly raw = new Map<Monster, number>();
   private readonly sides = new Map<Player, Side>();
+  private readonly monsters: MonsterIndex;
+  /** The list indices of the company being gathered, reused from one ask to the next. */
+  private readonly near: number[] = [];
+  private readonly reach = () => companyPx;
+  private around: Monster | null = null;
+  private readonly gather = (other: Monster, index: number) => {
+    const m = this.around!;
+    if (other !== m && fighter(other) && dist(other, m) <= companyPx) this.near.push(index);
+  };
 
-  constructor(private readonly sim: Sim) {}
+  constructor(private readonly sim: Sim) {
+    this.monsters = new MonsterIndex(sim);
+  }
 
   /**
    * The bot's odds against the monster and the fighters within `companyPx` of it: the seconds
@@ -111,8 +127,16 @@ export class MonsterOdds {
     if (known !== undefined) return known;
     let hp = Math.max(0, m.hp);
     let raw = this.rawOf(m);
-    for (const other of this.sim.monsters) {
-      if (other === m || !fighter(other) || dist(other, m) > companyPx) continue;
+    const near = this.near;
+    near.length = 0;
+    this.around = m;
+    this.monsters.visitNear(m, this.reach, this.gather);
+    this.around = null;
+    // Floating sums depend on their order: add in list order, as the list itself stands.
+    near.sort((a, b) => a - b);
+    const list = this.sim.monsters;
+    for (const index of near) {
+      const other = list[index]!;
       hp += Math.max(0, other.hp);
       raw += this.rawOf(other);
     }
