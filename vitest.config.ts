@@ -93,8 +93,9 @@ function sharedAndIsolated(
 // at the page's own rate: on eight cores the whole browser run took 848 s with seven files at once
 // where it took 973 s with five. (Test pages now also draw their screen at most once in four
 // seconds between pictures.) Many files spend much of their time waiting on the game's clocks
-// (a match's opening, a paid match's length, the page's polls) at a fraction of a core, so one
-// file for every core, up to eight.
+// (a match's opening, a paid match's length, the page's polls) at a fraction of a core: with one
+// file for every core a fresh clone's browser run on eight cores took 632 s and kept the cores
+// far from full, so five files for every four cores, up to ten.
 // `KIV_BROWSER_WORKERS` sets another. A PORT set in the environment pins every file's server to
 // that one port, so files then run one at a time.
 const browserWorkers = (() => {
@@ -102,7 +103,7 @@ const browserWorkers = (() => {
   const asked = Number(process.env.KIV_BROWSER_WORKERS?.trim() || Number.NaN);
   if (Number.isInteger(asked) && asked > 0) return asked;
   const cores = availableParallelism();
-  return Math.max(1, Math.min(8, cores));
+  return Math.max(1, Math.min(10, Math.floor((cores * 5) / 4)));
 })();
 
 // How long each test file took in a whole run (`npm run test:times` rewrites it from the last
