@@ -50,8 +50,9 @@ export function drawRateOf(): number {
  * brawl HUDs' file took 19.3 and 20.0 s of GPU-process CPU instead of 29.6 and 29.7, and the
  * match layout checks 30 s instead of 52. (The lanes' HUD check on a phone then met the start
  * count shown after its wait for the count had passed: that wait now reads the announcer's clock.)
+ * With ten files at once on eight cores the browser run keeps every core busy, so once in eight.
  */
-export const testScreenEveryMs = 4000;
+export const testScreenEveryMs = 8000;
 
 /**
  * Runs in the page before its scripts: the renderer the page hands its tests (`__kivApp`, the
