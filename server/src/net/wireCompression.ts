@@ -24,7 +24,7 @@
  * sends 525 of them to its human, and level 7 costs some 190 µs more on each, 14 % of the
  * match's deflate (55.4 against 64.2 µs a tick a viewer, eight viewers' contexts stepped in
  * turn), for 0.4 % of its bytes (1,058 against 1,054 B a tick; 672 against 618 ticks over 3 KB,
- * the largest tick the same).
+ * the largest tick 22.8 against 21.7 KB).
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
