@@ -248,6 +248,28 @@ describe("pick panel", () => {
     expect(r.room.sent).toHaveLength(1);
   });
 
+  it("stays closed while the page's clock still trails the flyover's window, in an arena's round only", () => {
+    const r = rig();
+    // The choices come before the first frame and before the state, and the page's tick lies
+    // behind the state's.
+    r.choices({ endTick: 500 });
+    expect(r.prep().hidden).toBe(true);
+    r.state({ phase: "pick", phaseStartTick: 200, phaseEndTick: 500, tick: 100 });
+    expect(r.prep().hidden).toBe(true);
+    for (const tick of [0, 96, 99, 100, 199]) {
+      r.hud.update(tick, null);
+      expect(r.prep().hidden, `tick ${tick}`).toBe(true);
+    }
+    r.hud.update(200, null);
+    expect(r.prep().hidden).toBe(false);
+    // Round 2 keeps round 1's arena: no tour, the panel opens on the first frame.
+    const next = rig();
+    next.state({ phase: "pick", round: 2, phaseStartTick: 300, phaseEndTick: 600, tick: 300 });
+    next.choices({ round: 2, endTick: 600 });
+    next.hud.update(297, null);
+    expect(next.prep().hidden).toBe(false);
+  });
+
   it("keeps a fold for the pick phase across new choices, and keys pick nothing while folded", () => {
     const r = rig();
     r.state({ phase: "pick", round: 2, phaseStartTick: 0, phaseEndTick: 500, tick: 10 });

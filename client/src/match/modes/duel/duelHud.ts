@@ -31,6 +31,8 @@ import "./duelHud.css";
 import { DuelPickPanel } from "./duelPickPanel";
 import {
   choicesFlyoverSec,
+  choicesWait,
+  type DuelChoices,
   duelCountdown,
   duelEventIcons,
   duelRoundEndCall,
@@ -38,6 +40,7 @@ import {
   eventOf,
   phaseOf,
   pickFlyoverSec,
+  pickWaits,
   readChoices,
   reviveLine,
   reviveMusicRate,
@@ -156,6 +159,15 @@ export class DuelHud {
     return pickFlyoverSec(this.state, tick);
   }
 
+  /**
+   * Whether the pick panel stays closed at a tick: the flyover, or before it at a round's start.
+   * New choices are asked about before the panel stores them.
+   */
+  private panelWaits(tick: number, c: DuelChoices | null = this.panel.choices): boolean {
+    if (c && (!this.state || roundOf(this.state) !== c.round)) return choicesWait(c, tick);
+    return pickWaits(this.state, tick);
+  }
+
   usePortraits(source: { source(cls: string): PortraitSource }): void {
     this.panel.portraits = (cls) => source.source(cls);
     if (this.panel.shown && !this.panel.el.classList.contains("collapsed")) this.panel.renderPrep(false);
@@ -175,7 +187,7 @@ export class DuelHud {
 
   update(nowTick: number, own: Point | null): void {
     this.serverTick = nowTick;
-    this.panel.frameStep(this.flyoverSec(nowTick) !== null, this.state, nowTick);
+    this.panel.frameStep(this.panelWaits(nowTick), this.state, nowTick);
     const s = this.state;
     if (!s) return;
     const target = phaseOf(s) === "fight" ? elitePointerTarget(s.elite, own) : null;
@@ -220,7 +232,7 @@ export class DuelHud {
   onChoices(raw: unknown): void {
     const choices = readChoices(raw);
     if (!choices) return;
-    this.panel.onChoices(choices, this.flyoverSec(this.serverTick) !== null, this.state ?? undefined);
+    this.panel.onChoices(choices, this.panelWaits(this.serverTick, choices), this.state ?? undefined);
   }
 
   onState(raw: unknown): void {
@@ -230,7 +242,7 @@ export class DuelHud {
     this.status.hidden = false;
     if (this.dead) this.dead.textContent = duelTexts.downed;
     const at = Math.max(this.serverTick, typeof s.tick === "number" && Number.isFinite(s.tick) ? s.tick : 0);
-    this.panel.stateStep(s, this.flyoverSec(at) !== null);
+    this.panel.stateStep(s, this.panelWaits(at));
     this.renderDots();
     this.renderElite();
     this.deps.musicRate(reviveMusicRate(s, this.deps.myTeam()));

@@ -80,7 +80,7 @@ export class DuelPickPanel {
     return this.shown && this.ult !== null && this.collapsedRound !== this.choices?.round;
   }
 
-  /** Closes the panel during a flyover and opens it on the first frame after one. */
+  /** Closes the panel while its pick waits (the flyover) and opens it on the first frame after. */
   frameStep(flying: boolean, state: unknown, now: number): void {
     if (flying) {
       if (this.shown) this.closePrep();

@@ -69,9 +69,14 @@ export function readChoices(raw: unknown): DuelChoices | null {
   };
 }
 
+/** Round 1 and every round whose arena differs from the round before tour their arena first. */
+function opensArena(round: number): boolean {
+  return round <= 1 || duelMapIndex(round) !== duelMapIndex(round - 1);
+}
+
 /** Seconds into the flyover before a pick that starts at `start` in a round that opens an arena. */
 function flyoverFrom(round: number, start: number, now: number): number | null {
-  if (round > 1 && duelMapIndex(round) === duelMapIndex(round - 1)) return null;
+  if (!opensArena(round)) return null;
   const ticks = defaultFlyoverTicks();
   if (ticks <= 0 || !(now < start)) return null;
   const sec = ticksToSec(now - (start - ticks));
@@ -87,6 +92,26 @@ export function pickFlyoverSec(state: unknown, now: number): number | null {
 export function choicesFlyoverSec(choices: DuelChoices | null, now: number): number | null {
   if (!choices) return null;
   return flyoverFrom(choices.round, choices.endTick - toTicks(duelPrepSec()), now);
+}
+
+/**
+ * Whether the pick panel still waits for its round's pick to start: in a round that opens an
+ * arena, before the pick's start tick. That is the flyover and the ticks before its window: the
+ * page's clock trails the server's, so the choices and the state often arrive while its tick still
+ * lies before the window, and a panel opened then would flash up just before the tour.
+ */
+function waitsFrom(round: number, start: number, now: number): boolean {
+  return opensArena(round) && defaultFlyoverTicks() > 0 && now < start;
+}
+
+export function pickWaits(state: unknown, now: number): boolean {
+  if (phaseOf(state) !== "pick") return false;
+  const start = rec(state).phaseStartTick;
+  return isFiniteNumber(start) && waitsFrom(roundOf(state), start, now);
+}
+
+export function choicesWait(choices: DuelChoices | null, now: number): boolean {
+  return !!choices && waitsFrom(choices.round, choices.endTick - toTicks(duelPrepSec()), now);
 }
 
 /** Whole seconds left of a started pick phase, else null. */
