@@ -6,10 +6,15 @@
  * frame header: mean, largest tick and ticks over 3 KB, and the snapshot alone), then the
  * match-end highlight as that viewer receives it, and the first seed's tick cost once more, its
  * match played again with the code the first one warmed. Figures only.
+ *
+ * `KIV_BENCH_ROOMS=1,8,24,40` plays instead, for each count, that many of the first seed's rooms
+ * side by side in this process, one tick of each in turn as the live server's timers turn them,
+ * and prints their CPU per room tick once each has played `KIV_BENCH_WARM_TICKS` (1000), over
+ * `KIV_BENCH_EXPEDITION_TICKS` (2000 here) turns of every room, with the collector's share.
  */
 import { roomProtocolExtras } from "@kiv/shared/catalogue/messages/roomProtocolExtras";
 import { longRoyaleOfHardBots, stepBotRoom } from "./botRooms";
-import { playTicks, wireBytes } from "./inProcessTicks";
+import { interleavedRoomsCpu, playTicks, wireBytes } from "./inProcessTicks";
 
 export const suite = "expeditionFigures";
 
@@ -21,6 +26,12 @@ const seeds = (process.env.KIV_BENCH_EXPEDITION_SEEDS ?? `${longRoyaleOfHardBots
   .map(Number)
   .filter((n) => Number.isSafeInteger(n));
 const bigTick = 3072;
+/** Room counts played side by side instead of the seeds' table, when given. */
+const roomCounts = (process.env.KIV_BENCH_ROOMS ?? "")
+  .split(",")
+  .map(Number)
+  .filter((n) => Number.isSafeInteger(n) && n > 0);
+const warmTicks = Number(process.env.KIV_BENCH_WARM_TICKS ?? 1000);
 
 const quantile = (values: readonly number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,7 +40,19 @@ const quantile = (values: readonly number[], q: number) => {
 const mean = (values: readonly number[]) => values.reduce((s, n) => s + n, 0) / Math.max(1, values.length);
 const kb = (n: number) => (n / 1024).toFixed(2);
 
+/** The first seed's rooms side by side, for each count asked: what their number alone costs a room tick. */
+function roomsSideBySide(): string[] {
+  const ticks = Number(process.env.KIV_BENCH_EXPEDITION_TICKS ?? 2000);
+  const shape = { ...longRoyaleOfHardBots, seed: seeds[0] ?? longRoyaleOfHardBots.seed };
+  return roomCounts.map((n) => {
+    const r = interleavedRoomsCpu(shape, n, ticks, warmTicks);
+    const main = r.main === null ? "not read" : `${r.main.toFixed(0)} µs`;
+    return `${suite} | seed ${shape.seed}, ${n} rooms side by side (${warmTicks} ticks each dropped, then ${ticks} turns of each): CPU per room tick: process ${r.process.toFixed(0)} µs, main thread ${main}, the collector's pauses ${r.gcUs.toFixed(0)} µs`;
+  });
+}
+
 export async function report(): Promise<readonly string[]> {
+  if (roomCounts.length > 0) return roomsSideBySide();
   const quiet = console.warn;
   console.warn = () => {};
   try {

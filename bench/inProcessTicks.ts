@@ -5,6 +5,7 @@
  * header too. Used by the figures that put a match's cost and bytes side by side.
  */
 import { readFileSync } from "node:fs";
+import { GCProfiler } from "node:v8";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { wireDeflate } from "../server/src/net/wireCompression";
 import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
@@ -51,13 +52,49 @@ export function wireBytes(stream: DeflateStream, message: Buffer): number {
   return size + frameHeaderBytes(size);
 }
 
-/** The match played until it ends or `maxTicks`, its ticks priced and its viewer's bytes counted. */
-export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
+/** A bot room with its one viewer: the transport that keeps what it was sent and its deflate stream. */
+interface ViewedRoom {
+  readonly room: BotRoom;
+  readonly net: WireNet;
+  readonly viewer: string;
+  readonly stream: DeflateStream;
+}
+
+function openViewedRoom(shape: BotRoomShape): ViewedRoom {
   const net = new WireNet();
   const room = openBotRoom(shape, net);
   net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
-  const viewer = net.viewers[0]!;
-  const stream = new DeflateStream(wireDeflate.zlibDeflateOptions);
+  return { room, net, viewer: net.viewers[0]!, stream: new DeflateStream(wireDeflate.zlibDeflateOptions) };
+}
+
+/**
+ * One tick of the room (its wall time, µs, into `tickUs`), then the wire bytes its viewer got
+ * that tick through its deflate stream (the snapshot's into `snapWire`).
+ */
+function stepViewedRoom(
+  { room, net, viewer, stream }: ViewedRoom,
+  snapWire?: number[],
+  tickUs?: number[],
+): number {
+  net.sent = [];
+  const t0 = performance.now();
+  stepBotRoom(room);
+  tickUs?.push((performance.now() - t0) * 1000);
+  net.encoded.clear();
+  let tick = 0;
+  for (const m of net.sent) {
+    if (m.viewer !== viewer) continue;
+    const size = wireBytes(stream, m.bytes);
+    tick += size;
+    if (m.type === roomProtocol.snap) snapWire?.push(size);
+  }
+  return tick;
+}
+
+/** The match played until it ends or `maxTicks`, its ticks priced and its viewer's bytes counted. */
+export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
+  const viewed = openViewedRoom(shape);
+  const { room, net, viewer, stream } = viewed;
   const tickUs: number[] = [];
   const snapWire: number[] = [];
   const tickWire: number[] = [];
@@ -65,20 +102,8 @@ export function playTicks(shape: BotRoomShape, maxTicks: number): PlayedTicks {
   const mainFrom = mainThreadCpuUs();
   let ticks = 0;
   while (ticks < maxTicks && room.sim.phase === "playing") {
-    net.sent = [];
-    const t0 = performance.now();
-    stepBotRoom(room);
-    tickUs.push((performance.now() - t0) * 1000);
-    net.encoded.clear();
+    tickWire.push(stepViewedRoom(viewed, snapWire, tickUs));
     ticks++;
-    let tick = 0;
-    for (const m of net.sent) {
-      if (m.viewer !== viewer) continue;
-      const size = wireBytes(stream, m.bytes);
-      tick += size;
-      if (m.type === roomProtocol.snap) snapWire.push(size);
-    }
-    tickWire.push(tick);
   }
   const cpu = process.cpuUsage(cpuFrom);
   const mainTo = mainThreadCpuUs();
@@ -126,6 +151,66 @@ export function inProcessCpuPerTick(
     return {
       cold: { process: cold.cpuUsPerTick, main: cold.mainUsPerTick },
       warm: { process: warm.cpuUsPerTick, main: warm.mainUsPerTick },
+    };
+  } finally {
+    console.warn = quiet;
+  }
+}
+
+/** CPU µs per room tick of rooms played side by side, and the share of it the collector took. */
+export interface RoomsCpu extends TickCpu {
+  readonly rooms: number;
+  readonly roomTicks: number;
+  /** Main-thread pauses of the garbage collector per room tick, µs. */
+  readonly gcUs: number;
+}
+
+/**
+ * `rooms` matches of the same shape played side by side in this process, one tick of each in
+ * turn, as the live server's timers turn its rooms (without its sockets), each with its viewer's
+ * messages deflated, after one whole match has warmed the code. The rooms open one a turn, as a
+ * ramp adds them; a match that ends is followed by a fresh one. Once every room has played
+ * `warmTicks`, the next `ticks` turns of every room are priced: CPU µs per room tick of the
+ * process and of its main thread, and the collector's pauses. A cost per room tick that grows with the rooms is the price of their
+ * number alone (their working set beyond the caches, a larger heap to collect).
+ */
+export function interleavedRoomsCpu(
+  shape: BotRoomShape,
+  rooms: number,
+  ticks: number,
+  warmTicks = 1000,
+): RoomsCpu {
+  const quiet = console.warn;
+  console.warn = () => {};
+  const open: ViewedRoom[] = [];
+  const step = (i: number) => {
+    const viewed = open[i]!;
+    stepViewedRoom(viewed);
+    if (viewed.room.sim.phase !== "playing") open[i] = openViewedRoom(shape);
+  };
+  const gc = new GCProfiler();
+  try {
+    // A whole match first, so every count is priced with code equally warm.
+    playTicks(shape, wholeMatchTicks);
+    for (let i = 0; i < rooms; i++) {
+      open.push(openViewedRoom(shape));
+      for (let j = 0; j <= i; j++) step(j);
+    }
+    for (let t = 0; t < warmTicks; t++) for (let i = 0; i < rooms; i++) step(i);
+    gc.start();
+    const cpuFrom = process.cpuUsage();
+    const mainFrom = mainThreadCpuUs();
+    for (let t = 0; t < ticks; t++) for (let i = 0; i < rooms; i++) step(i);
+    const cpu = process.cpuUsage(cpuFrom);
+    const mainTo = mainThreadCpuUs();
+    const gcUs = gc.stop()?.statistics.reduce((sum, c) => sum + c.cost, 0) ?? 0;
+    const roomTicks = Math.max(1, rooms * ticks);
+    return {
+      rooms,
+      roomTicks,
+      process: (cpu.user + cpu.system) / roomTicks,
+      main: mainFrom === null || mainTo === null ? null : (mainTo - mainFrom) / roomTicks,
+      gcUs: gcUs / roomTicks,
     };
   } finally {
     console.warn = quiet;
