@@ -25,6 +25,10 @@
  * match's deflate (55.4 against 64.2 µs a tick a viewer, eight viewers' contexts stepped in
  * turn), for 0.4 % of its bytes (1,058 against 1,054 B a tick; 672 against 618 ticks over 3 KB,
  * the largest tick 22.8 against 21.7 KB).
+ * Nor would level 2 on them save the loop much: on the live server (24 expedition rooms on one
+ * core, where a fifth of the human's messages, with 44 % of his raw bytes, are of 7 KB or more)
+ * it gave 0.74–0.76 against 0.76 ms of CPU a room tick, inside the run-to-run spread, since what
+ * a message costs there is the cold lines of its viewer's context, whatever the level searches.
  *
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
