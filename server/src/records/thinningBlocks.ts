@@ -7,12 +7,16 @@
  * whole: mixed in one stream, nearly every block of a long match held one snapshot still kept,
  * so every block stayed packed to the end and the finished reel unpacked all of them, two
  * snapshots dropped for each one kept. Those kept through more thinnings than there are
- * streams (one in eight, and the first) share one last stream, which thinnings never free.
+ * streams (one in four, and the first) share one last stream, which thinnings never free.
  */
 import { type PackedText, TextBlocks, type TextPacker } from "../sim/packedTexts";
 
-/** The thinnings ahead that have streams of their own; each stream holds one open block. */
-const sortedThinnings = 3;
+/**
+ * The thinnings ahead that have streams of their own. Each stream holds one open block, so
+ * more streams hold more unpacked text until the first thinning (a third stream held 0.6 MB
+ * more of the seeded expedition there, and its reel unpacked no less).
+ */
+const sortedThinnings = 2;
 
 export class ThinningBlocks {
   /** The streams of the snapshots that go at thinning n, by n. */
