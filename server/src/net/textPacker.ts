@@ -26,7 +26,9 @@ const lineBreak = 0x0a;
 
 /**
  * One open block's texts as UTF-8 bytes joined by line breaks, in a buffer outside the engine's
- * heap that grows as the texts ask and is kept for the next block once packed.
+ * heap that grows as the texts ask and is kept for the next block once packed. It grows by an
+ * eighth beyond what is asked: it keeps its size for good, and a room holds one for each of its
+ * streams of texts, while only its first block pays for the copies of a slower growth.
  */
 class BrotliTextSpace implements TextSpace {
   private bytes: Buffer = Buffer.allocUnsafeSlow(64 * 1024);
@@ -37,7 +39,7 @@ class BrotliTextSpace implements TextSpace {
     const length = Buffer.byteLength(text, "utf8");
     const needed = this.at + length + 1;
     if (needed > this.bytes.length) {
-      const grown = Buffer.allocUnsafeSlow(needed + (needed >> 1));
+      const grown = Buffer.allocUnsafeSlow(needed + (needed >> 3));
       this.bytes.copy(grown, 0, 0, this.at);
       this.bytes = grown;
     }

@@ -14,8 +14,9 @@
  * room's objects never reach the recording and the reel is joined without a second pass; the
  * texts are kept in packed blocks (the server compresses them), so a long match holds a few
  * megabytes, not its whole text. Thinning drops references, and a block goes once none of its
- * texts is kept; until then the dropped texts inside it stay packed with it, which bounds what
- * a thinned recording holds by the texts recorded since the last block that is gone.
+ * texts is kept: the snapshots' blocks are sorted by the thinning that drops them, so a
+ * thinning frees the blocks of the snapshots it drops and the finished reel unpacks only
+ * blocks of kept ones (but for the few kept past every sorted thinning, which share blocks).
  * Nothing recorded holds a token, an account message or a private room's code: account
  * messages are skipped, and the code of a friends room is blanked wherever it appears.
  */
@@ -24,6 +25,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { type PackedText, TextBlocks, type TextPacker, textsOf } from "../sim/packedTexts";
 import type { Sim } from "../sim/sim";
 import { SnapshotText } from "../sim/snapshotText";
+import { ThinningBlocks } from "./thinningBlocks";
 
 /** The reel format the page plays. */
 export const replayFormat = 1;
@@ -96,7 +98,7 @@ function causeOf(cause: unknown): Record<string, string> | undefined {
 export class ReplayRecorder {
   private readonly snaps: PackedText[] = [];
   private readonly msgs: PackedText[] = [];
-  private readonly snapBlocks: TextBlocks;
+  private readonly snapBlocks: ThinningBlocks;
   private readonly msgBlocks: TextBlocks;
   private readonly moments: ReplayMomentRecord[] = [];
   private readonly stateTypes = new Set<string>();
@@ -127,7 +129,7 @@ export class ReplayRecorder {
     /** Packs the kept texts; without one they are kept as plain text. */
     packer: TextPacker | null = null,
   ) {
-    this.snapBlocks = new TextBlocks(packer);
+    this.snapBlocks = new ThinningBlocks(packer);
     this.msgBlocks = new TextBlocks(packer);
     this.snapEvery = Math.max(1, limits.snapEvery);
     const events = sim.events;
@@ -174,7 +176,7 @@ export class ReplayRecorder {
     if (json === null) return;
     if (this.snaps.length === 0) this.map = this.startMap();
     this.lastSnapTick = t;
-    this.snaps.push(this.snapBlocks.add(t, json));
+    this.snaps.push(this.snapBlocks.add(this.snaps.length, t, json));
     this.snapChars += json.length;
     this.keepWithinBudget();
   }
@@ -215,6 +217,7 @@ export class ReplayRecorder {
       this.snaps.length = kept;
       this.snapChars = chars;
       this.snapEvery *= 2;
+      this.snapBlocks.thinned();
     }
     if (this.chars > max) this.stoppedAt = this.sim.tick;
   }

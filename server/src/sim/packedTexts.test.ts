@@ -57,4 +57,21 @@ describe("texts kept in packed blocks", () => {
       expect(packed.join("\n")).toBe(texts.slice(0, packed.join("\n").split("\n").length).join("\n"));
     }
   });
+
+  it("reads the texts of interleaved streams unpacking each block once", () => {
+    const { packer, packed } = notingPacker();
+    let unpacked = 0;
+    const counting: TextPacker = {
+      pack: packer.pack,
+      unpack: (bytes) => {
+        unpacked++;
+        return packer.unpack(bytes);
+      },
+    };
+    // Three streams taking turns, as a recording's snapshots sorted by when they go do.
+    const streams = [0, 1, 2].map(() => new TextBlocks(counting, 200));
+    const refs = texts.map((text, t) => (streams[t % 3] as TextBlocks).add(t, text));
+    expect([...textsOf(refs)]).toEqual(texts);
+    expect(unpacked).toBe(packed.length);
+  });
 });

@@ -111,16 +111,33 @@ export class TextBlocks {
   }
 }
 
-/** The texts of the references in their order, each block unpacked once while its texts follow each other. */
+/**
+ * Blocks kept unpacked while reading references in order: texts of a few streams of blocks
+ * (a recording's snapshots sorted by when they go) interleave in tick order, and each block
+ * is unpacked once while the blocks around it are read.
+ */
+const readBlocks = 6;
+
+/** The texts of the references in their order, each block unpacked once while its neighbours are read. */
 export function* textsOf(refs: Iterable<PackedText>): Generator<string> {
-  let block: Block | null = null;
-  let texts: readonly string[] = [];
+  const blocks: Block[] = [];
+  const texts: (readonly string[])[] = [];
   for (const ref of refs) {
-    if (ref.block !== block) {
-      block = ref.block;
-      texts = block.read();
+    const at = blocks.indexOf(ref.block);
+    // The block read last goes to the end, the one read longest ago leaves first.
+    const read = at < 0 ? ref.block.read() : (texts[at] as readonly string[]);
+    if (at < 0 || at !== blocks.length - 1) {
+      if (at >= 0) {
+        blocks.splice(at, 1);
+        texts.splice(at, 1);
+      } else if (blocks.length === readBlocks) {
+        blocks.shift();
+        texts.shift();
+      }
+      blocks.push(ref.block);
+      texts.push(read);
     }
-    yield texts[ref.index] as string;
+    yield read[ref.index] as string;
   }
 }
 

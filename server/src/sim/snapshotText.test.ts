@@ -72,6 +72,10 @@ describe("the text of a recorded snapshot", () => {
     ],
     ["a record without a numeric id", [snap([{ sp: "x" }]), snap([{ sp: "x" }]), snap([null])]],
     [
+      "a record after a value that is none in its place, and back",
+      [snap([slime()]), snap([5]), snap([slime()]), snap(["x"]), snap([{}]), snap([{}]), snap([slime()])],
+    ],
+    [
       "another list standing, then one record changed, one more, one fewer",
       [
         snap([], { chests: [chest(1), chest(2)] }),

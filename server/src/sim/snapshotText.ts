@@ -4,14 +4,14 @@
  * royale's records come out the same), and their records were most of every text. Each list of
  * the snapshot (monsters, chests, lairs, projectiles…) is kept by place with where it lay in the
  * last snapshot's text, and a record that stands where the same record stood before is copied
- * out of that text instead
- * of written again: the very record object written there (the snapshot builder hands out a
- * standing monster's record again, and nothing writes to a record once handed out), or one with
- * the same keys in the same order with the same plain values (the chests and the lairs, built
- * anew every tick, stand the same between most kept snapshots). A record holding an object (a
- * telegraph, marks) in a new record object is written anew. Records standing side by side come
- * out of the last text as one piece, so a list costs its changed records and a few copies, and
- * reading it touches no standing record. The players move on every tick and are written anew.
+ * out of that text instead of written again: the very record object written there (nothing
+ * writes to a record once handed out), or one with the same keys in the same order with the
+ * same plain values as were noted of the record written there (the monsters', the chests' and
+ * the lairs' records are built anew every tick, and most stand the same between two kept
+ * snapshots). A record holding an object (a telegraph, marks) in a new record object is
+ * written anew. Records standing side by side come out of the last text as one piece, so a
+ * list costs its changed records and a few copies, and reading it touches no standing record
+ * text. The players move on every tick and are written anew.
  * The snapshot's text is joined from all its pieces at once, so it is one whole string, not a
  * tree of joined ones: packing a block of them reads each as it is, with nothing to join or
  * flatten first.
@@ -33,29 +33,48 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The keys of the record being compared, in order: one list written over by every comparison. */
-const recordKeys: string[] = [];
+/** Stands in a place's fields where no plain record was written: no key is ever this. */
+const notPlain = Symbol("not a plain record");
 
 /**
- * Whether `rec` has exactly the keys of `before`, in order, with the same plain values, so its
- * text is the one `before` was written as. A moving monster differs in its first coordinates,
- * so the walk mostly stops there; the order is only read once every value matched, against the
- * keys noted on the way (the chests and the lairs, built anew every tick, match all through).
+ * Whether `rec` has exactly the keys and plain values noted of the record last written in its
+ * place (its keys and values in turn), in order, so its text is that record's. The values are
+ * compared to the ones noted, not read off the record before: reading the same key of two
+ * objects is a lookup by name each time, while reading each key of the record being walked
+ * is a plain field read. A moving monster differs in its first coordinates, so the walk mostly
+ * stops there.
  */
-function sameRecord(
-  rec: Readonly<Record<string, unknown>>,
-  before: Readonly<Record<string, unknown>>,
-): boolean {
-  const keys = recordKeys;
-  let count = 0;
-  for (const key in rec) {
-    const value = rec[key];
-    if (value !== before[key] || (typeof value === "object" && value !== null)) return false;
-    keys[count++] = key;
-  }
+function standsAs(rec: Readonly<Record<string, unknown>>, fields: readonly unknown[]): boolean {
+  const count = fields.length;
   let i = 0;
-  for (const key in before) if (i >= count || keys[i++] !== key) return false;
+  for (const key in rec) {
+    if (i === count || fields[i] !== key || rec[key] !== fields[i + 1]) return false;
+    i += 2;
+  }
   return i === count;
+}
+
+/**
+ * Notes the keys and values of the value written in a place into `into`; a value that is no
+ * record, or a record holding an object (whose contents may change in place), is noted as not
+ * plain, so only the very same value stands there next time.
+ */
+function noteFields(value: unknown, into: unknown[]): void {
+  into.length = 0;
+  if (isRecord(value)) {
+    let plain = true;
+    for (const key in value) {
+      const field = value[key];
+      if (typeof field === "object" && field !== null) {
+        plain = false;
+        break;
+      }
+      into.push(key, field);
+    }
+    if (plain) return;
+    into.length = 0;
+  }
+  into.push(notPlain);
 }
 
 /** Where each record's text lies in its list's text, by place; grown as lists grow. */
@@ -78,6 +97,8 @@ class Bounds {
 class ListText {
   /** The last list's records by place. */
   private readonly records: unknown[] = [];
+  /** The keys and plain values of each place's last record, in turn (see `noteFields`). */
+  private readonly fields: unknown[][] = [];
   /** The snapshot's text the last list was written into, and where the list lies in it, brackets included. */
   private source = "";
   private from = -1;
@@ -85,14 +106,19 @@ class ListText {
   private bounds = new Bounds();
   /** The bounds being written, swapped in once the snapshot's text is written whole. */
   private next = new Bounds();
-  /** The list being written, and where, until the snapshot's text it goes into is whole. */
-  private pending: readonly unknown[] = [];
+  /** Where the list being written lies, until the snapshot's text it goes into is whole. */
   private pendingFrom = 0;
   private pendingTo = 0;
 
-  /** Writes the list's text into `pieces`, from `at` in the snapshot's text; gives its length. */
+  /**
+   * Writes the list's text into `pieces`, from `at` in the snapshot's text; gives its length.
+   * The records and their fields are taken in place as the list is walked (each place is read
+   * only before it is written): a snapshot that throws must drop this list's memory whole.
+   */
   write(list: readonly unknown[], pieces: string[], at: number): number {
     const records = this.records;
+    const fields = this.fields;
+    const known = records.length;
     const source = this.source;
     const { starts, ends } = this.bounds;
     this.next.fit(list.length);
@@ -108,9 +134,8 @@ class ListText {
     for (let i = 0; i < list.length; i++) {
       const rec = list[i];
       let stands = false;
-      if (i < records.length) {
-        const before = records[i];
-        stands = rec === before || (isRecord(rec) && isRecord(before) && sameRecord(rec, before));
+      if (i < known) {
+        stands = rec === records[i] || (isRecord(rec) && standsAs(rec, fields[i] as unknown[]));
       }
       next.starts[i] = at;
       if (stands) {
@@ -133,7 +158,14 @@ class ListText {
         const json = JSON.stringify(rec) ?? "null";
         pieces.push(json);
         at += json.length;
+        let noted = fields[i];
+        if (noted === undefined) {
+          noted = [];
+          fields[i] = noted;
+        }
+        noteFields(rec, noted);
       }
+      records[i] = rec;
       next.ends[i] = at;
       if (i + 1 < list.length) {
         if (runTo < 0) pieces.push(",");
@@ -143,7 +175,7 @@ class ListText {
     if (
       runs === 1 &&
       pieces.length === open + 1 &&
-      list.length === records.length &&
+      list.length === known &&
       runFrom === this.from + 1 &&
       runTo === this.to - 1
     ) {
@@ -154,27 +186,20 @@ class ListText {
       pieces.push("]");
     }
     at++;
-    this.pending = list;
+    records.length = list.length;
     this.pendingFrom = listFrom;
     this.pendingTo = at;
     return at - listFrom;
   }
 
-  /**
-   * The snapshot's text the list was last written into is whole: its places are kept from now
-   * on. Not called when the text could not be written, which leaves the last list as it was.
-   */
+  /** The snapshot's text the list was last written into is whole: its places are kept from now on. */
   commit(text: string): void {
-    const list = this.pending;
     this.source = text;
     this.from = this.pendingFrom;
     this.to = this.pendingTo;
     const next = this.next;
     this.next = this.bounds;
     this.bounds = next;
-    this.records.length = list.length;
-    for (let i = 0; i < list.length; i++) this.records[i] = list[i];
-    this.pending = [];
   }
 }
 
@@ -190,6 +215,16 @@ export class SnapshotText {
   }
 
   private write(snapshot: Readonly<Record<string, unknown>>): string {
+    try {
+      return this.writeWhole(snapshot);
+    } catch (err) {
+      // Its lists took records of a text that never came out: they start again from nothing.
+      this.lists.clear();
+      throw err;
+    }
+  }
+
+  private writeWhole(snapshot: Readonly<Record<string, unknown>>): string {
     // One text made of its pieces at once, so it is whole (nothing to flatten when it is packed)
     // and its lists are copied out of it the next time.
     const pieces: string[] = ["{"];
