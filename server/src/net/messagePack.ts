@@ -48,6 +48,20 @@ function room(bytes: number): void {
   view = new DataView(target.buffer, target.byteOffset, target.byteLength);
 }
 
+/** A type byte and its 16-bit big-endian length or value. */
+function writeOp16(op: number, n: number): void {
+  target[position++] = op;
+  target[position++] = n >> 8;
+  target[position++] = n & 0xff;
+}
+
+/** A type byte and its 32-bit big-endian length or value. */
+function writeOp32(op: number, n: number): void {
+  target[position++] = op;
+  view.setUint32(position, n);
+  position += 4;
+}
+
 function writeNumber(value: number): void {
   if (value >>> 0 === value) {
     if (value < 0x80) {
@@ -56,13 +70,9 @@ function writeNumber(value: number): void {
       target[position++] = 0xcc;
       target[position++] = value;
     } else if (value < 0x10000) {
-      target[position++] = 0xcd;
-      target[position++] = value >> 8;
-      target[position++] = value & 0xff;
+      writeOp16(0xcd, value);
     } else {
-      target[position++] = 0xce;
-      view.setUint32(position, value);
-      position += 4;
+      writeOp32(0xce, value);
     }
   } else if (value >> 0 === value) {
     if (value >= -0x20) {
@@ -150,13 +160,9 @@ function writeAnyString(value: string): void {
     target[position++] = 0xd9;
     target[position++] = bytes;
   } else if (header === 3) {
-    target[position++] = 0xda;
-    target[position++] = bytes >> 8;
-    target[position++] = bytes & 0xff;
+    writeOp16(0xda, bytes);
   } else {
-    target[position++] = 0xdb;
-    view.setUint32(position, bytes);
-    position += 4;
+    writeOp32(0xdb, bytes);
   }
   position += bytes;
 }
@@ -200,13 +206,9 @@ function writeArray(values: readonly unknown[]): void {
   if (length < 0x10) {
     target[position++] = 0x90 | length;
   } else if (length < 0x10000) {
-    target[position++] = 0xdc;
-    target[position++] = length >> 8;
-    target[position++] = length & 0xff;
+    writeOp16(0xdc, length);
   } else {
-    target[position++] = 0xdd;
-    view.setUint32(position, length);
-    position += 4;
+    writeOp32(0xdd, length);
   }
   for (let i = 0; i < length && !unusual; i++) writeValue(values[i]);
 }
