@@ -2,10 +2,11 @@
  * The wire bytes of a room message, written byte for byte as the framework's own encoder
  * (`getMessageBytes.raw` over its msgpack packer, records off) writes them, only cheaper: the
  * framework's packer sends every key and every value through one large function that tries
- * every type in turn, and a snapshot is thousands of short keys, small integers and floats.
- * Here an object's keys are written in its own loop and its plain values without a call.
+ * every type in turn and asks the object of every key whether it is its own, and a snapshot is
+ * thousands of short keys, small integers and floats. Here an object's keys are written in its
+ * own loop, its plain values without a call, and its prototype is looked at once.
  *
- * The framework's choices, which the client's decoder and the recordings' hashes rely on:
+ * The framework's choices, kept so that the bytes on the wire do not move:
  * integers from 0 to 127 as one byte (-0 too), other integers in the smallest of uint 8/16/32
  * or int 8/16/32, every other number as a float 64 (never float 32); strings by their UTF-8
  * length (fixstr, str 8, 16, 32), a string under 64 characters encoded by hand (a lone
