@@ -1,6 +1,6 @@
 /**
  * A bot room's match played in this process tick by tick, as the live server would play it for
- * one viewer: every message that viewer gets is encoded once as the framework does and passed
+ * one viewer: every message that viewer gets is encoded once as the room's transport does and passed
  * through that viewer's deflate stream, and its size on the wire counts the WebSocket frame
  * header too. Used by the figures that put a match's cost and bytes side by side.
  */

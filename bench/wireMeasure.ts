@@ -1,6 +1,6 @@
 /**
  * What a viewer receives, measured as the real transport sends it: each message encoded once
- * as the framework does and kept per viewer, and one viewer's per-message deflate stream (the
+ * as the room's transport does and kept per viewer, and one viewer's per-message deflate stream (the
  * context kept between its messages, messages under the threshold plain).
  */
 import { createDeflateRaw, type DeflateRaw, type ZlibOptions } from "node:zlib";
@@ -21,7 +21,7 @@ export interface Sent {
   readonly payload: unknown;
 }
 
-/** A transport that encodes each message once, as the framework does, and keeps what each viewer got. */
+/** A transport that encodes each message once, as the room's transport does, and keeps what each viewer got. */
 export class WireNet implements RoomNet {
   readonly roomId = "BNCH";
   readonly handlers = new Map<string, MessageHandler>();
@@ -32,7 +32,11 @@ export class WireNet implements RoomNet {
     this.handlers.set(type, handler);
   }
   broadcast(type: string, payload: unknown): void {
-    const bytes = getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
+    // As the room's transport does: a snapshot by the room's encoder, the rest by the framework's.
+    const bytes =
+      type === roomProtocol.snap
+        ? this.encoded.bytes(type, payload)
+        : getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
     for (const viewer of this.viewers) this.sent.push({ viewer, type, bytes, payload });
   }
   send(viewer: string, type: string, payload: unknown): void {

@@ -5,7 +5,7 @@
  * it again per client was most of the send cost. Only the message types listed are kept, and
  * only until the turn ends, so a body changed and sent again later is encoded afresh.
  */
-import { getMessageBytes, Protocol } from "@colyseus/core";
+import { messageBytes } from "./messagePack";
 
 export class EncodedOnce {
   private kept = new WeakMap<object, { readonly type: string; readonly bytes: Buffer }>();
@@ -16,11 +16,11 @@ export class EncodedOnce {
   /** The wire bytes of the message, from this turn's copy when its body was encoded already. */
   bytes(type: string, payload: unknown): Buffer {
     if (!this.types.has(type) || payload === null || typeof payload !== "object") {
-      return getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
+      return messageBytes(type, payload);
     }
     const kept = this.kept.get(payload);
     if (kept?.type === type) return kept.bytes;
-    const bytes = getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
+    const bytes = messageBytes(type, payload);
     this.kept.set(payload, { type, bytes });
     if (!this.clearing) {
       this.clearing = true;
