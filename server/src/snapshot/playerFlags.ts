@@ -144,8 +144,8 @@ function melodyPlays(p: Player): boolean {
   return p.combat.melody !== null;
 }
 
-/** The flag names of a player at this build, in the order of the record; empty ones share one list. */
-export function flags(p: Player, scratch: BuildScratch): readonly string[] {
+/** The flag names of a player at this build, in the order of the record. */
+export function flags(p: Player, scratch: BuildScratch): string[] {
   const { world, now } = scratch;
   const fx = p.effects;
   const timeFrozen =
@@ -157,25 +157,15 @@ export function flags(p: Player, scratch: BuildScratch): readonly string[] {
   probe.hidden = fx.hiddenAt(now);
   probe.inCart = ownsCart(world, p) || ridesCart(world, p);
   probe.timeFrozen = timeFrozen;
-  const names = flagScratch;
   try {
-    statusFlags(probe, names);
-    return names.length === 0 ? noFlags : names.slice();
+    return statusFlags(probe);
   } finally {
-    names.length = 0;
     // The probe is written over for the next egg; it keeps no player or world alive meanwhile.
     probe.p = noPlayer;
     probe.world = noWorld;
     probe.hidden = null;
   }
 }
-
-/**
- * The names of the egg being flagged, gathered before the record gets its own list of them: most
- * eggs have a flag or two, and a list grown for them by pushes took a spare block each time.
- */
-const flagScratch: string[] = [];
-const noFlags: readonly string[] = Object.freeze([]);
 
 /** What the probe holds between eggs. */
 const noPlayer = Object.freeze({}) as Player;
@@ -192,14 +182,15 @@ const sharedProbe: { -readonly [K in keyof FlagProbe]: FlagProbe[K] } = {
 };
 
 /**
- * The flag names of the probe's player, tested top to bottom in the order of the record and
- * appended to `out`, which is returned. The tests are written out in one function rather than kept as a table of small ones: most eggs
+ * The flag names of the probe's player, tested top to bottom in the order of the record. The
+ * tests are written out in one function rather than kept as a table of small ones: most eggs
  * have none of the flags, and one call through the table for each flag of each egg of each
  * build cost more than the tests themselves.
  */
-export function statusFlags(probe: FlagProbe, out: string[] = []): string[] {
+export function statusFlags(probe: FlagProbe): string[] {
   const { p, world, now, hidden, inCart, timeFrozen } = probe;
   const fx = p.effects;
+  const out: string[] = [];
   if (fx.furyAt(now) !== null) out.push("fury");
   if (fx.eyeAt(now) !== null) out.push("eye");
   if (fx.frozen(now)) out.push("frozen");
