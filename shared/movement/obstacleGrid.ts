@@ -65,9 +65,13 @@ export class ObstacleGrid implements CollisionModel {
     this.broken = new Set(set);
   }
 
-  /** Whether an obstacle is broken and no longer blocks. */
+  /**
+   * Whether an obstacle is broken and no longer blocks. Most maps have none broken, and the
+   * sweeps ask this of every obstacle near their way: an empty set is not looked into.
+   */
   isBroken(o: Obstacle): boolean {
-    return this.broken.has(o);
+    const broken = this.broken;
+    return broken.size > 0 && broken.has(o);
   }
 
   /**

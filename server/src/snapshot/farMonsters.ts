@@ -22,6 +22,13 @@ function nearAny(x: number, y: number, humans: readonly { x: number; y: number }
   return false;
 }
 
+/**
+ * The humans and the bosses of the thinning under way: every thinned tick asked them afresh of
+ * lists made for it, and a room has few of either.
+ */
+const humanScratch: { x: number; y: number }[] = [];
+const bossScratch: number[] = [];
+
 /** The snapshot, or a copy with fewer `monsters` and the ids of the others, in record order, in `mo`. */
 export function thinFarMonsters(
   snap: Snapshot,
@@ -31,15 +38,30 @@ export function thinFarMonsters(
 ): Snapshot {
   if (every <= 1 || world.tick % every === 0 || snap.monsters.length === 0) return snap;
   if (world.audience.size > 0 || anyHuman(world.benched)) return snap;
-  const humans: { x: number; y: number }[] = [];
-  for (const p of world.players.values()) if (!p.bot) humans.push(p);
-  if (humans.length === 0) return snap;
-  const bosses = new Set<number>();
-  for (const m of world.monsters) if (m.isBoss) bosses.add(m.id);
+  const humans = humanScratch;
+  const bosses = bossScratch;
+  try {
+    for (const p of world.players.values()) if (!p.bot) humans.push(p);
+    if (humans.length === 0) return snap;
+    for (const m of world.monsters) if (m.isBoss) bosses.push(m.id);
+    return thinned(snap, humans, bosses, radius);
+  } finally {
+    // The lists are the next thinning's; they hold no egg between ticks.
+    humans.length = 0;
+    bosses.length = 0;
+  }
+}
+
+function thinned(
+  snap: Snapshot,
+  humans: readonly { x: number; y: number }[],
+  bosses: readonly number[],
+  radius: number,
+): Snapshot {
   const kept: MonsterSnap[] = [];
   const mo: number[] = [];
   for (const m of snap.monsters) {
-    if (bosses.has(m.id) || nearAny(m.x, m.y, humans, radius)) kept.push(m);
+    if ((bosses.length > 0 && bosses.includes(m.id)) || nearAny(m.x, m.y, humans, radius)) kept.push(m);
     else mo.push(m.id);
   }
   if (mo.length === 0) return snap;

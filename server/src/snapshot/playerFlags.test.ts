@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Player } from "../sim/player";
-import { type FlagProbe, statusFlags } from "./playerFlags";
+import { type FlagProbe, flags, statusFlags } from "./playerFlags";
+import type { BuildScratch } from "./snapshotRefs";
 import type { SnapshotWorld } from "./snapshotSources";
 
 const me = new Player("me", "me", 0, false);
@@ -106,5 +107,15 @@ describe("flags read from the room's lists", () => {
   ])("$flag", ({ flag, on, off }) => {
     expect(flagOn(flag, on)).toBe(true);
     expect(flagOn(flag, off)).toBe(false);
+  });
+});
+
+describe("flags of eggs one after another", () => {
+  it("gives each egg its own names, none left over from the egg before", () => {
+    const world = worldOf({ marks: [{ target: me }], chains: [{ owner: other }] });
+    const scratch = { world, tick: 200, now: 10, averageLevel: 0 } as unknown as BuildScratch;
+    const seen = [me, other, me, other].map((p) => flags(p, scratch));
+    expect(seen).toEqual([["marked"], ["shadowed"], ["marked"], ["shadowed"]]);
+    expect(flags(me, { ...scratch, world: worldOf({}) })).toEqual([]);
   });
 });

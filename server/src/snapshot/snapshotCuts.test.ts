@@ -278,6 +278,23 @@ describe("far-monster thinning", () => {
     }
   });
 
+  it.each([
+    // Id 3 was the room's boss before: here it is a far slime.
+    ["a boss of the room thinned before", 0, [3000, 3001], [3, 4]],
+    // The human before stood at 0: here only the one at 6000 sees.
+    ["a human of the room thinned before", 6000, [6100, 0], [4]],
+  ])("thins after another room whatever %s was", (_label, humanX, [x3, x4], mo) => {
+    const before = farRoom();
+    before.sim.tick = 9;
+    expect(thinFarMonsters(build(before), before.sim).mo).toEqual([2]);
+    const room = playingRoom();
+    addHuman(room, "h", 0, humanX, 0);
+    addMonster(room, 3, "forest-slime", x3!, 0);
+    addMonster(room, 4, "forest-slime", x4!, 0);
+    room.sim.tick = 9;
+    expect(thinFarMonsters(build(room), room.sim).mo).toEqual(mo);
+  });
+
   it("returns the record itself when no far monster is left out", () => {
     const room = playingRoom();
     addHuman(room, "h", 0, 0, 0);

@@ -138,7 +138,8 @@ export function withoutHiddenRefs(cut: Snapshot, full: Snapshot): Snapshot {
   let changes: Record<string, unknown> | null = null;
   for (const [key, keys] of eggKeys) {
     const list = cut[key];
-    if (!Array.isArray(list)) continue;
+    // An empty list names nobody: no scrub, and no memo of one, for it.
+    if (!Array.isArray(list) || list.length === 0) continue;
     const next = scrubbedOnce(list as readonly Entry[], keys, hidden, hiddenKey);
     if (next !== null) {
       changes ??= {};
