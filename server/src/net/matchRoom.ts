@@ -55,6 +55,7 @@ import { activeMapBuilds, MapBuildPool } from "./mapBuildWorkers";
 import { type MatchJoin, type MatchJoinResult, readMatchJoin } from "./matchJoin";
 import { type MatchSeats, processSeats, type SeatMode } from "./matchSeats";
 import { QueuePlans } from "./queuePlans";
+import { processQuietCollection, type QuietCollection } from "./quietCollection";
 import { processAdmission, type RoomAdmission } from "./roomAdmission";
 import { RoomCodes } from "./roomCodes";
 import { brotliTextPacker } from "./textPacker";
@@ -96,6 +97,8 @@ export interface MatchRoomServices {
   readonly live: LiveRooms;
   /** Where quick and friends matches keep their recordings; none keeps nothing. */
   readonly replays?: ReplayStore | null;
+  /** Gives the engine's garbage back once the process's last room has gone. */
+  readonly quiet: QuietCollection;
 }
 
 /** Longest wait of a take for the room to hold the seat. */
@@ -146,6 +149,7 @@ let services: MatchRoomServices = {
   bans: storeBans(() => services.accounts?.()),
   seats: processSeats,
   live: processLiveRooms,
+  quiet: processQuietCollection,
 };
 
 /** Replaces what new match rooms are given (the server sets it once, tests as they need). */
@@ -303,6 +307,7 @@ export class MatchRoom extends Room {
     this.maxClients = seatCapacity(settings) + roomFlowRules.audienceMax;
     admission.roomOpened(code, ticket);
     this.admitted = true;
+    this.services.quiet.opened(code);
     if (kind !== "quick") await this.setPrivate(true);
     if (plan?.firstJoinSec !== undefined) this.resetAutoDisposeTimeout(plan.firstJoinSec);
     // The room is found by matchmaking at once and its joiners wait for the world, so a burst
@@ -520,6 +525,7 @@ export class MatchRoom extends Room {
     for (const id of [...this.seated]) this.freeSeat(id);
     if (this.admitted) this.services.admission.roomClosed(this.roomId);
     this.admitted = false;
+    this.services.quiet.closed(this.roomId);
   }
 
   /**
