@@ -254,7 +254,7 @@ export class BotBrain extends BotGoals {
       len(from.x - player.x, from.y - player.y) <=
       basicAttackRange(from.combat.cls, from.combat.song) + breakawayPx;
     let aim: Point | null = null;
-    for (const slot of [0, 1] as const) {
+    for (let slot = 0; slot < 2; slot++) {
       const skill = slotSkill(cls, slot, song);
       if (skill?.kind !== "dash") continue;
       const go =
