@@ -139,6 +139,15 @@ export class BotBrain extends BotGoals {
 
   /** The frame the bot sends this tick. */
   think(player: Player, memory: BotMemory): InputFrame {
+    this.nav.beginThink();
+    try {
+      return this.frame(player, memory);
+    } finally {
+      this.nav.endThink();
+    }
+  }
+
+  private frame(player: Player, memory: BotMemory): InputFrame {
     const sim = this.sim;
     const now = sim.now;
     const profile = profileOf(sim, player);

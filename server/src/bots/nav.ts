@@ -76,11 +76,33 @@ function navOf(memory: BotMemory): NavMemory {
   return nav;
 }
 
+/** Sight answers kept within one think. */
+const sightsKept = 8;
+
 export class Nav {
   private readonly sim: Sim;
+  /**
+   * The sight answers of the think under way, by both ends and the clearance (five numbers an
+   * answer): the target pickers and the brain ask for the sight of the same egg within one
+   * think, and nothing moves or is built while a bot thinks. Kept only between `beginThink` and
+   * `endThink`; outside a think (`sightCount` −1) every ask sweeps.
+   */
+  private readonly sightKeys = new Float64Array(sightsKept * 5);
+  private readonly sightAnswers = new Uint8Array(sightsKept);
+  private sightCount = -1;
 
   constructor(sim: Sim) {
     this.sim = sim;
+  }
+
+  /** A think starts: sight answers are kept until it ends. */
+  beginThink(): void {
+    this.sightCount = 0;
+  }
+
+  /** The think has ended: its sight answers are forgotten, and asks sweep again. */
+  endThink(): void {
+    this.sightCount = -1;
   }
 
   /** A circle swept from one point to the other hits an obstacle or crosses a standing ring wall. */
@@ -95,10 +117,28 @@ export class Nav {
   lineOfSight(from: Point, to: Point, clearance: number = radius): boolean {
     const d = dist(from, to);
     if (d <= clearance) return true;
+    const count = this.sightCount;
+    const keys = this.sightKeys;
+    for (let i = 0, at = 0; i < count; i++, at += 5) {
+      if (keys[at] === from.x && keys[at + 1] === from.y && keys[at + 2] === to.x && keys[at + 3] === to.y) {
+        if (keys[at + 4] === clearance) return this.sightAnswers[i] === 1;
+      }
+    }
     const k = (d - clearance) / d;
     probeEnd.x = from.x + (to.x - from.x) * k;
     probeEnd.y = from.y + (to.y - from.y) * k;
-    return !this.blocked(from, probeEnd, navTuning.sightProbeRadius);
+    const seen = !this.blocked(from, probeEnd, navTuning.sightProbeRadius);
+    if (count >= 0 && count < sightsKept) {
+      const at = count * 5;
+      keys[at] = from.x;
+      keys[at + 1] = from.y;
+      keys[at + 2] = to.x;
+      keys[at + 3] = to.y;
+      keys[at + 4] = clearance;
+      this.sightAnswers[count] = seen ? 1 : 0;
+      this.sightCount = count + 1;
+    }
+    return seen;
   }
 
   /** The short probe ahead of the player along the unit direction hits something. */
