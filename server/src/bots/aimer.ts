@@ -24,26 +24,52 @@ const still: Point = Object.freeze({ x: 0, y: 0 });
  * velocity V: T + V t for the first positive flight time t, or T itself when none exists.
  */
 export function interceptPoint(shooter: Point, target: Point, velocity: Point, speed: number): Point {
+  const out = { x: 0, y: 0 };
+  interceptInto(shooter, target, velocity.x, velocity.y, speed, out);
+  return out;
+}
+
+/** `interceptPoint` for the velocity (vx, vy), written into `out`. */
+function interceptInto(
+  shooter: Point,
+  target: Point,
+  vx: number,
+  vy: number,
+  speed: number,
+  out: { x: number; y: number },
+): void {
   const dx = target.x - shooter.x;
   const dy = target.y - shooter.y;
-  const a = velocity.x * velocity.x + velocity.y * velocity.y - speed * speed;
-  const b = 2 * (dx * velocity.x + dy * velocity.y);
+  const a = vx * vx + vy * vy - speed * speed;
+  const b = 2 * (dx * vx + dy * vy);
   const c = dx * dx + dy * dy;
   let t: number;
   if (Math.abs(a) < 1e-6) {
     t = b < 0 ? -c / b : -1;
   } else {
     const disc = b * b - 4 * a * c;
-    if (disc < 0) return { x: target.x, y: target.y };
+    if (disc < 0) {
+      out.x = target.x;
+      out.y = target.y;
+      return;
+    }
     const root = Math.sqrt(disc);
     const t1 = (-b - root) / (2 * a);
     const t2 = (-b + root) / (2 * a);
     const lo = Math.min(t1, t2);
     t = lo > 0 ? lo : Math.max(t1, t2);
   }
-  if (t > 0) return { x: target.x + velocity.x * t, y: target.y + velocity.y * t };
-  return { x: target.x, y: target.y };
+  if (t > 0) {
+    out.x = target.x + vx * t;
+    out.y = target.y + vy * t;
+  } else {
+    out.x = target.x;
+    out.y = target.y;
+  }
 }
+
+/** Where the aim goes before its error, written over on every aim and read at once. */
+const aimed = { x: 0, y: 0 };
 
 export class Aimer {
   private readonly rng: Rng;
@@ -99,14 +125,15 @@ export class Aimer {
     song: string | null = null,
   ): Point {
     const v = this.track(target, memory);
-    const lead = { x: v.x * profile.leadSkill, y: v.y * profile.leadSkill };
+    const leadX = v.x * profile.leadSkill;
+    const leadY = v.y * profile.leadSkill;
     const basic = basicAttackOf(cls, null, song);
-    let aimed: Point;
     if (basic.kind === "ranged") {
       const speed = projectileRegistry.get(basic.projectile as unknown)?.speed ?? 0;
-      aimed = interceptPoint(player, target, lead, speed);
+      interceptInto(player, target, leadX, leadY, speed, aimed);
     } else {
-      aimed = { x: target.x + lead.x * tuning.meleeLeadSec, y: target.y + lead.y * tuning.meleeLeadSec };
+      aimed.x = target.x + leadX * tuning.meleeLeadSec;
+      aimed.y = target.y + leadY * tuning.meleeLeadSec;
     }
     const ex = this.rng.centered(profile.aimErrorPx);
     const ey = this.rng.centered(profile.aimErrorPx);

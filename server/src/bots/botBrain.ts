@@ -56,6 +56,13 @@ const reachBonus = botRoster.attackReachBonus;
 const breakawayPx = 60;
 const still: Point = Object.freeze({ x: 0, y: 0 });
 
+/** The slot keys a think presses, and whether a charge under way is called off. */
+interface SlotKeys {
+  s1: boolean;
+  s2: boolean;
+  cc: boolean;
+}
+
 function enemyGoal(player: Player): BotGoal {
   return { at: player, kind: "enemy", ref: player };
 }
@@ -90,6 +97,15 @@ export class BotBrain extends BotGoals {
   readonly lane: LaneBrain;
   readonly tactics: Tactics;
   readonly nav: Nav;
+  private readonly keys: SlotKeys = { s1: false, s2: false, cc: false };
+  /** What the dodger is shown, written over for each think (the dodger keeps none of it). */
+  private readonly dodgeView: { target: Point; targetVelocity: Point | null; targetIsEnemy: boolean } = {
+    target: still,
+    targetVelocity: null,
+    targetIsEnemy: false,
+  };
+  /** Whether the last move vector is final (a net's or the tactics'): no jitter goes on it. */
+  private moveFinal = false;
 
   constructor(sim: Sim) {
     super(sim);
@@ -123,6 +139,15 @@ export class BotBrain extends BotGoals {
 
   /** The frame the bot sends this tick. */
   think(player: Player, memory: BotMemory): InputFrame {
+    this.nav.beginThink();
+    try {
+      return this.frame(player, memory);
+    } finally {
+      this.nav.endThink();
+    }
+  }
+
+  private frame(player: Player, memory: BotMemory): InputFrame {
     const sim = this.sim;
     const now = sim.now;
     const profile = profileOf(sim, player);
@@ -175,7 +200,7 @@ export class BotBrain extends BotGoals {
     const wanted1 = this.slotPressed(player, 0, context, play, gate, blocked, clear);
     const wanted2 = this.slotPressed(player, 1, context, play, gate, blocked, clear);
     const settle = this.omelet.channels(player) || this.omelet.holdStill(player);
-    const keys = settle ? this.settleKeys(player) : { s1: wanted1, s2: wanted2, cc: false };
+    const keys = settle ? this.settleKeys(player) : this.slotKeys(wanted1, wanted2, false);
     const breakaway = settle ? null : this.breakaway(player, goal, context.roll, keys);
     const { s1, s2 } = keys;
     const holdStill = settle || this.castHold.holds(player) || this.castHold.startsStill(player, s1, s2);
@@ -189,15 +214,15 @@ export class BotBrain extends BotGoals {
     } else if (holdStill) {
       mx = 0;
       my = 0;
-    } else if (move.final) {
-      mx = move.vector.x;
-      my = move.vector.y;
+    } else if (this.moveFinal) {
+      mx = move.x;
+      my = move.y;
     } else if (stop) {
       mx = jitter;
       my = -jitter;
     } else {
-      mx = move.vector.x + jitter * botRoster.jitterForwardFactor;
-      my = move.vector.y;
+      mx = move.x + jitter * botRoster.jitterForwardFactor;
+      my = move.y;
     }
     const inputAim = breakaway ?? this.inputAim(player, s1, s2, context, aim);
     const atk =
@@ -228,11 +253,20 @@ export class BotBrain extends BotGoals {
    * is called off rather than let go, which would fire it; the bot's own mine cart is ended
    * before it rides off with it, or where it rides.
    */
-  private settleKeys(player: Player): { s1: boolean; s2: boolean; cc: boolean } {
+  private settleKeys(player: Player): SlotKeys {
     const cc = castOf(player)?.phase === "charge";
     const cart = ownCartSlot(this.sim, player);
     const end = cart !== null && player.combat.skillDown[cart] !== true;
-    return { s1: end && cart === 0, s2: end && cart === 1, cc };
+    return this.slotKeys(end && cart === 0, end && cart === 1, cc);
+  }
+
+  /** The brain's one set of slot keys, written over for each think and read within it. */
+  private slotKeys(s1: boolean, s2: boolean, cc: boolean): SlotKeys {
+    const keys = this.keys;
+    keys.s1 = s1;
+    keys.s2 = s2;
+    keys.cc = cc;
+    return keys;
   }
 
   /**
@@ -240,12 +274,7 @@ export class BotBrain extends BotGoals {
    * reach, to break away from it: a dash at the egg, as a fight would cast it, carries the bot
    * back into the fight it is leaving. Sets the slot keys; the aim of the dash when one goes.
    */
-  private breakaway(
-    player: Player,
-    goal: BotGoal,
-    roll: boolean,
-    keys: { s1: boolean; s2: boolean },
-  ): Point | null {
+  private breakaway(player: Player, goal: BotGoal, roll: boolean, keys: SlotKeys): Point | null {
     const from = goal.away;
     if (from === undefined) return null;
     const { cls, song, skillReadyAt } = player.combat;
@@ -254,7 +283,7 @@ export class BotBrain extends BotGoals {
       len(from.x - player.x, from.y - player.y) <=
       basicAttackRange(from.combat.cls, from.combat.song) + breakawayPx;
     let aim: Point | null = null;
-    for (const slot of [0, 1] as const) {
+    for (let slot = 0; slot < 2; slot++) {
       const skill = slotSkill(cls, slot, song);
       if (skill?.kind !== "dash") continue;
       const go =
@@ -298,7 +327,7 @@ export class BotBrain extends BotGoals {
 
   /**
    * The move before jitter: a net's or the tactics' final vector, or the plain direction toward
-   * the step point, steered around walls while walking.
+   * the step point, steered around walls while walking; `moveFinal` says which.
    */
   private moveVector(
     player: Player,
@@ -312,9 +341,10 @@ export class BotBrain extends BotGoals {
     stop: boolean,
     sight: boolean,
     gridActive: boolean,
-  ): { vector: Point; final: boolean } {
+  ): Point {
     if (play !== null) {
-      return { vector: play.move ? this.nav.steer(player, play.move, memory) : still, final: true };
+      this.moveFinal = true;
+      return play.move ? this.nav.steer(player, play.move, memory) : still;
     }
     const toward = unitToward(player, to);
     let vector = toward;
@@ -330,7 +360,8 @@ export class BotBrain extends BotGoals {
     if (tactical) vector = this.tactics.move(player, target.at, toward, stop, profile, memory);
     if (!stop && !gridActive) vector = this.nav.steer(player, vector, memory);
     else if (memory.nav) memory.nav.probeAt = undefined;
-    return { vector, final: tactical };
+    this.moveFinal = tactical;
+    return vector;
   }
 
   private slotPressed(
@@ -364,11 +395,10 @@ export class BotBrain extends BotGoals {
     if (target.kind === "enemy" && !gate) return null;
     const roam = target.kind === "roam";
     // The dodger flees and chases enemy eggs only, whatever the skills count as an enemy.
-    const view = {
-      target: { x: target.at.x, y: target.at.y },
-      targetVelocity: roam ? null : (memory.aim?.velocity ?? null),
-      targetIsEnemy: enemyTarget(player, target),
-    };
+    const view = this.dodgeView;
+    view.target = target.at;
+    view.targetVelocity = roam ? null : (memory.aim?.velocity ?? null);
+    view.targetIsEnemy = enemyTarget(player, target);
     return this.dodger.decide(player, view, memory, profile);
   }
 

@@ -8,6 +8,10 @@ import type { Player } from "../sim/player";
 import { castOf } from "./roomViews";
 import { slotSkill } from "./slotSkills";
 
+function stillSkill(skill: ReturnType<typeof slotSkill>): boolean {
+  return skill !== null && castStill(skill);
+}
+
 export class CastHold {
   /** The current cast is still or rooting, or an ultimate is being focused. */
   holds(player: Player): boolean {
@@ -19,14 +23,6 @@ export class CastHold {
   /** A slot about to be pressed holds a skill whose cast must not move. */
   startsStill(player: Player, s1: boolean, s2: boolean): boolean {
     const { cls, song } = player.combat;
-    for (const [slot, pressed] of [
-      [0, s1],
-      [1, s2],
-    ] as const) {
-      if (!pressed) continue;
-      const skill = slotSkill(cls, slot, song);
-      if (skill !== null && castStill(skill)) return true;
-    }
-    return false;
+    return (s1 && stillSkill(slotSkill(cls, 0, song))) || (s2 && stillSkill(slotSkill(cls, 1, song)));
   }
 }

@@ -30,6 +30,89 @@ describe("Nav", () => {
     expect(nav.lineOfSight({ x: 300, y: 400 }, { x: 500, y: 400 })).toBe(false);
   });
 
+  it("keeps a think's sight answers for that think alone, and sweeps every ask outside one", () => {
+    const { sim } = botArena();
+    const nav = new Nav(sim);
+    const sweeps = vi.spyOn(nav, "blocked");
+    const from = { x: 100, y: 400 };
+    const to = { x: 900, y: 400 };
+    // A ring wall round the far end: the sight crosses it.
+    const raiseWall = () => sim.movement.walls.set([{ x: 900, y: 400, r: 100, thickness: 20 }]);
+    const cases: { name: string; run: () => boolean[]; seen: boolean[]; sweeps: number }[] = [
+      {
+        name: "one think asks the same sight twice",
+        run: () => {
+          nav.beginThink();
+          const answers = [nav.lineOfSight(from, to), nav.lineOfSight(from, to)];
+          nav.endThink();
+          return answers;
+        },
+        seen: [true, true],
+        sweeps: 1,
+      },
+      {
+        name: "another clearance or end is its own ask",
+        run: () => {
+          nav.beginThink();
+          const answers = [
+            nav.lineOfSight(from, to),
+            nav.lineOfSight(from, to, 40),
+            nav.lineOfSight(from, { x: 900, y: 401 }),
+          ];
+          nav.endThink();
+          return answers;
+        },
+        seen: [true, true, true],
+        sweeps: 3,
+      },
+      {
+        name: "a wall raised between two thinks is seen by the second",
+        run: () => {
+          nav.beginThink();
+          const first = nav.lineOfSight(from, to);
+          nav.endThink();
+          raiseWall();
+          nav.beginThink();
+          const second = nav.lineOfSight(from, to);
+          nav.endThink();
+          return [first, second];
+        },
+        seen: [true, false],
+        sweeps: 2,
+      },
+      {
+        name: "outside a think every ask sweeps",
+        run: () => {
+          const first = nav.lineOfSight(from, to);
+          raiseWall();
+          return [first, nav.lineOfSight(from, to)];
+        },
+        seen: [true, false],
+        sweeps: 2,
+      },
+      {
+        name: "a think that asks more sights than are kept still answers each",
+        run: () => {
+          raiseWall();
+          nav.beginThink();
+          const answers: boolean[] = [];
+          for (let i = 0; i < 10; i++) answers.push(nav.lineOfSight(from, { x: 900, y: 400 + i }));
+          answers.push(nav.lineOfSight(from, { x: 900, y: 409 }), nav.lineOfSight(from, { x: 300, y: 400 }));
+          nav.endThink();
+          return answers;
+        },
+        seen: [...Array<boolean>(11).fill(false), true],
+        sweeps: 12,
+      },
+    ];
+    for (const c of cases) {
+      sim.movement.walls.set([]);
+      sweeps.mockClear();
+      expect(c.run(), c.name).toEqual(c.seen);
+      expect(sweeps, c.name).toHaveBeenCalledTimes(c.sweeps);
+    }
+  });
+
   it("turns 30° to its preferred side at a wall ahead and holds that way for 0.25 s", () => {
     const { sim } = botArena({ obstacles: [rock(370, 400, 12)] });
     const bot = egg(sim, "b", 0, { x: 300, y: 400 }, { bot: true });

@@ -43,13 +43,29 @@ export const probeRadius = navTuning.probeRadiusFactor * radius;
 const detourTurnDeg = 110;
 const detourSpreadDeg = 40;
 
-/** The direction turned by the angle, from +x toward +y. */
-export function rotate(v: Point, deg: number): Point {
+/** The direction turned by the angle, from +x toward +y, written into `out`. */
+function rotateInto(v: Point, deg: number, out: { x: number; y: number }): { x: number; y: number } {
   const a = (deg * Math.PI) / 180;
   const c = cos(a);
   const s = sin(a);
-  return { x: v.x * c - v.y * s, y: v.x * s + v.y * c };
+  const x = v.x * c - v.y * s;
+  out.y = v.x * s + v.y * c;
+  out.x = x;
+  return out;
 }
+
+/** The direction turned by the angle, from +x toward +y. */
+export function rotate(v: Point, deg: number): Point {
+  return rotateInto(v, deg, { x: 0, y: 0 });
+}
+
+/**
+ * Points the probes are swept to and the side-steps tried, written over on every ask: a sweep
+ * reads its end only while it runs, and a tried side-step is copied out when the bot keeps it.
+ * Bots think one at a time, so one set serves every room of the thread.
+ */
+const probeEnd = { x: 0, y: 0 };
+const tried = { x: 0, y: 0 };
 
 function navOf(memory: BotMemory): NavMemory {
   let nav = memory.nav;
@@ -60,11 +76,33 @@ function navOf(memory: BotMemory): NavMemory {
   return nav;
 }
 
+/** Sight answers kept within one think. */
+const sightsKept = 8;
+
 export class Nav {
   private readonly sim: Sim;
+  /**
+   * The sight answers of the think under way, by both ends and the clearance (five numbers an
+   * answer): the target pickers and the brain ask for the sight of the same egg within one
+   * think, and nothing moves or is built while a bot thinks. Kept only between `beginThink` and
+   * `endThink`; outside a think (`sightCount` −1) every ask sweeps.
+   */
+  private readonly sightKeys = new Float64Array(sightsKept * 5);
+  private readonly sightAnswers = new Uint8Array(sightsKept);
+  private sightCount = -1;
 
   constructor(sim: Sim) {
     this.sim = sim;
+  }
+
+  /** A think starts: sight answers are kept until it ends. */
+  beginThink(): void {
+    this.sightCount = 0;
+  }
+
+  /** The think has ended: its sight answers are forgotten, and asks sweep again. */
+  endThink(): void {
+    this.sightCount = -1;
   }
 
   /** A circle swept from one point to the other hits an obstacle or crosses a standing ring wall. */
@@ -79,15 +117,35 @@ export class Nav {
   lineOfSight(from: Point, to: Point, clearance: number = radius): boolean {
     const d = dist(from, to);
     if (d <= clearance) return true;
+    const count = this.sightCount;
+    const keys = this.sightKeys;
+    for (let i = 0, at = 0; i < count; i++, at += 5) {
+      if (keys[at] === from.x && keys[at + 1] === from.y && keys[at + 2] === to.x && keys[at + 3] === to.y) {
+        if (keys[at + 4] === clearance) return this.sightAnswers[i] === 1;
+      }
+    }
     const k = (d - clearance) / d;
-    const end = { x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k };
-    return !this.blocked(from, end, navTuning.sightProbeRadius);
+    probeEnd.x = from.x + (to.x - from.x) * k;
+    probeEnd.y = from.y + (to.y - from.y) * k;
+    const seen = !this.blocked(from, probeEnd, navTuning.sightProbeRadius);
+    if (count >= 0 && count < sightsKept) {
+      const at = count * 5;
+      keys[at] = from.x;
+      keys[at + 1] = from.y;
+      keys[at + 2] = to.x;
+      keys[at + 3] = to.y;
+      keys[at + 4] = clearance;
+      this.sightAnswers[count] = seen ? 1 : 0;
+      this.sightCount = count + 1;
+    }
+    return seen;
   }
 
   /** The short probe ahead of the player along the unit direction hits something. */
   blockedAhead(player: Point, dir: Point): boolean {
-    const ahead = { x: player.x + dir.x * lookAhead, y: player.y + dir.y * lookAhead };
-    return this.blocked(player, ahead, probeRadius);
+    probeEnd.x = player.x + dir.x * lookAhead;
+    probeEnd.y = player.y + dir.y * lookAhead;
+    return this.blocked(player, probeEnd, probeRadius);
   }
 
   /** The direction to walk this tick for the wanted one, turned around what blocks it. */
@@ -116,10 +174,12 @@ export class Nav {
       return d;
     }
     const first = nav.side;
-    for (const side of [first, -first]) {
+    for (let k = 0; k < 2; k++) {
+      const side = k === 0 ? first : -first;
       for (const offset of navTuning.offsetsDeg) {
-        const turned = rotate(d, offset * side);
-        if (this.blockedAhead(player, turned)) continue;
+        rotateInto(d, offset * side, tried);
+        if (this.blockedAhead(player, tried)) continue;
+        const turned = { x: tried.x, y: tried.y };
         nav.dir = turned;
         nav.until = now + navTuning.holdSec;
         nav.side = side;

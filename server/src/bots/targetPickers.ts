@@ -132,11 +132,17 @@ export class TargetPickers {
       if (!this.livingEnemy(player, other)) continue;
       const d = dist(player, other);
       if (d >= range || !this.inView(player, other) || this.walledOff(player, other)) continue;
-      const cost = nav.lineOfSight(player, other) ? d : d * navTuning.hiddenTargetCostFactor;
-      const score =
-        cost / this.weakPull(other, profile) -
-        counterPlay.focusPull(player, other) -
-        this.allyPull(player, other, profile);
+      const weak = this.weakPull(other, profile);
+      const focus = counterPlay.focusPull(player, other);
+      const ally = this.allyPull(player, other, profile);
+      // The score in sight is the lowest the egg can have (the weak pull is at least 1): out
+      // of sight its distance counts more. An egg that cannot beat the bound even in sight
+      // needs no sight sweep.
+      const seen = d / weak - focus - ally;
+      if (weak > 0 && !(seen < bound)) continue;
+      const score = nav.lineOfSight(player, other)
+        ? seen
+        : (d * navTuning.hiddenTargetCostFactor) / weak - focus - ally;
       if (!(score < bound)) continue;
       best = other;
       bound = score;

@@ -46,6 +46,79 @@ describe("gridDijkstra", () => {
     expect([...again.prev]).toEqual([...big.prev]);
   });
 
+  it("stops at a goal with the goal's distance and way back of the whole search, and stops early", () => {
+    // A maze of walls with gaps, seeded so every run lays the same one.
+    const cols = 40;
+    const rows = 30;
+    const maze = new Uint8Array(cols * rows).fill(1);
+    let seed = 7;
+    const next = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 4294967296;
+    };
+    for (let i = 0; i < maze.length; i++) if (next() < 0.3) maze[i] = 0;
+    maze[0] = 1;
+    const ring = u8(1, 1, 1, 1, 0, 1, 1, 1, 1);
+    // The goal (29) is first reached from cell 22 and then by a shorter step from cell 23.
+    const bettered = u8(
+      1,
+      1,
+      1,
+      1,
+      1,
+      1,
+      1,
+      1,
+      1,
+      0,
+      1,
+      1,
+      0,
+      1,
+      0,
+      1,
+      1,
+      1,
+      1,
+      1,
+      1,
+      0,
+      1,
+      1,
+      1,
+      0,
+      0,
+      1,
+      1,
+      1,
+    );
+    const cases = [
+      { name: "a first reach bettered later", mask: bettered, cols: 6, rows: 5, start: 18, goal: 29 },
+      {
+        name: "open field, far corner",
+        mask: new Uint8Array(cols * rows).fill(1),
+        cols,
+        rows,
+        start: 0,
+        goal: cols * rows - 1,
+      },
+      { name: "maze, far cell", mask: maze, cols, rows, start: 0, goal: cols * rows - 2 },
+      { name: "maze, near cell", mask: maze, cols, rows, start: 0, goal: 2 * cols + 3 },
+      { name: "ring, equal ways round", mask: ring, cols: 3, rows: 3, start: 0, goal: 8 },
+      { name: "goal on the start", mask: ring, cols: 3, rows: 3, start: 0, goal: 0 },
+      { name: "goal closed off", mask: u8(1, 0, 1), cols: 3, rows: 1, start: 0, goal: 2 },
+    ];
+    for (const c of cases) {
+      const whole = gridDijkstra(c.mask, c.cols, c.rows, c.start);
+      const stopped = gridDijkstra(c.mask, c.cols, c.rows, c.start, null, c.goal);
+      expect(stopped.dist[c.goal], c.name).toBe(whole.dist[c.goal]);
+      expect(gridPathTo(stopped.prev, c.goal), c.name).toEqual(gridPathTo(whole.prev, c.goal));
+    }
+    // A goal next to the start leaves the far side of an open field unreached.
+    const field = new Uint8Array(cols * rows).fill(1);
+    expect(gridDijkstra(field, cols, rows, 0, null, 1).dist[cols * rows - 1]).toBe(Number.POSITIVE_INFINITY);
+  });
+
   it("returns unreached fields for a start outside the grid", () => {
     const { dist } = gridDijkstra(u8(1, 1), 2, 1, 5);
     expect([...dist]).toEqual([Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY]);

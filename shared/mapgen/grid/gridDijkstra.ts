@@ -31,6 +31,10 @@ function ensureHeap(cells: number): void {
  * Distances from the start cell over cells open in the mask (any value but 0) and not marked 1
  * in the block mask; the start gets 0 whatever the masks say. A diagonal step is refused when
  * either cell beside it is closed in the cell mask (block-mask cells do not forbid it).
+ *
+ * With a `goal` cell the search stops once the goal's distance is final: the goal's distance
+ * and its way back through `prev` are those the whole search gives (every step costs at least
+ * one cell, so no later cell can shorten a settled one), while farther cells may stay unreached.
  */
 export function gridDijkstra(
   mask: ArrayLike<number>,
@@ -38,6 +42,7 @@ export function gridDijkstra(
   rows: number,
   start: number,
   block: ArrayLike<number> | null = null,
+  goal = -1,
 ): GridSearch {
   const cells = cols * rows;
   const dist = new Float64Array(cells).fill(Number.POSITIVE_INFINITY);
@@ -82,6 +87,7 @@ export function gridDijkstra(
       hc[i] = mc;
     }
     if (d > dist[cell]!) continue;
+    if (cell === goal) break;
     const x = cell % cols;
     const y = (cell - x) / cols;
     for (let k = 0; k < 8; k++) {

@@ -31,7 +31,7 @@ export function gridPath(map: GridMap, from: Point, to: Point): Point[] {
   const startIndex = nearestOpenCell(mask, cols, rows, cx, cy);
   if (mask[startIndex] !== 1) return [];
   if (startIndex === goalIndex) return [{ x: to.x, y: to.y }];
-  const { dist, prev } = gridDijkstra(mask, cols, rows, startIndex);
+  const { dist, prev } = gridDijkstra(mask, cols, rows, startIndex, null, goalIndex);
   if (dist[goalIndex] === Number.POSITIVE_INFINITY) return [];
   const cells = gridPathTo(prev, goalIndex);
   const centres: Point[] = cells

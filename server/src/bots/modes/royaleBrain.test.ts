@@ -23,6 +23,30 @@ function royaleRoom(seed = 7) {
 }
 
 describe("royale brain", () => {
+  it("every bot keeps the draws of the match seed and its own id, asked in any order", () => {
+    const cases = [
+      { seed: 31, ids: ["x1", "x2", "x3"] },
+      { seed: 32, ids: ["x1", "x2", "x3"] },
+      { seed: 99, ids: ["a", "b", "c", "d", "e", "f", "g", "h"] },
+    ];
+    for (const { seed, ids } of cases) {
+      const { sim, royale } = royaleRoom(seed);
+      const circle = { x: 600, y: 400, r: 300 };
+      const bots = ids.map((id) => egg(sim, id, 0, { x: 0, y: 0 }, { bot: true }));
+      // Asked round the bots three times, as bots think in turn tick after tick.
+      for (let round = 0; round < 3; round++) {
+        for (const bot of round === 1 ? [...bots].reverse() : bots) {
+          const angle = 2 * Math.PI * seededUnit(seed, bot.id, "spotAngle");
+          const d = botRoster.royale.roamFraction * circle.r * seededUnit(seed, bot.id, "spotRadius");
+          expect(royale.personality(bot), `${seed} ${bot.id}`).toBe(botRoster.personality(seed, bot.id));
+          const spot = royale.spot(bot, circle);
+          expect(spot.x).toBeCloseTo(600 + Math.cos(angle) * d, 9);
+          expect(spot.y).toBeCloseTo(400 + Math.sin(angle) * d, 9);
+        }
+      }
+    }
+  });
+
   it("personality, hider draw and spots repeat with the match seed", () => {
     const a = royaleRoom(31);
     const b = royaleRoom(31);

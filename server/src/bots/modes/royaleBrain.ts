@@ -76,6 +76,18 @@ function shrunkInto(circle: Circle, by: number, out: { x: number; y: number; r: 
   return out;
 }
 
+/**
+ * A bot's seeded draws for the match: its personality, its roam spot's angle and radius, and
+ * whether it hides when weak. Each is a pure function of the match seed and the bot's id, asked
+ * several times a think by every bot, and hashing the id for each ask cost a text and a hash.
+ */
+interface SeededDraws {
+  readonly personality: BotPersonality;
+  readonly spotAngle: number;
+  readonly spotRadius: number;
+  readonly hider: number;
+}
+
 export class RoyaleBrain implements RoyaleLayer {
   readonly sim: Sim;
   private readonly odds: MonsterOdds;
@@ -92,6 +104,8 @@ export class RoyaleBrain implements RoyaleLayer {
   /** The burning pools of the room's own events (not a monster's), gathered once per tick. */
   private readonly burningPools: GroundHazard[] = [];
   private poolsTick = -1;
+  /** Each egg's draws, made on its first ask: neither the room's seed nor an egg's id ever changes. */
+  private readonly draws = new WeakMap<Player, SeededDraws>();
 
   constructor(sim: Sim) {
     this.sim = sim;
@@ -102,12 +116,23 @@ export class RoyaleBrain implements RoyaleLayer {
     return this.sim.settings.gameMode === "royale" && this.sim.arena.fogState !== null;
   }
 
-  private unit(bot: Player, salt: string): number {
-    return seededUnit(this.sim.seed, bot.id, salt);
+  private drawsOf(bot: Player): SeededDraws {
+    const seed = this.sim.seed;
+    let draws = this.draws.get(bot);
+    if (draws === undefined) {
+      draws = {
+        personality: botRoster.personality(seed, bot.id),
+        spotAngle: seededUnit(seed, bot.id, "spotAngle"),
+        spotRadius: seededUnit(seed, bot.id, "spotRadius"),
+        hider: seededUnit(seed, bot.id, "hider"),
+      };
+      this.draws.set(bot, draws);
+    }
+    return draws;
   }
 
   personality(bot: Player): BotPersonality {
-    return botRoster.personality(this.sim.seed, bot.id);
+    return this.drawsOf(bot).personality;
   }
 
   farming(bot: Player): boolean {
@@ -244,8 +269,9 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   spot(bot: Player, circle: Circle): Point {
-    const angle = 2 * Math.PI * this.unit(bot, "spotAngle");
-    const d = Math.max(0, tuning.roamFraction * circle.r) * this.unit(bot, "spotRadius");
+    const draws = this.drawsOf(bot);
+    const angle = 2 * Math.PI * draws.spotAngle;
+    const d = Math.max(0, tuning.roamFraction * circle.r) * draws.spotRadius;
     return { x: circle.x + Math.cos(angle) * d, y: circle.y + Math.sin(angle) * d };
   }
 
@@ -467,7 +493,7 @@ export class RoyaleBrain implements RoyaleLayer {
   }
 
   hideSpot(bot: Player): Point | null {
-    if (!this.weak(bot) || !(this.unit(bot, "hider") < rules.hiderShare)) return null;
+    if (!this.weak(bot) || !(this.drawsOf(bot).hider < rules.hiderShare)) return null;
     let best = rules.coverRange;
     let spot: Point | null = null;
     for (const o of this.sim.map.obstacles) {
