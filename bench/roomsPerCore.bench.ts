@@ -91,6 +91,15 @@ const collectAtEnd = process.env.KIV_BENCH_END_COLLECT?.trim() !== "0";
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
 /**
+ * Gaps this long are counted apart in every window, with how many of them end within
+ * `hitchWindowMs` of its start, the first snapshot of the room just opened: a limit set by the
+ * hitch of a room's start shows as long gaps bunched there, one set by the steady load as long
+ * gaps spread over the window. The time the room took from its ask to that snapshot is printed
+ * beside them.
+ */
+const longGapMs = 85;
+const hitchWindowMs = 2000;
+/**
  * The share of the tick rate the rooms must keep for the second figure: a saturated core lets
  * every room's timer run late by the same few ms, so the gaps stay short while the rooms play
  * slower than the clock.
@@ -244,6 +253,34 @@ function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
     : gaps[Math.min(gaps.length - 1, Math.floor(0.99 * gaps.length))]!;
 }
 
+/**
+ * The gaps over `longGapMs` between two snapshots of one client inside the window, every client,
+ * and how many of them end within `hitchWindowMs` of its start (the first snapshot of its newest
+ * room).
+ */
+function longGaps(
+  rooms: readonly Watched[],
+  from: number,
+  to: number,
+): { count: number; nearOpening: number; longest: number } {
+  let count = 0;
+  let nearOpening = 0;
+  let longest = 0;
+  for (const { arrivals } of rooms) {
+    let last = Number.NaN;
+    for (const t of arrivals) {
+      if (t < from || t > to) continue;
+      const gap = t - last;
+      last = t;
+      if (!(gap > longGapMs)) continue;
+      count++;
+      longest = Math.max(longest, gap);
+      if (t - from <= hitchWindowMs) nearOpening++;
+    }
+  }
+  return { count, nearOpening, longest };
+}
+
 const MiB = 1024 * 1024;
 
 /**
@@ -299,6 +336,7 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
+      const opened = performance.now();
       // One after the other: rooms of one seed opened together would share one map build, and
       // all but the first would build theirs again in the loop.
       for (let i = 0; i < adding; i++) rooms.push(await openRoom(port));
@@ -311,13 +349,14 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
       const mainCpu = child.pid === undefined ? 0 : mainThreadCpuSeconds(child.pid) - mainFrom;
       rss = child.pid === undefined ? 0 : residentBytes(child.pid);
       const gap = p99Gap(rooms, from, to);
+      const slow = longGaps(rooms, from, to);
       const ticks = received(rooms, from, to);
       const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
       roomTicks = rooms[0]!.arrivals.length;
       keep(
         lines,
-        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}`,
+        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}; ${slow.count} gaps over ${longGapMs} ms${slow.count === 0 ? "" : ` (longest ${slow.longest.toFixed(0)} ms), ${slow.nearOpening} of them within ${hitchWindowMs / 1000} s of the new room's first snapshot`}; the room took ${((from - opened) / 1000).toFixed(2)} s from its ask to that snapshot`,
       );
       if (gap > gapLimitMs) break;
       heldByGap = rooms.length;
