@@ -1,9 +1,9 @@
 /**
  * How many expedition rooms of one human and eight bots one core holds on the live server: the
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
- * `taskset` where the machine has it), rooms are opened one by one, each played by a network
- * client, and after each room a 20 s window measures the gaps between the snapshots every client
- * receives. One such ramp runs on a fresh server N times for each of three match seeds with
+ * `taskset` where the machine has it, its clients on the other cores given), rooms are opened
+ * one by one, each played by a network client, and after each room a 20 s window measures the
+ * gaps between the snapshots every client receives. One such ramp runs on a fresh server N times for each of three match seeds with
  * `--ramps=N` on the command line (one ramp on the first seed without it), and
  * every ramp's figure is printed with the server's resident memory at its end, since a machine
  * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate, and starts the next match once one has ended. The
@@ -39,7 +39,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { serverLaunch, serverProcessEnv } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { longRoyaleOfHardBots } from "./botRooms";
-import { lastCore } from "./coreLists";
+import { coresOf, lastCore } from "./coreLists";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
@@ -119,6 +119,17 @@ const givenCores = allowedCores() ?? `0-${availableParallelism() - 1}`;
 
 /** The core the server is pinned to: the last one given (`KIV_BENCH_CORE` chooses another). */
 const core = process.env.KIV_BENCH_CORE ?? lastCore(givenCores);
+
+/**
+ * The cores the clients run on: those given but the server's, where any are left. Left on the
+ * server's core too, the clients woken by its snapshots were often run there, beside the loop
+ * that had just written them, and took the core's time from the rooms they measure.
+ */
+const clientCores = (() => {
+  const server = new Set(coresOf(core));
+  const others = coresOf(givenCores).filter((c) => !server.has(c));
+  return others.length > 0 ? others.join(",") : givenCores;
+})();
 
 /** The server's port (`PORT`; a free one when unset) and its inspector's (`KIV_BENCH_INSPECT_PORT`). */
 const serverPort = process.env.PORT?.trim() || "0";
@@ -484,6 +495,7 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
 
 export async function report(): Promise<readonly string[]> {
   const pin = pinned();
+  if (pin.length > 0) pinSelf(clientCores);
   const lines: string[] = [];
   const limit = (n: number) =>
     n === 0 && firstRooms > 1
@@ -505,7 +517,7 @@ export async function report(): Promise<readonly string[]> {
     if (first.length === 0) first = done;
     keep(
       lines,
-      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}, its clients on ${clientCores}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
     );
   }
   // The first seed's match in this process, on the server's core once the server has gone.
@@ -541,7 +553,7 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
       `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}; in-process ${beside(liveMain, ms(cold.main))} after a short match, ${beside(liveMain, ms(warm.main))} warmed`,
     );
   } finally {
-    // Back on the cores it was given: the memory hold's clients run after this.
-    if (selfPinned) pinSelf(givenCores);
+    // Back on the clients' cores: the memory hold's clients run after this.
+    if (selfPinned) pinSelf(clientCores);
   }
 }
