@@ -367,7 +367,7 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
       roomTicks = rooms[0]!.arrivals.length;
       keep(
         lines,
-        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}; ${slow.count} gaps over ${longGapMs} ms${slow.count === 0 ? "" : ` (longest ${slow.longest.toFixed(0)} ms), ${slow.nearOpening} of them within ${hitchWindowMs / 1000} s of the new room's first snapshot`}; the room took ${((from - opened) / 1000).toFixed(2)} s from its ask to that snapshot`,
+        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}; ${slow.count} gaps over ${longGapMs} ms${slow.count === 0 ? "" : ` (longest ${slow.longest.toFixed(0)} ms), ${slow.nearOpening} of them within ${hitchWindowMs / 1000} s of the new room's first snapshot`}; ${adding === 1 ? "the room" : `its ${adding} rooms`} took ${((from - opened) / 1000).toFixed(2)} s from the ask to that snapshot`,
       );
       if (gap > gapLimitMs) break;
       heldByGap = rooms.length;
