@@ -1,9 +1,9 @@
 /**
  * How many expedition rooms of one human and eight bots one core holds on the live server: the
  * server runs as its own process from its bundle, as `npm start` runs it (pinned to one core with
- * `taskset` where the machine has it), rooms are opened one by one, each played by a network
- * client, and after each room a 20 s window measures the gaps between the snapshots every client
- * receives. One such ramp runs on a fresh server N times for each of three match seeds with
+ * `taskset` where the machine has it, its clients on the other cores given), rooms are opened
+ * one by one, each played by a network client, and after each room a 20 s window measures the
+ * gaps between the snapshots every client receives. One such ramp runs on a fresh server N times for each of three match seeds with
  * `--ramps=N` on the command line (one ramp on the first seed without it), and
  * every ramp's figure is printed with the server's resident memory at its end, since a machine
  * shared with other work moves single ramps. Each human sends an input frame every 50 ms, as the page does at the tick rate, and starts the next match once one has ended. The
@@ -39,7 +39,7 @@ import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
 import { serverLaunch, serverProcessEnv } from "../scripts/serverBundle.mjs";
 import { delay, joinMatch, type MatchClient } from "../server/src/net/testing/matchClients";
 import { longRoyaleOfHardBots } from "./botRooms";
-import { lastCore } from "./coreLists";
+import { coresOf, lastCore } from "./coreLists";
 import { circleFrame } from "./fullRoom";
 import { inProcessCpuPerTick } from "./inProcessTicks";
 import { mainThreadCpuSeconds, processCpuSeconds } from "./processCpu";
@@ -91,6 +91,15 @@ const collectAtEnd = process.env.KIV_BENCH_END_COLLECT?.trim() !== "0";
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
 const gapLimitMs = 100;
 /**
+ * Gaps this long are counted apart in every window, with how many of them end within
+ * `hitchWindowMs` of its start, the first snapshot of the room just opened: a limit set by the
+ * hitch of a room's start shows as long gaps bunched there, one set by the steady load as long
+ * gaps spread over the window. The time the room took from its ask to that snapshot is printed
+ * beside them.
+ */
+const longGapMs = 85;
+const hitchWindowMs = 2000;
+/**
  * The share of the tick rate the rooms must keep for the second figure: a saturated core lets
  * every room's timer run late by the same few ms, so the gaps stay short while the rooms play
  * slower than the clock.
@@ -110,6 +119,17 @@ const givenCores = allowedCores() ?? `0-${availableParallelism() - 1}`;
 
 /** The core the server is pinned to: the last one given (`KIV_BENCH_CORE` chooses another). */
 const core = process.env.KIV_BENCH_CORE ?? lastCore(givenCores);
+
+/**
+ * The cores the clients run on: those given but the server's, where any are left. Left on the
+ * server's core too, the clients woken by its snapshots were often run there, beside the loop
+ * that had just written them, and took the core's time from the rooms they measure.
+ */
+const clientCores = (() => {
+  const server = new Set(coresOf(core));
+  const others = coresOf(givenCores).filter((c) => !server.has(c));
+  return others.length > 0 ? others.join(",") : givenCores;
+})();
 
 /** The server's port (`PORT`; a free one when unset) and its inspector's (`KIV_BENCH_INSPECT_PORT`). */
 const serverPort = process.env.PORT?.trim() || "0";
@@ -244,6 +264,34 @@ function p99Gap(rooms: readonly Watched[], from: number, to: number): number {
     : gaps[Math.min(gaps.length - 1, Math.floor(0.99 * gaps.length))]!;
 }
 
+/**
+ * The gaps over `longGapMs` between two snapshots of one client inside the window, every client,
+ * and how many of them end within `hitchWindowMs` of its start (the first snapshot of its newest
+ * room).
+ */
+function longGaps(
+  rooms: readonly Watched[],
+  from: number,
+  to: number,
+): { count: number; nearOpening: number; longest: number } {
+  let count = 0;
+  let nearOpening = 0;
+  let longest = 0;
+  for (const { arrivals } of rooms) {
+    let last = Number.NaN;
+    for (const t of arrivals) {
+      if (t < from || t > to) continue;
+      const gap = t - last;
+      last = t;
+      if (!(gap > longGapMs)) continue;
+      count++;
+      longest = Math.max(longest, gap);
+      if (t - from <= hitchWindowMs) nearOpening++;
+    }
+  }
+  return { count, nearOpening, longest };
+}
+
 const MiB = 1024 * 1024;
 
 /**
@@ -299,6 +347,7 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
   try {
     while (rooms.length < maxRooms) {
       const adding = rooms.length === 0 ? firstRooms : 1;
+      const opened = performance.now();
       // One after the other: rooms of one seed opened together would share one map build, and
       // all but the first would build theirs again in the loop.
       for (let i = 0; i < adding; i++) rooms.push(await openRoom(port));
@@ -311,13 +360,14 @@ async function ramp(seed: number, label: string, pin: readonly string[], lines: 
       const mainCpu = child.pid === undefined ? 0 : mainThreadCpuSeconds(child.pid) - mainFrom;
       rss = child.pid === undefined ? 0 : residentBytes(child.pid);
       const gap = p99Gap(rooms, from, to);
+      const slow = longGaps(rooms, from, to);
       const ticks = received(rooms, from, to);
       const perTickMs = ticks > 0 && cpu > 0 ? (cpu * 1000) / ticks : null;
       const rate = (ticks * 1000) / (to - from) / rooms.length;
       roomTicks = rooms[0]!.arrivals.length;
       keep(
         lines,
-        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}`,
+        `${suite} | ${label}, ${rooms.length} rooms: p99 snapshot gap ${gap.toFixed(1)} ms; ${rate.toFixed(1)} snapshots per room per s (of ${CoreClock.tickHz}); server CPU ${((cpu * 1000) / (to - from)).toFixed(2)} s per s, ${perTickMs === null ? "not read" : `${perTickMs.toFixed(2)} ms`} per room tick (main thread ${ticks > 0 && mainCpu > 0 ? `${((mainCpu * 1000) / ticks).toFixed(2)} ms` : "not read"}); RSS ${mb(rss)}; ${slow.count} gaps over ${longGapMs} ms${slow.count === 0 ? "" : ` (longest ${slow.longest.toFixed(0)} ms), ${slow.nearOpening} of them within ${hitchWindowMs / 1000} s of the new room's first snapshot`}; ${adding === 1 ? "the room" : `its ${adding} rooms`} took ${((from - opened) / 1000).toFixed(2)} s from the ask to that snapshot`,
       );
       if (gap > gapLimitMs) break;
       heldByGap = rooms.length;
@@ -445,6 +495,7 @@ async function heldMemory(seed: number, pin: readonly string[], lines: string[])
 
 export async function report(): Promise<readonly string[]> {
   const pin = pinned();
+  if (pin.length > 0) pinSelf(clientCores);
   const lines: string[] = [];
   const limit = (n: number) =>
     n === 0 && firstRooms > 1
@@ -466,7 +517,7 @@ export async function report(): Promise<readonly string[]> {
     if (first.length === 0) first = done;
     keep(
       lines,
-      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
+      `${suite} | seed ${seed}: expedition rooms of 1 human (input at ${CoreClock.tickHz} Hz) + 8 bots per core with p99 gap ≤ ${gapLimitMs} ms and ${keptRate * 100} % of the tick rate or more, each ramp: ${done.map((r) => short(r.held)).join(", ")} (by the gap alone: ${done.map((r) => short(r.heldByGap)).join(", ")}); server ${pin.length > 0 ? `pinned to core ${core}, its clients on ${clientCores}` : "not pinned (no taskset)"}, ${windowMs / 1000} s windows`,
     );
   }
   // The first seed's match in this process, on the server's core once the server has gone.
@@ -502,7 +553,7 @@ function inProcessBeside(first: readonly Ramp[], pin: readonly string[], lines: 
       `${suite} | main thread alone: live ${liveMain === null ? "not read" : `${liveMain.toFixed(2)} ms`}; in-process ${beside(liveMain, ms(cold.main))} after a short match, ${beside(liveMain, ms(warm.main))} warmed`,
     );
   } finally {
-    // Back on the cores it was given: the memory hold's clients run after this.
-    if (selfPinned) pinSelf(givenCores);
+    // Back on the clients' cores: the memory hold's clients run after this.
+    if (selfPinned) pinSelf(clientCores);
   }
 }
