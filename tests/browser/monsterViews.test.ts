@@ -248,6 +248,19 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
             .concat(eggs.map((part) => ({ by: "ovo", part })))
             .find(({ part }) => part.visible && meets(pirate, part.getBounds()));
           if (over) return `ovo pirata coberto por ${over.by}`;
+          // The scripted elite's HP bar is counted in the picture too: the boss may stand over it.
+          for (const scripted of w.__scriptedViews) {
+            if (!scripted.visible || !scripted.hpBar.visible) continue;
+            const bar = scripted.hpBar.getBounds();
+            const hides = live
+              .flatMap((o) => [o.body, o.nameTag, o.hpBar].map((part) => ({ by: o.artKey, part })))
+              .concat(eggs.map((part) => ({ by: "ovo", part })))
+              .find(({ part }) => part.visible && meets(bar, part.getBounds()));
+            if (hides) return `barra de ${scripted.artKey} coberta por ${hides.by}`;
+          }
+          // The minimap stands over the world's top right corner.
+          const map = document.getElementById("minimap");
+          const mapBox = map && !map.hidden ? map.getBoundingClientRect() : null;
           for (const key of want) {
             const v = live.find((x) => x.artKey === key);
             if (!v) return `${key}: sem vista`;
@@ -255,6 +268,8 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
             // Off the match name above and the bars and buttons below.
             if (b.x < 0 || b.y < 48 || b.x + b.width > innerWidth || b.y + b.height > innerHeight - 160)
               return `${key} fora da vista em ${Math.round(b.x)},${Math.round(b.y)}`;
+            if (mapBox && meets(b, { x: mapBox.x, y: mapBox.y, width: mapBox.width, height: mapBox.height }))
+              return `${key} sob o minimapa`;
             if (v.bodySprite.tint !== 0xffffff || v.flash.alpha > 0 || v.body.alpha < 0.99 || v.alpha < 0.99)
               return `${key} tingido`;
             const cover = views
