@@ -241,23 +241,6 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
         const boxes: Record<string, Box> = {};
         const live = [...entities.monsters.views.values()].filter((v) => v.visible);
         const why = (() => {
-          // The pirate egg stands still, but the boss, the wolf and the egg may come over it.
-          const pirate = w.__scriptedPirate.body.getBounds();
-          const over = live
-            .flatMap((o) => [o.body, o.nameTag, o.hpBar].map((part) => ({ by: o.artKey, part })))
-            .concat(eggs.map((part) => ({ by: "ovo", part })))
-            .find(({ part }) => part.visible && meets(pirate, part.getBounds()));
-          if (over) return `ovo pirata coberto por ${over.by}`;
-          // The scripted elite's HP bar is counted in the picture too: the boss may stand over it.
-          for (const scripted of w.__scriptedViews) {
-            if (!scripted.visible || !scripted.hpBar.visible) continue;
-            const bar = scripted.hpBar.getBounds();
-            const hides = live
-              .flatMap((o) => [o.body, o.nameTag, o.hpBar].map((part) => ({ by: o.artKey, part })))
-              .concat(eggs.map((part) => ({ by: "ovo", part })))
-              .find(({ part }) => part.visible && meets(bar, part.getBounds()));
-            if (hides) return `barra de ${scripted.artKey} coberta por ${hides.by}`;
-          }
           // The minimap stands over the world's top right corner.
           const map = document.getElementById("minimap");
           const mapBox = map && !map.hidden ? map.getBoundingClientRect() : null;
@@ -352,12 +335,41 @@ describe("monster views in Chromium", () => {
       cactus: 0x5aa469,
       "dummy sack": 0xd7b98a,
       "oak leaves": 0x43a047,
-      "pirate egg": 0xfff3d6,
-      "HP bar": 0xff7043,
     };
     const shares = (await countColors(png, Object.values(colors), 3)).shares;
     const missing = Object.keys(colors).filter((_name, i) => !(shares[i]! * 1280 * 720 >= 6));
     expect(missing).toEqual([]);
+    // The pirate egg and the elite's HP bar stand still where the boss, hunting the own egg, may
+    // stand over them for long: they are read drawn alone.
+    const still = await page.evaluate(
+      ([pirateColor, barColor]) => {
+        type Extracting = { extract: { pixels(o: unknown): { pixels: Uint8ClampedArray } } };
+        type Part = { visible: boolean };
+        const w = window as unknown as {
+          __kivMatch: { game: { app: { renderer: Extracting } } };
+          __scriptedPirate: { body: Part };
+          __scriptedViews: { visible: boolean; hpBar: Part }[];
+        };
+        const renderer = w.__kivMatch.game.app.renderer;
+        const count = (target: unknown, c: number) => {
+          const { pixels } = renderer.extract.pixels({ target });
+          const ch = [16, 8, 0].map((sh) => (c >> sh) & 255);
+          let n = 0;
+          for (let i = 0; i < pixels.length; i += 4) {
+            const a = pixels[i + 3]! / 255;
+            if (a >= 0.9 && ch.every((x, k) => Math.abs(pixels[i + k]! / a - x) <= 4)) n++;
+          }
+          return n;
+        };
+        const bars = w.__scriptedViews.filter((v) => v.visible && v.hpBar.visible);
+        return {
+          "pirate egg": count(w.__scriptedPirate.body, pirateColor),
+          "HP bar": bars.reduce((sum, v) => sum + count(v.hpBar, barColor), 0),
+        };
+      },
+      [0xfff3d6, 0xff7043] as const,
+    );
+    expect(Object.keys(still).filter((name) => !(still[name as keyof typeof still] >= 6))).toEqual([]);
     // Summons are drawn see-through and tinted toward their team, and a boss standing over an egg
     // fades: their colours are read from their bodies drawn alone at full opacity, each channel
     // times the body's tint.
