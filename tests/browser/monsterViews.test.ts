@@ -212,7 +212,6 @@ async function holdCleanFrame(page: Page, centre: { x: number; y: number }): Pro
         };
         const w = window as unknown as {
           __scriptedViews: View[];
-          __scriptedPirate: View;
           __kivMatch: {
             game: {
               me: { x: number; y: number } | null;
