@@ -127,6 +127,20 @@ describe("ModalQueue", () => {
     expect(q.showing).toBe("tutorial");
   });
 
+  it("opens nothing while its host is out of the page, and goes on once it is back", async () => {
+    const root = host();
+    const q = make(root);
+    const e = entry("tutorial", 70);
+    q.enqueue(e.e);
+    root.remove();
+    vi.advanceTimersByTime(700);
+    expect([q.showing, e.shown]).toEqual([null, []]);
+    document.body.append(root);
+    await Promise.resolve();
+    vi.advanceTimersByTime(700);
+    expect(q.showing).toBe("tutorial");
+  });
+
   it("counts a dialog whose opening throws as finished, so the queue moves on", () => {
     const log = vi.spyOn(console, "warn").mockImplementation(() => {});
     const q = make(host());

@@ -95,7 +95,9 @@ export class ModalQueue {
   }
 
   private get free(): boolean {
-    if (hiddenWithin(this.host)) return false;
+    // A screen taken out of the page opens nothing over whatever stands there now; put back, the
+    // body's watcher sees it and the queue goes on.
+    if (!this.host.isConnected || hiddenWithin(this.host)) return false;
     if (this.options.ready && !this.options.ready()) return false;
     return !anyOpenModal(this.host.ownerDocument);
   }
