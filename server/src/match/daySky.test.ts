@@ -53,7 +53,7 @@ describe("the sky", () => {
     }
   });
 
-  it("a monster that dies in the day is not kept alive by the sky", async () => {
+  it("the sky keeps no monster alive nor a plain boost record for each", async () => {
     const collect = engineCollection();
     if (collect === null) return;
     const r = room({ gameMode: "battleRoyale", mode: "short" });
@@ -70,8 +70,12 @@ describe("the sky", () => {
     await new Promise((resolve) => setImmediate(resolve));
     collect();
     expect(held.deref()).toBeUndefined();
+    // Monsters start on one plain boost record, not one each.
+    const [a, b] = [addMonster(r.sim, "forest-slime"), addMonster(r.sim, "forest-wolf")];
+    expect(a.nightBoost).toBe(b.nightBoost);
+    expect(a.nightBoost).toEqual({ damage: 1, xp: 1 });
     // The next night still boosts the monster that is left.
     r.at(40);
-    expect(r.sim.monsters[0]!.nightBoost).toEqual({ damage: 1.15, xp: 1.25 });
+    for (const m of r.sim.monsters) expect(m.nightBoost).toEqual({ damage: 1.15, xp: 1.25 });
   });
 });

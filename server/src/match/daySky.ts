@@ -9,10 +9,10 @@ import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/po
 import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
-import type { Monster, NightBoost } from "../sim/records/monster";
+import { defaultNightBoost, type Monster, type NightBoost } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
+import { bloodMoonAllowed } from "./nightRules";
 
 const plainDay: SkyState = Object.freeze({
   phase: "day",
