@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { engineCollection } from "../net/quietCollection";
 import { addMonster } from "../rules/testing/combatFixtures";
 import { skyRoom as room } from "./testing/skyRoom";
 
@@ -50,5 +51,31 @@ describe("the sky", () => {
       r.at(s);
       expect(r.sim.sky.blood).toBe(false);
     }
+  });
+
+  it("the sky keeps no monster alive nor a plain boost record for each", async () => {
+    const collect = engineCollection();
+    if (collect === null) return;
+    const r = room({ gameMode: "battleRoyale", mode: "short" });
+    const held = (() => {
+      const m = addMonster(r.sim, "forest-slime");
+      addMonster(r.sim, "forest-slime");
+      return new WeakRef(m);
+    })();
+    // The day's first pass makes every monster plain, then the first monster dies.
+    r.at(10);
+    r.sim.monsters.shift();
+    r.at(11);
+    // A weak reference holds its target until the job that made it has ended.
+    await new Promise((resolve) => setImmediate(resolve));
+    collect();
+    expect(held.deref()).toBeUndefined();
+    // Monsters start on one plain boost record, not one each.
+    const [a, b] = [addMonster(r.sim, "forest-slime"), addMonster(r.sim, "forest-wolf")];
+    expect(a.nightBoost).toBe(b.nightBoost);
+    expect(a.nightBoost).toEqual({ damage: 1, xp: 1 });
+    // The next night still boosts the monster that is left.
+    r.at(40);
+    for (const m of r.sim.monsters) expect(m.nightBoost).toEqual({ damage: 1.15, xp: 1.25 });
   });
 });

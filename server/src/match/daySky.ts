@@ -9,10 +9,10 @@ import { nightMonsterFactors, nightVisionRadius } from "@kiv/shared/catalogue/po
 import { DayNightCycle, type SkyState } from "@kiv/shared/modes/dayNight";
 import { nightSettings, worldEventSettings } from "@kiv/shared/world/worldEvents";
 import { modeRulesOf } from "../rules/progression";
-import type { Monster, NightBoost } from "../sim/records/monster";
+import { defaultNightBoost, type Monster, type NightBoost } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
-import { bloodMoonAllowed, defaultNightBoost } from "./nightRules";
+import { bloodMoonAllowed } from "./nightRules";
 
 const plainDay: SkyState = Object.freeze({
   phase: "day",
@@ -151,10 +151,13 @@ export class DaySky implements System {
       handedBoost[i] = held;
       handedRush[i] = r;
     }
-    // Monsters no longer listed are let go.
-    if (handed.length > list.length) {
-      handed.length = list.length;
-      handedBoost.length = list.length;
+    // Monsters no longer listed are let go; once every monster is plain the sky leaves them
+    // alone until the next night, which hands every one a boost anew, so the whole list is let
+    // go: held through a day it would keep each monster that died since alive.
+    const keep = plain ? 0 : list.length;
+    if (handed.length > keep) {
+      handed.length = keep;
+      handedBoost.length = keep;
     }
   }
 }

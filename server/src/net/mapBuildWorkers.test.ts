@@ -1,5 +1,6 @@
 import { EventEmitter } from "node:events";
 import { isDeepStrictEqual } from "node:util";
+import { setFlagsFromString } from "node:v8";
 import { attackLayout, attackLayoutCached } from "@kiv/shared/mapgen/attack/attackLayout";
 import type { AttackLayout } from "@kiv/shared/mapgen/attack/attackTypes";
 import { MapGenerator } from "@kiv/shared/mapgen/mapGenerator";
@@ -13,7 +14,7 @@ import { mapParamsFor } from "../sim/mapParams";
 import { Sim } from "../sim/sim";
 import type { LayoutWorker } from "./attackMapWorkers";
 import { MapBuildPool } from "./mapBuildWorkers";
-import { markClasses, restoreClasses } from "./mapTransfer";
+import { markClasses, restoreClasses, shareKindTexts } from "./mapTransfer";
 
 const expedition = normalizeRoomSettings(
   { gameMode: "battleRoyale", mode: "long", mapSize: "large", teams: 3, playersPerTeam: 3 },
@@ -53,6 +54,33 @@ describe("map transfer between threads", () => {
     const restored = restoreClasses(structuredClone(map), markClasses(map));
     expect(isDeepStrictEqual(restored, map)).toBe(true);
     expect(mapHash(restored)).toBe(mapHash(map));
+  });
+
+  it("gives two cloned maps one string per obstacle and decoration kind", () => {
+    const map = MapGenerator.generate(mapParamsFor(expedition, 4242));
+    const received = () => {
+      const restored = restoreClasses(structuredClone(map), markClasses(map));
+      shareKindTexts(restored);
+      return restored;
+    };
+    const [a, b] = [received(), received()];
+    expect(isDeepStrictEqual(a, map)).toBe(true);
+    // Strings equal by value; whether two are one string only the engine tells.
+    setFlagsFromString("--allow-natives-syntax");
+    const oneString = new Function("a", "b", "return %IsSameHeapObject(a, b)") as (
+      a: string,
+      b: string,
+    ) => boolean;
+    setFlagsFromString("--no-allow-natives-syntax");
+    const kinds = (m: typeof map) => [...m.obstacles, ...m.decorations].map((o) => o.kind);
+    const [ka, kb] = [kinds(a), kinds(b)];
+    expect(ka.length).toBeGreaterThan(1000);
+    const first = new Map<string, string>();
+    for (const [i, k] of ka.entries()) {
+      if (!first.has(k)) first.set(k, k);
+      if (!oneString(k, first.get(k)!) || !oneString(k, kb[i]!))
+        throw new Error(`the kind ${k} at ${i} is a string of its own`);
+    }
   });
 
   it("refuses a map holding an instance it could not restore", () => {

@@ -26,7 +26,7 @@ import { keepWalkGrid } from "../bots/gridHolder";
 import { mapParamsFor } from "../sim/mapParams";
 import type { MapBuildSource } from "../sim/sim";
 import { AttackMapPool, type LayoutWorker, startLayoutWorker } from "./attackMapWorkers";
-import { type ClassMarks, restoreClasses } from "./mapTransfer";
+import { type ClassMarks, restoreClasses, shareKindTexts } from "./mapTransfer";
 
 /** Built maps kept for rooms that have not taken theirs yet. */
 const keptMaps = 16;
@@ -416,6 +416,7 @@ export class MapBuildPool implements MapBuildSource {
     if (map !== null && typeof map === "object" && Array.isArray(classes)) {
       try {
         const built = restoreClasses(map, classes as ClassMarks);
+        shareKindTexts(built);
         if (walk instanceof Uint8Array) {
           keepWalkGrid(built, {
             free: walk,

@@ -6,6 +6,11 @@
  * the objects their prototypes back, so the map it holds behaves and hashes as the one that was
  * built. Following a few short paths costs the receiving loop nothing next to walking every
  * object of a large map again.
+ *
+ * A clone also brings every text as a string of its own: the kind of each obstacle and
+ * decoration, over a thousand a large map, where a map built here shares one string per kind.
+ * The receiving side gives those back one string per text too, so a room's map holds no
+ * strings of its own for its kinds for the collector to mark.
  */
 import { BiomeGrid } from "@kiv/shared/mapgen/biomeGrid";
 import { BiomeMap } from "@kiv/shared/mapgen/biomeMap";
@@ -111,4 +116,25 @@ export function restoreClasses(clone: unknown, marks: ClassMarks): GeneratedMap 
     Object.setPrototypeOf(value, proto);
   }
   return clone as GeneratedMap;
+}
+
+/** One string per kind text over every map received; the catalogues' kinds are far fewer. */
+const kindTexts = new Map<string, string>();
+const kindTextsMax = 4096;
+
+function sharedText(text: string): string {
+  const held = kindTexts.get(text);
+  if (held !== undefined) return held;
+  if (kindTexts.size < kindTextsMax) kindTexts.set(text, text);
+  return text;
+}
+
+/** The cloned map's obstacle and decoration kinds as one string per text, in place. */
+export function shareKindTexts(map: GeneratedMap): void {
+  for (const list of [map.obstacles, map.decorations] as readonly (readonly { kind: string }[])[]) {
+    for (const item of list) {
+      if (typeof item.kind === "string" && !Object.isFrozen(item))
+        (item as { kind: string }).kind = sharedText(item.kind);
+    }
+  }
 }

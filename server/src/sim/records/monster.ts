@@ -154,6 +154,12 @@ export interface NightBoost {
   readonly xp: number;
 }
 
+/**
+ * The night boost of monsters when no night is on: one record that every monster starts with
+ * and the sky hands back, so a room keeps no record of its own for each monster.
+ */
+export const defaultNightBoost: NightBoost = Object.freeze({ damage: 1, xp: 1 });
+
 /** What a creep, a tower or a shot goes for. */
 export type LaneTarget =
   { readonly kind: "player"; readonly player: Player } | { readonly kind: "unit"; readonly unit: Monster };
@@ -314,7 +320,7 @@ export class Monster {
   blindSide = 0;
   phaseSeen = 1;
   retargetAt = 0;
-  nightBoost: NightBoost = { damage: 1, xp: 1 };
+  nightBoost: NightBoost = defaultNightBoost;
   bloodRush = 1;
   vanishAt = Number.POSITIVE_INFINITY;
   leashOverride: LeashDef | null = null;
