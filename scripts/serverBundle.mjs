@@ -121,8 +121,9 @@ export const serverEngineFlags = Object.freeze([
 
 /**
  * The C allocator's settings the game server runs with (glibc reads them once, at the process's
- * start, so they go in its environment: nothing in the running process can set them, and
- * `malloc_trim` is not reachable from JavaScript without a native addon). With glibc's defaults
+ * start, so they go in its environment: nothing in the running process can set them; what the
+ * arenas still keep once the rooms have ended goes back through the server's own addon,
+ * `server/native/`, which calls `malloc_trim`). With glibc's defaults
  * a server whose rooms had ended kept most of what they had allocated outside the engine's heap:
  * each thread that allocates (the loop, the I/O pool's compressions, the workers) gets an arena
  * of its own, and a freed block goes back to the system only from the top of an arena, past a

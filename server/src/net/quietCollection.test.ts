@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { engineCollection, QuietCollection } from "./quietCollection";
+import { loadAllocatorTrim } from "./allocatorTrim";
+import { engineCollection, QuietCollection, quietRelease } from "./quietCollection";
 
 /** Timers the test steps by hand: `elapse` runs every timer due by then. */
 function handTimers() {
@@ -114,5 +115,82 @@ describe("the collection once the last room has gone", () => {
     expect(collect).toBeTypeOf("function");
     expect(() => collect?.()).not.toThrow();
     expect(typeof (globalThis as { gc?: unknown }).gc).toBe(before);
+  });
+});
+
+describe("what the quiet time releases", () => {
+  it("collects first, then trims what the collection freed, finding each only once", () => {
+    const calls: string[] = [];
+    const release = quietRelease(
+      () => {
+        calls.push("find collection");
+        return () => calls.push("collect");
+      },
+      () => {
+        calls.push("find trim");
+        return () => calls.push("trim") > 0;
+      },
+      (line) => calls.push(`log ${line}`),
+    );
+    release();
+    release();
+    expect(calls).toEqual(["find collection", "collect", "find trim", "trim", "collect", "trim"]);
+  });
+
+  // Where the addon is not there or will not do, the server collects as before and says why once.
+  const notBuilt = Object.assign(new Error("Cannot find module"), { code: "MODULE_NOT_FOUND" });
+  it.each([
+    {
+      name: "the addon not built",
+      load: () =>
+        loadAllocatorTrim(() => {
+          throw notBuilt;
+        }),
+      said: "extensão não foi construída",
+    },
+    {
+      name: "an addon of another system",
+      load: () =>
+        loadAllocatorTrim(() => {
+          throw new Error("invalid ELF header");
+        }),
+      said: "invalid ELF header",
+    },
+    {
+      name: "an addon without the trim",
+      load: () => loadAllocatorTrim(() => ({})),
+      said: "a extensão não tem trim()",
+    },
+    {
+      name: "a trim that throws",
+      load: () => () => {
+        throw new Error("no trim here");
+      },
+      said: "trim() falhou: Error: no trim here",
+    },
+  ])("keeps collecting with $name, said once", ({ load, said }) => {
+    let collections = 0;
+    const lines: string[] = [];
+    const release = quietRelease(
+      () => () => collections++,
+      load,
+      (line) => lines.push(line),
+    );
+    for (let i = 0; i < 3; i++) expect(() => release()).not.toThrow();
+    expect(collections).toBe(3);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(said);
+  });
+
+  it("still trims where the engine gives no collection", () => {
+    let trims = 0;
+    const release = quietRelease(
+      () => null,
+      () => () => trims++ >= 0,
+      () => {},
+    );
+    release();
+    release();
+    expect(trims).toBe(2);
   });
 });

@@ -9,9 +9,14 @@
  * seconds later (148 MB before the rooms); the collection took some 30 ms of CPU on a server
  * that had nothing else to do. A server that keeps some room playing keeps allocating, and the
  * engine collects on its own.
+ *
+ * What the collection frees outside the engine's heap goes back to the C allocator, which keeps
+ * it in its arenas; the allocator's trim right after it gives those pages back to the system.
  */
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { defaultLog, type LogLine } from "../room/guardHandler";
+import { type AllocatorTrim, loadAllocatorTrim } from "./allocatorTrim";
 
 /** How long the process stays without match rooms before the collection runs. */
 export const quietCollectionMs = 5_000;
@@ -62,6 +67,13 @@ export class QuietCollection {
  * The engine's full collection, without exposing it to the server's own code: the flag that
  * exposes it reaches only contexts made after it is set, and the one made here is dropped at once
  * (the flag set back where it was off). Null where this engine refuses it.
+ *
+ * The full collection hands the array buffers it found dead to a helper thread, which frees
+ * their memory later; on a busy core, where the helpers run at the lowest priority, that was
+ * still not done when the allocator's trim came right after (a test process with 90 MB of
+ * such buffers freed on a loaded core: the trim gave back nothing, six times in six). A young
+ * collection after it (a fraction of a millisecond with nothing young alive) first finishes that
+ * freeing, so the memory is back in the allocator when the collection returns.
  */
 export function engineCollection(): (() => void) | null {
   try {
@@ -69,16 +81,50 @@ export function engineCollection(): (() => void) | null {
     setFlagsFromString("--expose-gc");
     const collect = runInNewContext("gc") as unknown;
     if (!exposed) setFlagsFromString("--no-expose-gc");
-    return typeof collect === "function" ? () => (collect as () => void)() : null;
+    if (typeof collect !== "function") return null;
+    const gc = collect as (options?: { type: "minor" }) => void;
+    return () => {
+      gc();
+      gc({ type: "minor" });
+    };
   } catch {
     return null;
   }
 }
 
-/** The process's own: a server whose engine gives no collection simply keeps what it holds. */
-export const processQuietCollection = new QuietCollection(() => {
-  quietCollector ??= engineCollection() ?? (() => {});
-  quietCollector();
-});
+/**
+ * What the quiet time runs: the engine's full collection, then the C allocator's trim (in that
+ * order: the collection is what frees the blocks the trim gives back). Both are found on the
+ * first run; a server whose engine gives no collection, or that has no trim (the addon not built
+ * or not loaded, as it says once in its log), simply keeps what it holds.
+ */
+export function quietRelease(
+  collection: () => (() => void) | null = engineCollection,
+  allocatorTrim: () => AllocatorTrim | { readonly missing: string } = loadAllocatorTrim,
+  log: LogLine = defaultLog,
+): () => void {
+  let collect: (() => void) | null = null;
+  let trim: AllocatorTrim | null | undefined;
+  return () => {
+    collect ??= collection() ?? (() => {});
+    collect();
+    if (trim === undefined) {
+      const found = allocatorTrim();
+      trim = typeof found === "function" ? found : null;
+      if (typeof found !== "function") log(`${noTrim}: extensão ${found.missing}`);
+    }
+    if (trim === null) return;
+    try {
+      trim();
+    } catch (err) {
+      // A timer's throw would end the process: the trim is dropped instead, said once.
+      trim = null;
+      log(`${noTrim}: trim() falhou: ${String(err)}`);
+    }
+  };
+}
 
-let quietCollector: (() => void) | null = null;
+const noTrim = "[kiv] a memória livre do alocador C não volta ao sistema";
+
+/** The process's own. */
+export const processQuietCollection = new QuietCollection(quietRelease());
