@@ -52,7 +52,8 @@ export class WireNet implements RoomNet {
 export class DeflateStream {
   private readonly stream: DeflateRaw;
   constructor(options: ZlibOptions = wireDeflate.zlibDeflateOptions) {
-    this.stream = createDeflateRaw({ windowBits: wireDeflate.serverMaxWindowBits, ...options });
+    // A page asks for no smaller window: the server's is zlib's default, the largest.
+    this.stream = createDeflateRaw(options);
   }
   size(message: Buffer): number {
     if (message.length < deflateThreshold) return message.length;

@@ -122,16 +122,26 @@ describe("a socket that deflates in the loop", () => {
     return () => frames;
   }
 
-  async function pair(): Promise<{ near: WebSocket; far: WebSocket; received: Buffer[] }> {
+  /** The server's socket and a client's, which offers `perMessageDeflate` as `ws` words it. */
+  async function pair(
+    perMessageDeflate: boolean | Record<string, unknown> = true,
+  ): Promise<{ near: WebSocket; far: WebSocket; received: Buffer[]; agreed: string | undefined }> {
     server = await listening();
     const accepted = new Promise<WebSocket>((done) => server!.once("connection", done));
     server.prependListener("connection", deflateSocketInLoop);
     const { port } = server.address() as AddressInfo;
-    const far = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate: true });
+    const far = new WebSocket(`ws://127.0.0.1:${port}`, { perMessageDeflate });
     const received: Buffer[] = [];
     far.on("message", (data: Buffer) => received.push(Buffer.from(data)));
-    await new Promise<void>((done) => far.once("open", () => done()));
-    return { near: await accepted, far, received };
+    let agreed: string | undefined;
+    far.once("upgrade", (res) => {
+      agreed = res.headers["sec-websocket-extensions"];
+    });
+    await new Promise<void>((done, fail) => {
+      far.once("open", () => done());
+      far.once("error", fail);
+    });
+    return { near: await accepted, far, received, agreed };
   }
 
   it("frames each compressed message in the send's own turn, and the viewer reads every message in order", async () => {
@@ -167,6 +177,46 @@ describe("a socket that deflates in the loop", () => {
     expect(frames()).toBe(sent.length + 1);
     await expect.poll(() => received.length).toBe(sent.length + 1);
     expect(received.at(-1)!.equals(next!)).toBe(true);
+    far.close();
+  });
+
+  it.each([
+    ["asks for nothing, as a browser does", true, "permessage-deflate"],
+    [
+      "asks for a smaller server window",
+      { serverMaxWindowBits: 10 },
+      "permessage-deflate; server_max_window_bits=10",
+    ],
+    [
+      "asks the server to drop its context",
+      { serverNoContextTakeover: true },
+      "permessage-deflate; server_no_context_takeover",
+    ],
+    [
+      "deflates with a smaller window of its own",
+      { clientMaxWindowBits: 9 },
+      "permessage-deflate; client_max_window_bits=9",
+    ],
+    [
+      "drops its own context",
+      { clientNoContextTakeover: true },
+      "permessage-deflate; client_no_context_takeover",
+    ],
+  ])("serves a client that %s, both ways byte for byte", async (_label, offer, agreed) => {
+    const { near, far, received, agreed: answer } = await pair(offer);
+    expect(answer).toBe(agreed);
+    const heard: Buffer[] = [];
+    near.on("message", (data: Buffer) => heard.push(Buffer.from(data)));
+    // Over the thread pool's size too, and the small messages after it on the same context.
+    const clip = Buffer.concat(Array.from({ length: 400 }, (_, i) => messages()[i % 2]!));
+    const sent = [...messages(), clip, ...messages()];
+    for (const message of sent) near.send(message, { binary: true, compress: true });
+    await expect.poll(() => received.length).toBe(sent.length);
+    expect(received.map((data, i) => data.equals(sent[i]!))).toEqual(sent.map(() => true));
+    const frames = messages().filter((m) => m.length < 20_000);
+    for (const message of frames) far.send(message, { binary: true, compress: true });
+    await expect.poll(() => heard.length).toBe(frames.length);
+    expect(heard.map((data, i) => data.equals(frames[i]!))).toEqual(frames.map(() => true));
     far.close();
   });
 

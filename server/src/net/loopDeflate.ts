@@ -8,7 +8,8 @@
  * bytes on the wire, framed in the same turn as the send, about a third less CPU per message;
  * between two messages the context takes the level the next one's size asks for.
  * Only a message too large to hold the loop with still goes to the thread pool, through the
- * same context.
+ * same context. A client that asked the server to drop its context gets each message deflated
+ * afresh, as `ws` itself would send it.
  *
  * Where this Node's zlib streams have no such handle the sockets keep `ws`'s own path (one log
  * line says so); a deflate that fails closes its socket, since the viewer's context is lost.
@@ -174,9 +175,15 @@ export function deflateSocketInLoop(socket: WebSocket): void {
   const extension = extensions?.[extensionName];
   if (!extension) return;
   inflateInLoop(extension as unknown as Parameters<typeof inflateInLoop>[0]);
-  const handOver = (out: Buffer | null, done: Done) => {
-    if (out === null) socket.terminate();
-    else done(null, out);
+  // A client may ask the server to start each message afresh: its inflater then keeps nothing.
+  const takeover = !extension.params[`${extension._isServer ? "server" : "client"}_no_context_takeover`];
+  const handOver = (out: Buffer | null, fin: boolean, done: Done) => {
+    if (out === null) {
+      socket.terminate();
+      return;
+    }
+    if (fin && !takeover) extension._deflate?.reset();
+    done(null, out);
   };
   extension.compress = (data, fin, done) => {
     // `ws` hands its extension one message at a time and waits for it, so the stream is never
@@ -191,8 +198,8 @@ export function deflateSocketInLoop(socket: WebSocket): void {
     }
     const bytes = typeof data === "string" ? Buffer.from(data) : data;
     if (bytes.length > loopDeflateMaxBytes) {
-      deflateOffLoop(extension._deflate, bytes, fin, (out) => handOver(out, done));
-    } else handOver(deflateStep(extension._deflate, bytes, fin), done);
+      deflateOffLoop(extension._deflate, bytes, fin, (out) => handOver(out, fin, done));
+    } else handOver(deflateStep(extension._deflate, bytes, fin), fin, done);
   };
 }
 

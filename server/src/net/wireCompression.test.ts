@@ -4,10 +4,14 @@ import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ServerEnv } from "../storage/serverEnv";
 import { type RunningGameServer, startGameServer } from "./gameServer";
+import { RoomAdmission } from "./roomAdmission";
 import { closeAfterSends, sendWire, wireDeflate } from "./wireCompression";
 
 let server: RunningGameServer;
 let plain: RunningGameServer;
+
+/** Every offer below holds a seat of its own from one address, more than the default lets one hold. */
+const seats = new ServerEnv(() => ({ KIV_MAX_CONN_PER_IP: "1000" }));
 
 function start(env: Record<string, string>): Promise<RunningGameServer> {
   return startGameServer({
@@ -16,6 +20,7 @@ function start(env: Record<string, string>): Promise<RunningGameServer> {
     clientDist: "/nonexistent",
     version: "test",
     serverEnv: new ServerEnv(() => env),
+    admission: new RoomAdmission({ env: seats }),
   });
 }
 
@@ -74,6 +79,32 @@ describe("socket compression", () => {
     expect(agreed).toMatch(/^permessage-deflate/);
     expect(agreed).not.toMatch(/no_context_takeover/);
     expect(await upgradeExtensions(server.port)).toBeUndefined();
+  });
+
+  it.each([
+    ["a page that asks nothing", "permessage-deflate", "permessage-deflate"],
+    [
+      "a page that lets the server set its window",
+      "permessage-deflate; client_max_window_bits",
+      "permessage-deflate",
+    ],
+    [
+      "a client asking for a smaller server window",
+      "permessage-deflate; server_max_window_bits=10",
+      "permessage-deflate; server_max_window_bits=10",
+    ],
+    [
+      "a client asking the server to drop its context",
+      "permessage-deflate; server_no_context_takeover",
+      "permessage-deflate; server_no_context_takeover",
+    ],
+    [
+      "a client deflating with a smaller window",
+      "permessage-deflate; client_max_window_bits=9",
+      "permessage-deflate; client_max_window_bits=9",
+    ],
+  ])("agrees per-message deflate with %s as it asked", async (_label, offer, agreed) => {
+    expect(await upgradeExtensions(server.port, offer)).toBe(agreed);
   });
 
   it("stays plain when the setting turns it off", async () => {

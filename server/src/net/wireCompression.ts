@@ -33,14 +33,26 @@
  * With the context kept, `ws` deflates every message it is not told otherwise (its own
  * threshold only holds without context takeover), so the rooms' per-client sends say
  * themselves which messages go plain: those under the threshold save little and cost a call.
+ *
+ * The server's window and context are what the client's offer asks for: a browser asks neither
+ * and gets the full window with the context kept. Named in the options, `ws` would refuse the
+ * whole socket (HTTP 400) to a client asking for a smaller window or a context dropped after
+ * each message, where the protocol lets the server take either.
+ * A smaller window does not pay: a snapshot repeats the one before, and the window must reach it.
+ * Over whole matches (seeds 20240611, 11, 31337) a snapshot of a 16 KB window is 43–61 % larger
+ * than of the 32 KB one and of an 8 KB window 70–86 %, for 12 and 18 % less deflate CPU with
+ * forty viewers' contexts cold. Nor does a smaller memory level: this zlib keeps its 64 KB hash
+ * table whatever the level, and memLevel 5 or 7 gave the same CPU (forty contexts cold, and live
+ * at 36 rooms: 0.90 against 0.88 ms a room tick) for the same bytes. Asking the pages for a
+ * 512-byte window of their own (the server's inflate of their input) gave the same live CPU
+ * (0.88 ms), and a server that names a client window refuses a page whose offer does not
+ * mention one.
  */
 import { type Client, ClientState } from "@colyseus/core";
 
 export const wireDeflate = Object.freeze({
   threshold: 256,
   zlibDeflateOptions: Object.freeze({ level: 2 }),
-  serverMaxWindowBits: 15,
-  serverNoContextTakeover: false,
   clientNoContextTakeover: false,
 });
 
