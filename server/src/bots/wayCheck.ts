@@ -186,22 +186,34 @@ function offWay(px: number, py: number, dx: number, dy: number, len2: number): n
   return ex * ex + ey * ey;
 }
 
+/**
+ * The ends of the way under test, copied in on each ask: the bots ask with eggs, monsters and
+ * points alike, and reading their numbers once keeps every read after it of one shape (a read
+ * of many shapes makes a fresh box for each number). Asks never nest.
+ */
+const wayFrom = { x: 0, y: 0 };
+const wayTo = { x: 0, y: 0 };
+
 /** Whether `world.sweepCircle(from, to, r)` would find a contact, answered at the first one met. */
 export function wayBlocked(world: WallSet, from: Point, to: Point, r: number): boolean {
+  const a = wayFrom;
+  const b = wayTo;
+  a.x = from.x;
+  a.y = from.y;
+  b.x = to.x;
+  b.y = to.y;
   const grid = world.base;
   let cells = cellsByGrid.get(grid);
   if (cells === undefined) {
     cells = cellsOf(grid);
     cellsByGrid.set(grid, cells);
   }
-  if (
-    cells === null ||
-    !(plain(from.x) && plain(from.y) && plain(to.x) && plain(to.y) && r >= 0 && r <= plainSpan)
-  )
-    return world.sweepCircle(from, to, r) !== null;
-  if (grid.bounds && grid.outsideBounds(to.x, to.y, r)) return true;
-  for (const bag of world.extraObstacles) if (enters(from, to, r, bag)) return true;
-  const found = walkCells(grid, cells, from, to, r);
-  if (found === "unsure") return world.sweepCircle(from, to, r) !== null;
+  if (cells === null || !(plain(a.x) && plain(a.y) && plain(b.x) && plain(b.y) && r >= 0 && r <= plainSpan))
+    return world.sweepCircle(a, b, r) !== null;
+  if (grid.bounds && grid.outsideBounds(b.x, b.y, r)) return true;
+  const bags = world.extraObstacles;
+  for (let i = 0; i < bags.length; i++) if (enters(a, b, r, bags[i]!)) return true;
+  const found = walkCells(grid, cells, a, b, r);
+  if (found === "unsure") return world.sweepCircle(a, b, r) !== null;
   return found === "entry";
 }
