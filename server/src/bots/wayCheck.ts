@@ -13,12 +13,14 @@
  * obstacle's reach plus its own radius, so an obstacle passed over here (its centre more than
  * that and a pixel off the way, its numbers plain) is one the sweep finds no entry into
  * either; every other one is tested here as the sweep tests it. A "nothing" here is therefore
- * the sweep's "nothing". An entry found into an obstacle whose centre lies a pixel or more
- * inside that distance is one the hash visits too (its square around the way reaches the
- * widest reach beyond the way's half length), so the sweep finds it as well; an entry found
- * anywhere else (a graze at the very edge, an obstacle of broken numbers) is put to the sweep
- * itself. Where the numbers stray from the plain (points or obstacles beyond `plainSpan`, not
- * finite, a radius below zero) the sweep is asked outright.
+ * the sweep's "nothing". The hash's square round the way reaches the widest reach (and the
+ * radius) beyond the way's half length, and its path filter as far off the way and half a cell
+ * more: an entry found into an obstacle of a reach two pixels short of the widest, or whose
+ * centre lies a pixel or more inside its reach of the way, is one the hash visits too, so the
+ * sweep finds it as well (the hash's widest reach is at least the widest here). Where the only
+ * entries found are elsewhere (a graze at the very edge of one of the widest, an obstacle of
+ * broken numbers) the sweep itself is asked. Where the numbers stray from the plain (points or
+ * obstacles beyond `plainSpan`, not finite, a radius below zero) the sweep is asked outright.
  */
 import { sweepObstacleT } from "@kiv/shared/movement/collisionPrimitives";
 import type { Obstacle } from "@kiv/shared/movement/collisionTypes";
@@ -138,15 +140,21 @@ function enters(from: Point, to: Point, r: number, o: Obstacle): boolean {
 /** What the walk of the grid's cells found: nothing, an entry, or an entry the hash's square may not hold (the sweep is asked). */
 type Found = "nothing" | "entry" | "unsure";
 
-/** The walk over the grid's cells near the way (plain points and radius). */
+/**
+ * The walk over the grid's cells near the way (plain points and radius): an entry into an
+ * obstacle the hash's square surely holds ends it; one the square may not hold is noted, and
+ * the walk goes on for a sure one.
+ */
 function walkCells(grid: ObstacleGrid, cells: WayCells, from: Point, to: Point, r: number): Found {
-  for (const o of cells.odd) if (!grid.isBroken(o) && enters(from, to, r, o)) return "unsure";
+  let unsure = false;
+  for (const o of cells.odd) if (!grid.isBroken(o) && enters(from, to, r, o)) unsure = true;
   const fx = from.x;
   const fy = from.y;
   const dx = to.x - fx;
   const dy = to.y - fy;
   const len2 = dx * dx + dy * dy;
-  const span = r + cells.maxReach + 1;
+  const maxReach = cells.maxReach;
+  const span = r + maxReach + 1;
   const qx0 = Math.max(cells.cx0, Math.floor((Math.min(fx, to.x) - span) / cellPx));
   const qx1 = Math.min(cells.cx0 + cells.cols - 1, Math.floor((Math.max(fx, to.x) + span) / cellPx));
   const qy0 = Math.max(cells.cy0, Math.floor((Math.min(fy, to.y) - span) / cellPx));
@@ -164,18 +172,22 @@ function walkCells(grid: ObstacleGrid, cells: WayCells, from: Point, to: Point, 
       if (k === end) continue;
       if (offWay((cx + 0.5) * cellPx - fx, (cy + 0.5) * cellPx - fy, dx, dy, len2) > cellLimit2) continue;
       for (; k < end; k++) {
-        const reach = geometry[3 * k + 2]! + r;
+        const own = geometry[3 * k + 2]!;
+        const reach = own + r;
         const off = offWay(geometry[3 * k]! - fx, geometry[3 * k + 1]! - fy, dx, dy, len2);
         const far = reach + 1;
         if (off > far * far) continue;
         const o = items[k]!;
         if (grid.isBroken(o) || !enters(from, to, r, o)) continue;
+        // Sure: a reach two pixels short of the widest, or a centre a pixel inside its reach
+        // of the way, puts the centre a pixel inside the hash's square and its path filter.
         const near = reach - 1;
-        return near >= 0 && off <= near * near ? "entry" : "unsure";
+        if (own <= maxReach - 2 || (near >= 0 && off <= near * near)) return "entry";
+        unsure = true;
       }
     }
   }
-  return "nothing";
+  return unsure ? "unsure" : "nothing";
 }
 
 /** The squared distance of the point (px, py), taken from the way's start, to the way (dx, dy). */
