@@ -14,6 +14,7 @@ import type { Player } from "../sim/player";
 import type { Sim } from "../sim/sim";
 import type { BotMemory, NavMemory } from "./botTypes";
 import { dist } from "./roomViews";
+import { wayBlocked } from "./wayCheck";
 
 export const navTuning = makeReadonly({
   /** The probe reaches this many egg radii ahead. */
@@ -108,7 +109,7 @@ export class Nav {
   /** A circle swept from one point to the other hits an obstacle or crosses a standing ring wall. */
   blocked(from: Point, to: Point, r: number): boolean {
     const sim = this.sim;
-    if (sim.collisionWorld.sweepCircle(from, to, r) !== null) return true;
+    if (wayBlocked(sim.collisionWorld, from, to, r)) return true;
     for (const wall of sim.movement.walls.active) if (crossesRing(wall, from, to)) return true;
     return false;
   }

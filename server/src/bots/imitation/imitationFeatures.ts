@@ -9,6 +9,7 @@ import type { Point } from "@kiv/shared/movement/vector";
 import type { Player } from "../../sim/player";
 import type { Sim } from "../../sim/sim";
 import type { Perceives } from "../layers";
+import { wayBlocked } from "../wayCheck";
 import { ImitationConfig, imitationLayout as L } from "./imitationConfig";
 
 export interface ImitationFeatures {
@@ -42,7 +43,7 @@ function clearLine(sim: Sim, bot: Player, enemy: Player, d: number): number {
     d <= r
       ? { x: enemy.x, y: enemy.y }
       : { x: enemy.x - ((enemy.x - bot.x) / d) * r, y: enemy.y - ((enemy.y - bot.y) / d) * r };
-  return sim.collisionWorld.sweepCircle(bot, to, L.lineProbePx) === null ? 1 : 0;
+  return wayBlocked(sim.collisionWorld, bot, to, L.lineProbePx) ? 0 : 1;
 }
 
 export function imitationFeatures(
