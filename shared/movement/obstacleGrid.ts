@@ -221,7 +221,7 @@ export class ObstacleGrid implements CollisionModel {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const sweep = visitorsOf(this).sweep;
-    sweep.start(from, to, r, false);
+    sweep.start(from, to, r);
     this.forEachOnPath(from, to, r, sweep.visit);
     let best: Obstacle | null = sweep.best;
     let bestT = sweep.bestT;
@@ -259,7 +259,7 @@ interface GridVisitors {
   readonly probe: OverlapProbe;
   readonly sweep: SweepProbe;
   readonly path: PathFilter;
-  /** The obstacles laid flat for yes-or-no sweeps: made on the first one, null where none serves. */
+  /** The obstacles laid flat for the overlap questions: made on the first one, null where none serves. */
   flat?: FlatObstacles | null;
   /**
    * Whether every disc is of a radius no smaller than 0, so that a circle clear of it is clear
@@ -389,15 +389,13 @@ class OverlapProbe {
 }
 
 /**
- * The nearest unbroken obstacle a sweep meets, or with `first` the first one met (all a
- * yes-or-no question of the way needs): the visitor stops there. Sweeps never nest, so one per
- * grid serves them all; `done` lets go of the points it was given.
+ * The nearest unbroken obstacle a sweep meets. Sweeps never nest, so one per grid serves them
+ * all; `done` lets go of the points it was given.
  */
 class SweepProbe {
   private from: Point | null = null;
   private to: Point | null = null;
   private r = 0;
-  private first = false;
   best: Obstacle | null = null;
   bestT = Number.POSITIVE_INFINITY;
   readonly visit = (o: Obstacle): boolean => {
@@ -405,12 +403,6 @@ class SweepProbe {
     const to = this.to;
     if (from === null || to === null || this.grid.isBroken(o)) return false;
     const t = sweepObstacleT(from, to, this.r, o);
-    if (this.first) {
-      if (t === null || !(t < Number.POSITIVE_INFINITY)) return false;
-      this.best = o;
-      this.bestT = t;
-      return true;
-    }
     if (t !== null && t < this.bestT) {
       this.bestT = t;
       this.best = o;
@@ -420,11 +412,10 @@ class SweepProbe {
 
   constructor(private readonly grid: ObstacleGrid) {}
 
-  start(from: Point, to: Point, r: number, first: boolean): void {
+  start(from: Point, to: Point, r: number): void {
     this.from = from;
     this.to = to;
     this.r = r;
-    this.first = first;
     this.best = null;
     this.bestT = Number.POSITIVE_INFINITY;
   }
@@ -495,16 +486,12 @@ const flatSpan = 2 ** 24;
 const flatCellsMax = 1 << 20;
 
 /**
- * The grid's obstacles cell by cell in flat arrays, for the yes-or-no sweeps bots ask by the
- * dozen every tick (the way ahead, the line of sight, the straight way to a point) and for the
- * pushes and overlap probes of every body that moves. A sweep
- * through the hash reads a bucket, its item list and every obstacle with its boxes for each
- * cell, which in a server full of rooms means a cache miss at each step; here a cell is a run
- * of centres and reaches side by side, and an obstacle whose reach stays more than a pixel off
- * the swept segment is passed over on those numbers alone. The cells are those the hash's walk
- * covers, so every obstacle it would test that can be hit is tested the same way, and the
- * answer (whether any is hit) is the same whichever order they come in. Pushes and probes walk
- * the cells in the hash's own order, since there the order decides where a body ends up.
+ * The grid's obstacles cell by cell in flat arrays, for the pushes and overlap probes of every
+ * body that moves. A walk through the hash reads a bucket, its item list and every obstacle
+ * with its boxes for each cell, which in a server full of rooms means a cache miss at each
+ * step; here a cell is a run of centres and reaches side by side, and an obstacle whose reach
+ * stays off the body is passed over on those numbers alone. The cells are those the hash's walk
+ * covers, walked in the hash's own order, since there the order decides where a body ends up.
  */
 class FlatObstacles {
   private constructor(
