@@ -195,8 +195,16 @@ export class Highlight {
   /** The frame's kept text, written and kept now if it was not yet; null when JSON cannot hold it. */
   private written(frame: Frame): PackedText | null {
     if (frame.ref !== null) return frame.ref;
+    const slot = frame.slot;
+    const bytes = slot === null ? null : this.slots.utf8(slot);
+    if (slot !== null && bytes !== null) {
+      // Its bytes are copied as they are where the kept blocks are written into a space.
+      frame.ref = this.kept.addUtf8(frame.t, bytes, slot.chars, () => this.slots.read(slot) as string);
+      this.letGo(frame);
+      return frame.ref;
+    }
     const snapshot = frame.snapshot;
-    let text = frame.slot === null ? null : this.slots.read(frame.slot);
+    let text: string | null = null;
     this.letGo(frame);
     try {
       if (text === null && snapshot !== null)

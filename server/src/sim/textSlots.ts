@@ -14,7 +14,9 @@
 /** One text's bytes; none once it was let go. */
 export interface TextSlot {
   bytes: Uint8Array | null;
+  /** Its bytes, and its characters as the text counts them. */
   readonly length: number;
+  readonly chars: number;
 }
 
 const encoder = new TextEncoder();
@@ -45,12 +47,17 @@ export class TextSlots {
       bytes = this.take(text.length * maxBytesPerUnit);
       done = encoder.encodeInto(text, bytes);
     }
-    return { bytes, length: done.written };
+    return { bytes, length: done.written, chars: text.length };
   }
 
   /** The slot's text, or null once it was let go. */
   read(slot: TextSlot): string | null {
     return slot.bytes === null ? null : decoder.decode(slot.bytes.subarray(0, slot.length));
+  }
+
+  /** The slot's text as UTF-8 bytes (a view of its buffer, good until it is let go), or null once it was. */
+  utf8(slot: TextSlot): Uint8Array | null {
+    return slot.bytes === null ? null : slot.bytes.subarray(0, slot.length);
   }
 
   /** Lets the slot's text go; its buffer serves a later text. */
