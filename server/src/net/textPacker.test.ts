@@ -47,7 +47,11 @@ describe("the kept texts' packer", () => {
     const space = brotliTextPacker.space?.();
     expect(space).toBeDefined();
     for (const [name, lines] of blocks) {
-      for (const line of lines) space?.add(line);
+      // Every other text handed as its UTF-8 bytes, as the highlight hands the frames it held.
+      for (const [i, line] of lines.entries()) {
+        if (i % 2 === 0) space?.add(line);
+        else space?.addUtf8(Buffer.from(line, "utf8"));
+      }
       const utf8 = Buffer.from(lines.join("\n"), "utf8").toString("utf8");
       expect(space?.texts(), name).toEqual(lines.length === 0 ? [] : utf8.split("\n"));
       const packed = space?.pack() as Uint8Array;

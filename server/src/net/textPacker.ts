@@ -37,6 +37,21 @@ class BrotliTextSpace implements TextSpace {
 
   add(text: string): void {
     const length = Buffer.byteLength(text, "utf8");
+    this.makeRoom(length);
+    // As many bytes as characters: every one of them is ASCII.
+    this.at += this.bytes.write(text, this.at, length, length === text.length ? "latin1" : "utf8");
+    this.count++;
+  }
+
+  addUtf8(bytes: Uint8Array): void {
+    this.makeRoom(bytes.length);
+    this.bytes.set(bytes, this.at);
+    this.at += bytes.length;
+    this.count++;
+  }
+
+  /** Room for a text of `length` bytes, with the line break before it written. */
+  private makeRoom(length: number): void {
     const needed = this.at + length + 1;
     if (needed > this.bytes.length) {
       const grown = Buffer.allocUnsafeSlow(needed + (needed >> 3));
@@ -44,9 +59,6 @@ class BrotliTextSpace implements TextSpace {
       this.bytes = grown;
     }
     if (this.count > 0) this.bytes[this.at++] = lineBreak;
-    // As many bytes as characters: every one of them is ASCII.
-    this.at += this.bytes.write(text, this.at, length, length === text.length ? "latin1" : "utf8");
-    this.count++;
   }
 
   texts(): string[] {

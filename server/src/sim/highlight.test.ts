@@ -211,6 +211,39 @@ describe("Highlight", () => {
     for (const f of frames) expect(f).toEqual({ ...snap(f.t), arena: { t: f.t } });
   });
 
+  it("keeps each frame's text byte for byte as the recording wrote it, while the ring lets go of the frames no clip holds", () => {
+    const h = new Highlight(() => map);
+    // A pending moment holds the ring back to its tick for a while, then lets it shrink at once.
+    let earliest = 0;
+    h.momentsFrom(() => earliest);
+    const recording = new SnapshotText();
+    const written = new Map<number, string>();
+    // Frames of every length, some of characters beyond ASCII, so their buffers are reused
+    // unevenly as the ring lets go of them.
+    const frame = (t: number) =>
+      ({
+        ...snap(t),
+        players: [{ id: "ana", name: t % 3 === 0 ? "João 🥚" : "Ana", x: t, pad: "ç".repeat((t * 7) % 90) }],
+      }) as unknown as Snapshot;
+    const push = (t: number) => {
+      const s = frame(t);
+      written.set(t, recording.of(s as unknown as Record<string, unknown>));
+      h.push(s);
+    };
+    for (let t = 0; t < 100; t++) push(t);
+    earliest = 95;
+    h.moment(ana, 101, 20, { k: "save" });
+    for (let t = 100; t < 300; t++) {
+      if (t === 140) h.moment(ana, 140, 20, { k: "lowHp" });
+      earliest = t;
+      push(t);
+    }
+    const clip = h.take();
+    expect(clip?.snaps.length).toBeGreaterThan(30);
+    const texts = [...textsOf(clip!.snaps)];
+    expect(texts).toEqual(clip!.snaps.map((s) => written.get(s.t)));
+  });
+
   it.each([
     ["kept", 30, true],
     ["dropped", 10, false],

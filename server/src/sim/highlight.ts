@@ -9,7 +9,9 @@
  * Most frames leave the ring with no clip ever keeping them, so a frame's text is written and
  * kept only once it is sure to be kept a while: when it leaves the ring while an open clip holds
  * it, or when a clip closing as the best keeps it. Until then the frame holds what it was handed:
- * the text the recording already wrote of that snapshot, or else the snapshot itself, which
+ * the text the recording already wrote of that snapshot, copied as bytes outside the engine's
+ * heap (held as a string for the ring's span, it outlived the young generation and died in the
+ * old one, bringing the next full collection closer), or else the snapshot itself, which
  * nothing changes once built. A clip that closes within the ring's span (a player quiet for the
  * gap) writes only the frames it keeps, not every frame it took while it waited for another
  * moment. A frame no clip keeps holds only its own text, not a place in a block of texts that
@@ -37,23 +39,25 @@ import type { MapInfo } from "./mapParams";
 import { type PackedText, TextBlocks, type TextPacker } from "./packedTexts";
 import { playerSummary } from "./playerSummary";
 import { SnapshotText, writtenText } from "./snapshotText";
+import { type TextSlot, TextSlots } from "./textSlots";
 
 /**
  * One tick's frame, shared by the ring and the clips that take it: the tick's snapshot as it was
- * built, or the text the recording wrote of it, until it is kept; then its kept text; none once
- * its text was found one JSON cannot hold (the frame is then left out wherever it is).
+ * built, or the bytes of the text the recording wrote of it, until it is kept; then its kept
+ * text; none once its text was found one JSON cannot hold (the frame is then left out wherever
+ * it is).
  */
 class Frame {
   constructor(
     readonly t: number,
     public snapshot: Snapshot | null,
-    public text: string | null,
+    public slot: TextSlot | null,
     public ref: PackedText | null = null,
   ) {}
 
   /** Whether its text can still be had. */
   get holds(): boolean {
-    return this.snapshot !== null || this.text !== null || this.ref !== null;
+    return this.snapshot !== null || this.slot !== null || this.ref !== null;
   }
 }
 
@@ -98,6 +102,8 @@ export class Highlight {
   /** The frames' texts once a clip keeps them: all held, so packed as blocks fill. */
   private kept = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
+  /** The bytes of the texts the ring's frames were handed, until they are kept or let go. */
+  private readonly slots = new TextSlots();
   /** The earliest tick a moment may still be given for, when the room's judge tells; else the whole ring is kept. */
   private earliest: (() => number) | null = null;
 
@@ -152,7 +158,7 @@ export class Highlight {
     const ring = this.frameRing;
     const t = snapshot.t;
     const known = writtenText(snapshot as unknown as Record<string, unknown>);
-    const frame = known === null ? new Frame(t, snapshot, null) : new Frame(t, null, known);
+    const frame = known === null ? new Frame(t, snapshot, null) : new Frame(t, null, this.slots.put(known));
     ring.push(frame);
     // No moment will come for a tick before this, nor take a frame from before the lead before it.
     const floor = this.earliest === null ? Number.NEGATIVE_INFINITY : Math.min(t, this.earliest());
@@ -170,6 +176,8 @@ export class Highlight {
         // only one of that old a tick still held. A frame let go younger than the ring's span was
         // let go because no open clip holds it, so only the ring's oldest are asked.
         if (gone.ref === null && t - gone.t >= span.ring && this.openHolds(gone)) this.written(gone);
+        // Left by the ring and held by no open clip: nothing reads it any more.
+        else this.letGo(gone);
       }
       ring.splice(0, drop);
     }
@@ -187,10 +195,17 @@ export class Highlight {
   /** The frame's kept text, written and kept now if it was not yet; null when JSON cannot hold it. */
   private written(frame: Frame): PackedText | null {
     if (frame.ref !== null) return frame.ref;
+    const slot = frame.slot;
+    const bytes = slot === null ? null : this.slots.utf8(slot);
+    if (slot !== null && bytes !== null) {
+      // Its bytes are copied as they are where the kept blocks are written into a space.
+      frame.ref = this.kept.addUtf8(frame.t, bytes, slot.chars, () => this.slots.read(slot) as string);
+      this.letGo(frame);
+      return frame.ref;
+    }
     const snapshot = frame.snapshot;
-    let text = frame.text;
-    frame.snapshot = null;
-    frame.text = null;
+    let text: string | null = null;
+    this.letGo(frame);
     try {
       if (text === null && snapshot !== null)
         text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
@@ -199,6 +214,14 @@ export class Highlight {
     }
     if (text !== null) frame.ref = this.kept.add(frame.t, text);
     return frame.ref;
+  }
+
+  /** The frame's snapshot and text let go; its bytes serve a later frame. */
+  private letGo(frame: Frame): void {
+    frame.snapshot = null;
+    if (frame.slot === null) return;
+    this.slots.free(frame.slot);
+    frame.slot = null;
   }
 
   /** The ring's frames of ticks `from` to before `until`, in order, but those JSON could not hold. */
@@ -299,6 +322,7 @@ export class Highlight {
   }
 
   reset(): void {
+    for (const frame of this.frameRing) this.letGo(frame);
     this.frameRing = [];
     this.kept = new TextBlocks(this.packer);
     this.fxLog = [];

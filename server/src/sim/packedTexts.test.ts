@@ -20,6 +20,8 @@ function notingPacker(withSpace = false) {
       let held: Uint8Array[] = [];
       return {
         add: (text) => void held.push(new TextEncoder().encode(text)),
+        // Copied: the bytes handed in are a view of a buffer its owner reuses.
+        addUtf8: (bytes) => void held.push(bytes.slice()),
         texts: () => held.map((bytes) => new TextDecoder().decode(bytes)),
         pack: () => {
           const text = held.map((bytes) => new TextDecoder().decode(bytes)).join("\n");
@@ -39,13 +41,44 @@ const texts = Array.from({ length: 40 }, (_, i) =>
 
 describe("texts kept in packed blocks", () => {
   it.each([
-    { label: "packed as blocks fill", withPacker: true, withSpace: false },
-    { label: "written into the packer's space and packed as blocks fill", withPacker: true, withSpace: true },
-    { label: "kept as joined text", withPacker: false, withSpace: false },
-  ])("read back exactly, in order and one by one: $label", ({ withPacker, withSpace }) => {
+    { label: "packed as blocks fill", withPacker: true, withSpace: false, someAsBytes: false },
+    {
+      label: "written into the packer's space and packed as blocks fill",
+      withPacker: true,
+      withSpace: true,
+      someAsBytes: false,
+    },
+    { label: "kept as joined text", withPacker: false, withSpace: false, someAsBytes: false },
+    {
+      label: "every other one handed as UTF-8 bytes, into a space",
+      withPacker: true,
+      withSpace: true,
+      someAsBytes: true,
+    },
+    {
+      label: "every other one handed as UTF-8 bytes, packed",
+      withPacker: true,
+      withSpace: false,
+      someAsBytes: true,
+    },
+    {
+      label: "every other one handed as UTF-8 bytes, joined",
+      withPacker: false,
+      withSpace: false,
+      someAsBytes: true,
+    },
+  ])("read back exactly, in order and one by one: $label", ({ withPacker, withSpace, someAsBytes }) => {
     const { packer, packed } = notingPacker(withSpace);
     const blocks = new TextBlocks(withPacker ? packer : null, 200);
-    const refs: PackedText[] = texts.map((text, t) => blocks.add(t, text));
+    // One buffer for every text handed as bytes, written over by the next, as the highlight's are.
+    const shared = new Uint8Array(4096);
+    const refs: PackedText[] = texts.map((text, t) => {
+      if (!someAsBytes || t % 2 === 0) return blocks.add(t, text);
+      const { written } = new TextEncoder().encodeInto(text, shared);
+      const ref = blocks.addUtf8(t, shared.subarray(0, written), text.length, () => text);
+      shared.fill(0x21);
+      return ref;
+    });
     expect([...textsOf(refs)]).toEqual(texts);
     expect(refs.map(textOf)).toEqual(texts);
     // Every other one, as a thinned recording keeps them.

@@ -24,6 +24,8 @@ export interface TextPacker {
 /** An open block's texts, written into one space; packed, it is empty again for the next block. */
 export interface TextSpace {
   add(text: string): void;
+  /** A text already held as its UTF-8 bytes, copied as they are (as `add` would write the text). */
+  addUtf8(bytes: Uint8Array): void;
   /** The texts added since the last packing, read back. */
   texts(): string[];
   /** The texts added since the last packing, as `pack` packs them; the space is then empty. */
@@ -46,6 +48,12 @@ class Block {
   add(text: string): void {
     if (this.space) this.space.add(text);
     else (this.texts as string[]).push(text);
+  }
+
+  /** A text held as its UTF-8 bytes: copied as they are into the space, else read as text by `text`. */
+  addUtf8(bytes: Uint8Array, text: () => string): void {
+    if (this.space) this.space.addUtf8(bytes);
+    else (this.texts as string[]).push(text());
   }
 
   seal(): void {
@@ -96,18 +104,40 @@ export class TextBlocks {
 
   /** Keeps the text of tick `t`; the reference reads it back. */
   add(t: number, text: string): PackedText {
-    const block = this.open;
-    const ref: PackedText = { t, chars: text.length, block, index: this.openCount };
-    block.add(text);
+    const ref = this.next(t, text.length);
+    ref.block.add(text);
+    this.added(ref);
+    return ref;
+  }
+
+  /**
+   * Keeps the text of tick `t` of `chars` characters, held as its UTF-8 bytes: a block written
+   * into a space copies them as they are, with nothing decoded and encoded again; `text` reads
+   * the text where there is no space.
+   */
+  addUtf8(t: number, bytes: Uint8Array, chars: number, text: () => string): PackedText {
+    const ref = this.next(t, chars);
+    ref.block.addUtf8(bytes, text);
+    this.added(ref);
+    return ref;
+  }
+
+  /** The reference of the next text kept, of `chars` characters. */
+  private next(t: number, chars: number): PackedText {
+    return { t, chars, block: this.open, index: this.openCount };
+  }
+
+  /** The text of `ref` is in its block: a block that is full is packed, and the next one opened. */
+  private added(ref: PackedText): void {
+    const block = ref.block;
     this.openCount++;
-    this.openChars += text.length;
+    this.openChars += ref.chars;
     if (this.openChars >= this.blockChars) {
       block.seal();
       this.open = new Block(this.packer, this.space);
       this.openChars = 0;
       this.openCount = 0;
     }
-    return ref;
   }
 }
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { TextSlots } from "./textSlots";
+
+describe("TextSlots", () => {
+  it.each([
+    ["ASCII", '{"t":1,"players":[{"id":"ana","x":1.5}]}'],
+    ["accented letters", '{"name":"João Gonçalves","v":"ovo é ótimo"}'],
+    ["characters of two UTF-16 units", '{"name":"🥚🐣 ovo","x":"𝄞"}'],
+    ["a leading byte order mark", '\uFEFF{"t":2}'],
+    ["nothing", ""],
+  ])("reads back a text of %s exactly", (_, text) => {
+    const slots = new TextSlots();
+    // Through a reused buffer too: the first text's buffer holds the second.
+    slots.free(slots.put("x".repeat(text.length * 3 + 8)));
+    const slot = slots.put(text);
+    expect(slots.read(slot)).toBe(text);
+  });
+
+  it("gives a let-go buffer to a later text without touching the texts still held", () => {
+    const slots = new TextSlots();
+    const held = Array.from({ length: 40 }, (_, i) => `{"t":${i},"pad":"${"é".repeat(i * 37)}"}`);
+    const heldSlots = held.map((text) => slots.put(text));
+    // Every other one goes, and later texts, shorter and longer, take their buffers.
+    for (let i = 0; i < held.length; i += 2) slots.free(heldSlots[i]!);
+    const later = Array.from({ length: 30 }, (_, i) => `{"t":${100 + i},"pad":"${"y".repeat(i * 61)}"}`);
+    const laterSlots = later.map((text) => slots.put(text));
+    for (let i = 0; i < held.length; i++) {
+      expect(slots.read(heldSlots[i]!)).toBe(i % 2 === 0 ? null : held[i]);
+    }
+    expect(laterSlots.map((slot) => slots.read(slot))).toEqual(later);
+    // Letting a slot go twice gives its buffer once.
+    slots.free(laterSlots[0]!);
+    slots.free(laterSlots[0]!);
+    const a = slots.put(later[0]!);
+    const b = slots.put(later[0]!);
+    expect(a.bytes).not.toBe(b.bytes);
+    expect([slots.read(a), slots.read(b)]).toEqual([later[0], later[0]]);
+  });
+});
