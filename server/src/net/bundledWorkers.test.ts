@@ -15,10 +15,13 @@ describe("the bundled server", () => {
       const sources = [...text.matchAll(/"(file:\/\/[^"]+\.ts)"/g)].map((m) => fileURLToPath(m[1]!));
       expect(sources.length).toBeGreaterThan(0);
       // A thread started from beside a source address would run that source through the
-      // TypeScript loader in every thread, which then needs that loader installed.
+      // TypeScript loader in every thread, which then needs that loader installed. A module that
+      // starts none may keep its own (to find a file beside its source).
       const besideWorkers = sources.filter(
         (path) =>
-          path.startsWith(serverSrc) && readdirSync(dirname(path)).some((file) => file.endsWith("Worker.ts")),
+          path.startsWith(serverSrc) &&
+          readdirSync(dirname(path)).some((file) => file.endsWith("Worker.ts")) &&
+          /\bWorker\(/.test(readFileSync(path, "utf8")),
       );
       expect(besideWorkers).toEqual([]);
       const built = readdirSync(join(serverSrc, "net")).filter((file) => file.endsWith("Worker.ts"));
