@@ -108,9 +108,41 @@ export function bundleWanted() {
  * collection every 10.5 s, whose gaps over 100 ms took their p99 past 100 ms: the core held 33
  * rooms of that seed where three times held 40, the benchmark's limit, at 19 ticks a second.
  *
- * The engine's helper threads, which do most of a full collection's marking, run at the lowest
- * priority (`engineHelpersNice.cjs`): on a core shared with the game loop they would otherwise
- * hold every room's tick back while they mark.
+ * The engine's helper threads, which would do most of a full collection's marking, run at the
+ * lowest priority (`engineHelpersNice.cjs`): on a core shared with the game loop they would
+ * otherwise hold every room's tick back while they mark.
+ *
+ * On a core full of expedition rooms (30 to 39, where its ramps stopped) those helpers get almost
+ * none of the core and the loop does the collector's work itself. A scavenge came every 0.35 to
+ * 0.4 s and copied some 17 MB of the 50 MB allocated since the one before (a third of it, the
+ * records kept a few seconds, outlives one), 15 to 19 ms each, 40 to 52 ms a second in all. A full
+ * collection came every 11 to 13 s: the loop marked 95 to 200 ms of it in 165 to 340 steps within
+ * 200 to 370 ms, then paused 15 to 30 ms, most of it moving the young generation's survivors out
+ * (8 to 10 ms) and mending the pointers to them (5 to 6 ms). The bursts of long snapshot gaps
+ * follow those markings, and the engine paces a marking by what the rooms allocate, not by the
+ * clock. Each of these settings was measured against the ones here, in turns, with 36 to 40 rooms
+ * held and in ramps from 30 rooms, on a machine busy with other work, where the settings here held
+ * 36 to 38 rooms and 30 to 37 in the ramps; none held more or paused less:
+ * - no concurrent marking: 36 and 38 rooms held, ramps of 32 and 35 beside one of 32, the loop
+ *   marking as much as before;
+ * - no compaction: 37, and the final pause stayed 19 ms (its cost is the young generation, not
+ *   the old one's pages); with no concurrent marking either, 37;
+ * - no incremental marking, with or without parallel marking: one pause of 85 to 120 ms a
+ *   collection, a long gap for every room at once, and while the heap grows the collections come
+ *   every 2 to 5 s: the first window broke the p99 at 36 rooms, and at 30 in a ramp (another ramp
+ *   held 35);
+ * - the young generation collected by marking instead of copying: 36, pauses of 35 ms;
+ * - no memory reducer, with the young generation never shrinking: 37;
+ * - 32 MB semi-spaces: 37, 5.2 scavenges a second, 65 ms a second; 96 or 128 MB: 37 (96 MB in
+ *   ramps: 37 and 31), 1.3 scavenges a second of 26 ms each, 35 ms a second, for 90 to 180 MB
+ *   more resident;
+ * - the old generation grown to four times what is alive: ramps of 34 and 32, a full collection
+ *   every 17 to 19 s, for some 100 MB more resident at 32 and 33 rooms;
+ * - the helpers at the loop's priority: 37, the helpers doing the marking (the loop 3 to 36 ms of
+ *   it) and taking the core from the rooms meanwhile: the longest gaps 210 to 260 ms, not 140 to 190.
+ * A collection the server would start itself at a quiet moment finds none: where the ramps stopped
+ * the loop had 3 to 11 % of the core idle, under 6 ms between two ticks, where a scavenge takes
+ * 17 ms and a full collection that is not spread out 85 ms or more.
  */
 export const serverEngineFlags = Object.freeze([
   "--max-semi-space-size=64",
