@@ -27,11 +27,12 @@
  * of mapping (the C allocator's main arena, anonymous mappings, files), the thread count and each
  * worker thread's heap, so the resident size that is neither can be told apart from what is
  * alive. The ramps are bounded by a room limit (`KIV_BENCH_MAX_ROOMS`, 80 by
- * default). The server listens on `PORT` (a free port when unset) and its inspector on
+ * default). `KIV_BENCH_SERVER_ARGS` passes node flags to the server, and `KIV_BENCH_SERVER_LOG`
+ * names a file its output is added to (say, what `--trace-gc` prints). The server listens on `PORT` (a free port when unset) and its inspector on
  * `KIV_BENCH_INSPECT_PORT` (a free one when unset). Figures only.
  */
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { appendFileSync, createWriteStream, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { availableParallelism, tmpdir } from "node:os";
 import { join } from "node:path";
 import { CoreClock } from "@kiv/shared/base/core";
@@ -89,6 +90,12 @@ const laterSec = Number(process.env.KIV_BENCH_LATER_SEC ?? 90);
 const collectAtEnd = process.env.KIV_BENCH_END_COLLECT?.trim() !== "0";
 /** Extra node arguments for the server (e.g. `--cpu-prof --cpu-prof-dir=…` to profile the run). */
 const serverArgs = (process.env.KIV_BENCH_SERVER_ARGS ?? "").split(/\s+/).filter((a) => a.length > 0);
+/**
+ * A file every server's output is added to as it comes, each server's behind a line naming its
+ * seed (`KIV_BENCH_SERVER_LOG`): what `--trace-gc` and the like print there, read beside the
+ * windows' lines. Unset, the output is kept only to be shown when a server fails.
+ */
+const serverLog = process.env.KIV_BENCH_SERVER_LOG?.trim() || null;
 const gapLimitMs = 100;
 /**
  * Gaps this long are counted apart in every window, with how many of them end within
@@ -184,6 +191,13 @@ async function startServer(
     stdio: ["ignore", "pipe", "pipe"],
   });
   child.once("exit", launch.remove);
+  if (serverLog !== null) {
+    appendFileSync(serverLog, `=== ${new Date().toISOString()} server for seed ${seed}, pid ${child.pid}\n`);
+    const log = createWriteStream(serverLog, { flags: "a" });
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
+    child.once("exit", () => log.end());
+  }
   const out: string[] = [];
   const port = await new Promise<number>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`o servidor não subiu:\n${out.join("")}`)), 60_000);
