@@ -1,3 +1,4 @@
+import { getHeapStatistics } from "node:v8";
 import { describe, expect, it } from "vitest";
 import { loadAllocatorTrim } from "./allocatorTrim";
 import { engineCollection, QuietCollection, quietRelease } from "./quietCollection";
@@ -115,6 +116,18 @@ describe("the collection once the last room has gone", () => {
     expect(collect).toBeTypeOf("function");
     expect(() => collect?.()).not.toThrow();
     expect(typeof (globalThis as { gc?: unknown }).gc).toBe(before);
+  });
+
+  it("keeps no context of its own alive between its runs", () => {
+    const contexts = () => getHeapStatistics().number_of_native_contexts;
+    const collect = engineCollection();
+    if (collect === null) return;
+    collect();
+    const first = contexts();
+    // More collectors found and run, as a process finding one per quiet time would.
+    for (let i = 0; i < 3; i++) engineCollection()?.();
+    collect();
+    expect(contexts()).toBe(first);
   });
 });
 

@@ -63,10 +63,29 @@ export class QuietCollection {
   }
 }
 
+type EngineGc = (options?: { type: "minor" }) => void;
+
 /**
- * The engine's full collection, without exposing it to the server's own code: the flag that
- * exposes it reaches only contexts made after it is set, and the one made here is dropped at once
- * (the flag set back where it was off). Null where this engine refuses it.
+ * The engine's collector, reached through a context made for it: the flag that exposes it
+ * reaches only contexts made after it is set, and it is set back where it was off. The
+ * collector holds its context alive, so it is kept only for the call it is made for: kept for
+ * the process, it held a context of its own (its globals and builtins, some 140 KB) for good once
+ * the first quiet time had come. Null where this engine refuses it.
+ */
+function contextCollector(): EngineGc | null {
+  const exposed = typeof (globalThis as { gc?: unknown }).gc === "function";
+  setFlagsFromString("--expose-gc");
+  try {
+    const gc = runInNewContext("gc") as unknown;
+    return typeof gc === "function" ? (gc as EngineGc) : null;
+  } finally {
+    if (!exposed) setFlagsFromString("--no-expose-gc");
+  }
+}
+
+/**
+ * The engine's full collection, without exposing it to the server's own code: each run makes its
+ * own context and lets it go. Null where this engine refuses it.
  *
  * The full collection hands the array buffers it found dead to a helper thread, which frees
  * their memory later; on a busy core, where the helpers run at the lowest priority, that was
@@ -77,19 +96,21 @@ export class QuietCollection {
  */
 export function engineCollection(): (() => void) | null {
   try {
-    const exposed = typeof (globalThis as { gc?: unknown }).gc === "function";
-    setFlagsFromString("--expose-gc");
-    const collect = runInNewContext("gc") as unknown;
-    if (!exposed) setFlagsFromString("--no-expose-gc");
-    if (typeof collect !== "function") return null;
-    const gc = collect as (options?: { type: "minor" }) => void;
-    return () => {
-      gc();
-      gc({ type: "minor" });
-    };
+    if (contextCollector() === null) return null;
   } catch {
     return null;
   }
+  return () => {
+    let gc: EngineGc | null = null;
+    try {
+      gc = contextCollector();
+    } catch {
+      // Refused now though it was given before: this run collects nothing.
+    }
+    if (gc === null) return;
+    gc();
+    gc({ type: "minor" });
+  };
 }
 
 /**

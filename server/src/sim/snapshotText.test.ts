@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SnapshotText } from "./snapshotText";
+import { engineCollection } from "../net/quietCollection";
+import { SnapshotText, writtenText } from "./snapshotText";
 
 type Rec = Record<string, unknown>;
 
@@ -198,5 +199,32 @@ describe("the text of a recorded snapshot", () => {
     // Then a snapshot without the chests, and one with them again, standing as they were two texts back.
     seen.push(snap([a, slime({ id: 2, x: 7 })], { t: 11 }), snap([a, b], { t: 12, chests: [chest(1)] }));
     for (const s of seen.slice(1)) expect(text.of(s)).toBe(JSON.stringify(s));
+  });
+
+  it("hands the last text to a second asker of that snapshot at that tick, and lets the snapshot go with its room", async () => {
+    const collect = engineCollection();
+    const text = new SnapshotText();
+    const held = (() => {
+      const first = snap([slime()]);
+      const written = text.of(first);
+      expect(writtenText(first)).toBe(written);
+      // The same object read at another tick, or a copy of it, is not the text written.
+      expect(writtenText({ ...first })).toBeNull();
+      first.t = 11;
+      expect(writtenText(first)).toBeNull();
+      // The next snapshot's text takes the place of the one before.
+      const second = snap([slime({ x: 2 })], { t: 12 });
+      text.of(second);
+      first.t = 10;
+      expect(writtenText(first)).toBeNull();
+      expect(writtenText(second)).toBe(JSON.stringify(second));
+      return new WeakRef(second);
+    })();
+    if (collect === null) return;
+    // A weak reference holds its target until the job that made it has ended.
+    await new Promise((resolve) => setImmediate(resolve));
+    collect();
+    // The room that wrote it has ended: nothing of the process keeps its last snapshot.
+    expect(held.deref()).toBeUndefined();
   });
 });

@@ -21,12 +21,28 @@
  * the same snapshot at the same tick gets it without writing it again.
  */
 
-/** The last snapshot written, its tick and its text. */
-let last: { source: object; t: unknown; text: string } | null = null;
+/**
+ * The last text written, with its tick, kept under its snapshot and only while that snapshot is
+ * alive: held plainly, the last room to write kept its snapshot and its text for the life of the
+ * process once it had ended. One entry at most: the one before is let go as the next is kept.
+ */
+const lastText = new WeakMap<object, { readonly t: unknown; readonly text: string }>();
+let lastSource: WeakRef<object> | null = null;
 
 /** The text already written for this very snapshot at its tick, or null. */
 export function writtenText(snapshot: Readonly<Record<string, unknown>>): string | null {
-  return last !== null && last.source === snapshot && last.t === snapshot.t ? last.text : null;
+  const known = lastText.get(snapshot);
+  return known !== undefined && known.t === snapshot.t ? known.text : null;
+}
+
+/** Keeps the text as the last one written, in place of the one before. */
+function keepLast(snapshot: Readonly<Record<string, unknown>>, text: string): void {
+  const before = lastSource?.deref();
+  if (before !== snapshot) {
+    if (before !== undefined) lastText.delete(before);
+    lastSource = new WeakRef(snapshot);
+  }
+  lastText.set(snapshot, { t: snapshot.t, text });
 }
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -208,9 +224,10 @@ export class SnapshotText {
 
   /** The snapshot as JSON text; throws where `JSON.stringify` would. */
   of(snapshot: Readonly<Record<string, unknown>>): string {
-    if (last !== null && last.source === snapshot && last.t === snapshot.t) return last.text;
+    const known = writtenText(snapshot);
+    if (known !== null) return known;
     const text = this.write(snapshot);
-    last = { source: snapshot, t: snapshot.t, text };
+    keepLast(snapshot, text);
     return text;
   }
 
