@@ -207,8 +207,7 @@ export class Highlight {
     let text: string | null = null;
     this.letGo(frame);
     try {
-      if (text === null && snapshot !== null)
-        text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
+      if (snapshot !== null) text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
     } catch {
       // A frame JSON cannot hold is left out of the clips rather than failing the tick.
     }
