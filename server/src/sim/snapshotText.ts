@@ -24,10 +24,10 @@
 /**
  * The last text written, with its tick, kept under its snapshot and only while that snapshot is
  * alive: held plainly, the last room to write kept its snapshot and its text for the life of the
- * process once it had ended. One entry at most: the one before is let go as the next is kept.
+ * process once it had ended. One entry at most: a text of another snapshot starts a new map,
+ * and the one before goes with everything in it.
  */
-const lastText = new WeakMap<object, { readonly t: unknown; readonly text: string }>();
-let lastSource: WeakRef<object> | null = null;
+let lastText = new WeakMap<object, { readonly t: unknown; readonly text: string }>();
 
 /** The text already written for this very snapshot at its tick, or null. */
 export function writtenText(snapshot: Readonly<Record<string, unknown>>): string | null {
@@ -37,11 +37,7 @@ export function writtenText(snapshot: Readonly<Record<string, unknown>>): string
 
 /** Keeps the text as the last one written, in place of the one before. */
 function keepLast(snapshot: Readonly<Record<string, unknown>>, text: string): void {
-  const before = lastSource?.deref();
-  if (before !== snapshot) {
-    if (before !== undefined) lastText.delete(before);
-    lastSource = new WeakRef(snapshot);
-  }
+  if (!lastText.has(snapshot)) lastText = new WeakMap();
   lastText.set(snapshot, { t: snapshot.t, text });
 }
 
