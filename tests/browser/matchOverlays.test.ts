@@ -17,7 +17,12 @@ interface OverlayHandle {
     roomCode: string | undefined;
     me: { x: number; y: number; dead?: boolean } | null;
     matchFlow: { playing: boolean };
-    timeline: { latest: { players?: { id: string; name: string; bot?: boolean }[] } | null };
+    timeline: {
+      latest: {
+        players?: { id: string; name: string; bot?: boolean }[];
+        arena?: { fog?: { x: number; y: number; r: number } };
+      } | null;
+    };
     connection: {
       send(name: string, payload?: unknown): void;
       match: { setReady(ready: boolean): void; start(): void };
@@ -93,9 +98,11 @@ describe("match overlays in Chromium", () => {
 
     // Strong enemy bots beside the own egg crack it; the recap names one of them. In two of three
     // tries of one loaded run the egg outlived a minute beside the first three (not traced): while
-    // no recap shows, three more are sent to where the egg stands then. On a loaded machine the
-    // egg once fell to something else first (a recap of "Rachado" alone): then the next life is
-    // tried, once the egg is back.
+    // no recap shows, three more are sent to where the egg stands then. A slow run reaches the
+    // match's closing fog, which cracked the egg with no one named ("Rachado" alone), and every
+    // life after it as well, until the check ran out of time: each round first brings the egg
+    // inside the safe circle. Should it still fall to something else, the next life is tried,
+    // once the egg is back.
     await send(page, debugProtocol.debugCheat, { cheat: "noMonsters" });
     const recap = page.locator("aside.queda:not([hidden]) .queda-titulo");
     const botCrack = async () => {
@@ -110,6 +117,23 @@ describe("match overlays in Chromium", () => {
     let crack = { title: "", bots: [] as string[], byBot: false };
     for (let round = 0; round < 6 && !crack.byBot; round++) {
       if (!(await recap.isVisible())) {
+        const safe = await page.evaluate(() => {
+          const g = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game;
+          const fog = g.timeline.latest?.arena?.fog;
+          if (!g.me || !fog || !(fog.r > 0)) return null;
+          return Math.hypot(g.me.x - fog.x, g.me.y - fog.y) > fog.r * 0.5 ? { x: fog.x, y: fog.y } : null;
+        });
+        if (safe) {
+          await send(page, debugProtocol.debugCheat, { cheat: "teleport", ...safe });
+          await page.waitForFunction(
+            ([x, y]) => {
+              const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me;
+              return me !== null && Math.hypot(me.x - x, me.y - y) < 200;
+            },
+            [safe.x, safe.y] as const,
+            { timeout: 10_000 },
+          );
+        }
         const at = await page.evaluate(() => {
           const me = (window as unknown as { __kivMatch: OverlayHandle }).__kivMatch.game.me;
           return me ? { x: me.x, y: me.y } : null;
