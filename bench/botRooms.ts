@@ -79,9 +79,12 @@ export interface BotRoom {
 export function openBotRoom(
   shape: BotRoomShape,
   net: RoomNet & { readonly handlers: Map<string, MessageHandler> } = new QuietNet(),
+  /** Called once the room stands, before anyone joins (what the live room keeps from its start). */
+  prepare?: (sim: Sim) => void,
 ): BotRoom {
   const settings = normalizeRoomSettings(shape.fields, shape.kind);
   const { sim, ctx, runner, humans } = assembleRoom(settings, shape.seed, net);
+  prepare?.(sim);
   for (let i = 0; i < shape.humans; i++) humans.join(`p${i}`, `Ovo ${i}`);
   const handler = (type: string) => {
     const h = net.handlers.get(type);

@@ -2,12 +2,17 @@
  * A bot room's match played in this process tick by tick, as the live server would play it for
  * one viewer: every message that viewer gets is encoded once as the room's transport does and passed
  * through that viewer's deflate stream, and its size on the wire counts the WebSocket frame
- * header too. Used by the figures that put a match's cost and bytes side by side.
+ * header too. The room records its match and packs its highlight frames, as a live friends room
+ * does from its start. Used by the figures that put a match's cost and bytes side by side.
  */
 import { readFileSync } from "node:fs";
 import { GCProfiler } from "node:v8";
+import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { brotliTextPacker } from "../server/src/net/textPacker";
 import { wireDeflate } from "../server/src/net/wireCompression";
+import { defaultReplayLimits, ReplayRecorder } from "../server/src/records/replayRecorder";
+import type { Sim } from "../server/src/sim/sim";
 import { type BotRoom, type BotRoomShape, openBotRoom, stepBotRoom } from "./botRooms";
 import { DeflateStream, WireNet } from "./wireMeasure";
 
@@ -60,9 +65,36 @@ interface ViewedRoom {
   readonly stream: DeflateStream;
 }
 
+/**
+ * What a live friends room keeps beside its ticks from its start: its highlight frames packed,
+ * and its recording, ended (and dropped) when the match ends, where the live room writes it off
+ * the room's thread.
+ */
+function keepAsLive(sim: Sim, net: WireNet): void {
+  sim.highlight.packWith(brotliTextPacker);
+  const recorder = new ReplayRecorder(
+    `bench-${++recordings}`,
+    sim,
+    clientVersion,
+    net.roomId,
+    defaultReplayLimits,
+    Date.now,
+    net.roomId,
+    brotliTextPacker,
+  );
+  net.recorder = recorder;
+  const leave = sim.events.on("matchEnded", () => {
+    leave();
+    net.recorder = null;
+    recorder.finish();
+  });
+}
+
+let recordings = 0;
+
 function openViewedRoom(shape: BotRoomShape): ViewedRoom {
   const net = new WireNet();
-  const room = openBotRoom(shape, net);
+  const room = openBotRoom(shape, net, (sim) => keepAsLive(sim, net));
   net.viewers = [...room.sim.players.values()].filter((p) => !p.bot).map((p) => p.id);
   return { room, net, viewer: net.viewers[0]!, stream: new DeflateStream(wireDeflate.zlibDeflateOptions) };
 }

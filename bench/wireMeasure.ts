@@ -6,6 +6,7 @@
 import { createDeflateRaw, type DeflateRaw, type ZlibOptions } from "node:zlib";
 import { getMessageBytes, Protocol } from "@colyseus/core";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import type { SendRecorder } from "../server/src/net/colyseusNet";
 import { EncodedOnce } from "../server/src/net/encodedOnce";
 import { deflateStep } from "../server/src/net/loopDeflate";
 import { wireDeflate } from "../server/src/net/wireCompression";
@@ -27,11 +28,14 @@ export class WireNet implements RoomNet {
   readonly handlers = new Map<string, MessageHandler>();
   viewers: readonly string[] = [];
   sent: Sent[] = [];
+  /** The room's recording, when it keeps one, fed as the room's transport feeds it. */
+  recorder: SendRecorder | null = null;
   readonly encoded = new EncodedOnce(new Set([roomProtocol.snap]));
   onMessage(type: string, handler: MessageHandler): void {
     this.handlers.set(type, handler);
   }
   broadcast(type: string, payload: unknown): void {
+    this.recorder?.message(type, payload);
     // As the room's transport does: a snapshot by the room's encoder, the rest by the framework's.
     const bytes =
       type === roomProtocol.snap
@@ -40,7 +44,11 @@ export class WireNet implements RoomNet {
     for (const viewer of this.viewers) this.sent.push({ viewer, type, bytes, payload });
   }
   send(viewer: string, type: string, payload: unknown): void {
+    this.recorder?.message(type, payload, viewer);
     this.sent.push({ viewer, type, bytes: this.encoded.bytes(type, payload), payload });
+  }
+  spectate(snapshot: unknown): void {
+    this.recorder?.spectate(snapshot);
   }
   kick(): void {}
 }
