@@ -73,6 +73,51 @@ describe("the text of a recorded snapshot", () => {
     ],
     ["a record without a numeric id", [snap([{ sp: "x" }]), snap([{ sp: "x" }]), snap([null])]],
     [
+      "a value turned to another type that looks alike, and back",
+      [
+        snap([slime({ hp: 1 })]),
+        snap([slime({ hp: "1" })]),
+        snap([slime({ hp: true })]),
+        snap([slime({ hp: null })]),
+        snap([slime({ hp: 1 })]),
+        snap([slime({ hp: 1, st: 0 })]),
+        snap([slime({ hp: 1, st: false })]),
+      ],
+    ],
+    [
+      "records of more keys than most, beside records that stand",
+      (() => {
+        const wide = (n: number, v: number): Rec =>
+          Object.fromEntries(Array.from({ length: n }, (_, k) => [`k${k}`, k === n - 1 ? v : k]));
+        // The last keys of the first record, as the record after it.
+        const tail: Rec = Object.fromEntries(
+          Array.from({ length: 8 }, (_, k) => [`k${24 + k}`, k === 7 ? 2 : 24 + k]),
+        );
+        const eight: Rec = Object.fromEntries(Array.from({ length: 8 }, (_, k) => [`e${k}`, k]));
+        return [
+          snap([wide(32, 1), eight]),
+          snap([wide(32, 2), eight]),
+          snap([wide(32, 2), tail]),
+          snap([wide(40, 1), slime(), wide(25, 1)]),
+          snap([wide(40, 1), slime(), wide(25, 1)]),
+          snap([wide(40, 2), slime(), wide(25, 2)]),
+          snap([wide(24, 2), slime(), wide(23, 2)]),
+          snap([wide(24, 3), slime(), wide(23, 2)]),
+        ];
+      })(),
+    ],
+    [
+      "a long list grown, one record changed far down it, then shrunk",
+      [
+        snap(Array.from({ length: 50 }, (_, i) => slime({ id: i }))),
+        snap(Array.from({ length: 150 }, (_, i) => slime({ id: i }))),
+        snap(Array.from({ length: 150 }, (_, i) => slime({ id: i, x: i === 140 ? 1 : 4000.4 }))),
+        snap(Array.from({ length: 150 }, (_, i) => slime({ id: i, x: i === 140 ? 1 : 4000.4 }))),
+        snap(Array.from({ length: 20 }, (_, i) => slime({ id: i }))),
+        snap(Array.from({ length: 150 }, (_, i) => slime({ id: i }))),
+      ],
+    ],
+    [
       "a record after a value that is none in its place, and back",
       [snap([slime()]), snap([5]), snap([slime()]), snap(["x"]), snap([{}]), snap([{}]), snap([slime()])],
     ],

@@ -45,48 +45,116 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** Stands in a place's fields where no plain record was written: no key is ever this. */
-const notPlain = Symbol("not a plain record");
+/**
+ * Keys noted of a record at most: a record with more is written anew each time. A monster's
+ * record holds ten to fifteen.
+ */
+const noteKeys = 24;
 
 /**
- * Whether `rec` has exactly the keys and plain values noted of the record last written in its
- * place (its keys and values in turn), in order, so its text is that record's. The values are
- * compared to the ones noted, not read off the record before: reading the same key of two
- * objects is a lookup by name each time, while reading each key of the record being walked
- * is a plain field read. A moving monster differs in its first coordinates, so the walk mostly
- * stops there.
+ * `a === b` for two plain values that are not numbers, asked one type at a time: one `===`
+ * over values of mixed types is the engine's generic comparison, a call each time, where a
+ * comparison against `true` or of two strings is inlined. A function or a symbol (left out of
+ * the text) is taken as changed.
  */
-function standsAs(rec: Readonly<Record<string, unknown>>, fields: readonly unknown[]): boolean {
-  const count = fields.length;
-  let i = 0;
-  for (const key in rec) {
-    if (i === count || fields[i] !== key || rec[key] !== fields[i + 1]) return false;
-    i += 2;
-  }
-  return i === count;
+function samePlain(a: unknown, b: unknown): boolean {
+  if (typeof a === "string") return typeof b === "string" && a === b;
+  if (a === true) return b === true;
+  if (a === false) return b === false;
+  if (a === null) return b === null;
+  if (a === undefined) return b === undefined;
+  return false;
 }
 
 /**
- * Notes the keys and values of the value written in a place into `into`; a value that is no
- * record, or a record holding an object (whose contents may change in place), is noted as not
- * plain, so only the very same value stands there next time.
+ * The keys and plain values of the record last written in each place of a list, in order, all
+ * places in the same few flat arrays (a place's at `noteKeys` times its index) and the numbers
+ * unboxed: a list of a hundred standing monsters is compared reading a few runs of memory, not
+ * an array of its own per place and a boxed number per coordinate, which a server of many rooms
+ * mostly finds out of its caches.
  */
-function noteFields(value: unknown, into: unknown[]): void {
-  into.length = 0;
-  if (isRecord(value)) {
-    let plain = true;
-    for (const key in value) {
-      const field = value[key];
-      if (typeof field === "object" && field !== null) {
-        plain = false;
-        break;
-      }
-      into.push(key, field);
+class Notes {
+  /** Keys noted per place, or -1 where the value written was no plain record. */
+  private counts = new Int32Array(0);
+  private keys: string[] = [];
+  /** Whether the value at a slot is a number, held in `numbers`; else it is in `values`. */
+  private isNumber = new Uint8Array(0);
+  private numbers = new Float64Array(0);
+  private values: unknown[] = [];
+
+  /** Makes room for `places` places, keeping what is noted. */
+  fit(places: number): void {
+    const had = this.counts.length;
+    if (had >= places) return;
+    const size = Math.max(places, had * 2);
+    const counts = new Int32Array(size).fill(-1);
+    counts.set(this.counts);
+    this.counts = counts;
+    const isNumber = new Uint8Array(size * noteKeys);
+    isNumber.set(this.isNumber);
+    this.isNumber = isNumber;
+    const numbers = new Float64Array(size * noteKeys);
+    numbers.set(this.numbers);
+    this.numbers = numbers;
+    for (let j = had * noteKeys; j < size * noteKeys; j++) {
+      this.keys.push("");
+      this.values.push(null);
     }
-    if (plain) return;
-    into.length = 0;
   }
-  into.push(notPlain);
+
+  /**
+   * Notes the value written in place `i`; a value that is no record, or a record holding an
+   * object (whose contents may change in place) or too many keys, is noted as not plain, so
+   * only the very same value stands there next time.
+   */
+  note(i: number, value: unknown): void {
+    let count = -1;
+    if (isRecord(value)) {
+      const { keys, isNumber, numbers, values } = this;
+      const base = i * noteKeys;
+      count = 0;
+      for (const key in value) {
+        const field = value[key];
+        if (count === noteKeys || (typeof field === "object" && field !== null)) {
+          count = -1;
+          break;
+        }
+        const at = base + count;
+        keys[at] = key;
+        if (typeof field === "number") {
+          isNumber[at] = 1;
+          numbers[at] = field;
+        } else {
+          isNumber[at] = 0;
+          values[at] = field;
+        }
+        count++;
+      }
+    }
+    this.counts[i] = count;
+  }
+
+  /**
+   * Whether `rec` has exactly the keys and plain values noted in place `i`, in order, so its
+   * text is the noted record's (`===` on each value). A moving monster differs in its first
+   * coordinates, so the walk mostly stops there.
+   */
+  stands(i: number, rec: Readonly<Record<string, unknown>>): boolean {
+    const count = this.counts[i] as number;
+    if (count < 0) return false;
+    const { keys, isNumber, numbers, values } = this;
+    let at = i * noteKeys;
+    const end = at + count;
+    for (const key in rec) {
+      if (at === end || keys[at] !== key) return false;
+      const field = rec[key];
+      if (typeof field === "number") {
+        if (isNumber[at] !== 1 || numbers[at] !== field) return false;
+      } else if (isNumber[at] === 1 || !samePlain(field, values[at])) return false;
+      at++;
+    }
+    return at === end;
+  }
 }
 
 /** Where each record's text lies in its list's text, by place; grown as lists grow. */
@@ -109,8 +177,8 @@ class Bounds {
 class ListText {
   /** The last list's records by place. */
   private readonly records: unknown[] = [];
-  /** The keys and plain values of each place's last record, in turn (see `noteFields`). */
-  private readonly fields: unknown[][] = [];
+  /** The keys and plain values of each place's last record. */
+  private readonly notes = new Notes();
   /** The snapshot's text the last list was written into, and where the list lies in it, brackets included. */
   private source = "";
   private from = -1;
@@ -129,11 +197,12 @@ class ListText {
    */
   write(list: readonly unknown[], pieces: string[], at: number): number {
     const records = this.records;
-    const fields = this.fields;
+    const notes = this.notes;
     const known = records.length;
     const source = this.source;
     const { starts, ends } = this.bounds;
     this.next.fit(list.length);
+    notes.fit(list.length);
     const next = this.next;
     const open = pieces.length;
     pieces.push("[");
@@ -147,7 +216,7 @@ class ListText {
       const rec = list[i];
       let stands = false;
       if (i < known) {
-        stands = rec === records[i] || (isRecord(rec) && standsAs(rec, fields[i] as unknown[]));
+        stands = rec === records[i] || (isRecord(rec) && notes.stands(i, rec));
       }
       next.starts[i] = at;
       if (stands) {
@@ -170,12 +239,7 @@ class ListText {
         const json = JSON.stringify(rec) ?? "null";
         pieces.push(json);
         at += json.length;
-        let noted = fields[i];
-        if (noted === undefined) {
-          noted = [];
-          fields[i] = noted;
-        }
-        noteFields(rec, noted);
+        notes.note(i, rec);
       }
       records[i] = rec;
       next.ends[i] = at;
