@@ -30,6 +30,7 @@ import type { RoomContext, System } from "../sim/system";
 import { ChestSpotPicker } from "./chestSpotPicker";
 import { LootDrops } from "./lootDrops";
 import { LootTables } from "./lootTables";
+import { TickMarks } from "./tickMarks";
 
 const rules = chestRules;
 const treasureRules = expeditionSettings.treasure;
@@ -64,8 +65,8 @@ export class Chests implements System {
   private drops: LootDrops | null = null;
   private picker: ChestSpotPicker | null = null;
   /** The lock check's scratch, emptied each tick: the guard groups with a member, and with one alive. */
-  private readonly guardsPresent = new Set<number>();
-  private readonly guardsAlive = new Set<number>();
+  private readonly guardsPresent = new TickMarks();
+  private readonly guardsAlive = new TickMarks();
   /**
    * Per monster list position, the monster last read there and its slot's guard: the lock check
    * asks every monster's guard every tick, and the slots are of some twenty shapes whose every
