@@ -141,9 +141,11 @@ export function talentStepValue(id: string, rank: number): number {
 
 /** The total a talent gives at a rank; 0 at rank 0. */
 export function talentValue(id: string, rank: unknown): number {
-  const def = get(id);
+  // Rank 0 first: most eggs hold no talent, and the lookup by id is a table search.
   const r = wholeRank(rank);
-  if (!def || r === 0) return 0;
+  if (r === 0) return 0;
+  const def = get(id);
+  if (!def) return 0;
   const n = Math.min(r, knee);
   return def.value * (n - (step * n * (n - 1)) / 2 + (r - n) * floor);
 }

@@ -40,7 +40,7 @@ import { healPlayer } from "../rules/heals";
 import { modeRuleNumbers } from "../rules/modeRuleConstants";
 import type { Player } from "../sim/player";
 import type { DamageCause } from "../sim/records/hit";
-import type { Monster } from "../sim/records/monster";
+import { type Monster, noSlot } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext, System } from "../sim/system";
 import { hideCloak } from "./hideCloak";
@@ -810,7 +810,7 @@ export class ArenaEvents implements System {
   spawnMonster(sim: Sim, def: MonsterDef, point: Point, level: number, hpFactor: number): Monster {
     const r = def.silhouette.radius;
     const at = fitSpot(sim, point, r);
-    const m = createMonster(this.takeMonsterId(sim), def, level, false, at, { sector: -1, pack: -1 });
+    const m = createMonster(this.takeMonsterId(sim), def, level, false, at, noSlot);
     m.maxHp = Math.round(m.maxHp * hpFactor);
     m.hp = m.maxHp;
     m.raid = true;

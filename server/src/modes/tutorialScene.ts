@@ -16,7 +16,7 @@ import { dummyCounterOf, placeDummy } from "../host/monsterCheats";
 import { fitSpot } from "../mapEvents/eventOps";
 import { CombatStats } from "../rules/combatStats";
 import type { Player } from "../sim/player";
-import { Monster } from "../sim/records/monster";
+import { Monster, noSlot } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import type { RoomContext } from "../sim/system";
 
@@ -245,7 +245,7 @@ export class TutorialScene {
       );
       const def = monsterById(this.faunaSlime(at));
       if (!def) continue;
-      const m = new Monster(this.nextMonsterId++, def, 1, false, at, { sector: -1, pack: -1 });
+      const m = new Monster(this.nextMonsterId++, def, 1, false, at, noSlot);
       m.respawnAt = Number.POSITIVE_INFINITY;
       this.sim.monsters.push(m);
       this.slimes.push(m);

@@ -1,6 +1,7 @@
 import { MonsterLevelRules } from "@kiv/shared/catalogue/population";
 import type { BiomeDef } from "@kiv/shared/world/biomes";
 import { describe, expect, it } from "vitest";
+import { monsterSlot, noSlot } from "../sim/records/monster";
 import { eliteLairSpots } from "./lairSpots";
 import type { PopulationPlanner } from "./populationPlanner";
 import { populationRoom } from "./testing/populationRoom";
@@ -58,6 +59,23 @@ describe("population planner", () => {
       if (e.slot.pack >= 0) packs.set(e.slot.pack, [...(packs.get(e.slot.pack) ?? []), e.def.id]);
     for (const members of packs.values()) expect(new Set(members).size).toBe(1);
     expect(planner.plan.some((e) => e.slot.camp !== undefined)).toBe(true);
+  });
+
+  it("every slot of the plan, camp, guard or plain, is sealed with the same fields in the same order, its values kept", () => {
+    const room = populationRoom({ fields: { mapSize: "large", mode: "long" }, scaled: true });
+    const slots = room.population.planner.plan.map((e) => e.slot);
+    expect(slots.some((s) => s.camp !== undefined)).toBe(true);
+    expect(slots.some((s) => s.guardCount !== undefined)).toBe(true);
+    expect(slots.some((s) => s.camp === undefined && s.guard === undefined)).toBe(true);
+    const fields = Object.keys(noSlot);
+    for (const slot of slots) {
+      expect(Object.keys(slot)).toEqual(fields);
+      expect(Object.isFrozen(slot)).toBe(true);
+    }
+    const every = { sector: 2, pack: 5, camp: 1, guard: 3, guardNo: 0, guardCount: 4, fortress: true };
+    expect(monsterSlot(every)).toEqual(every);
+    expect(Object.keys(monsterSlot(every))).toEqual(fields);
+    expect(monsterSlot({ sector: 0, pack: -1, camp: 7 })).toEqual({ sector: 0, pack: -1, camp: 7 });
   });
 
   it("a biome whose fauna lacks the species plans nothing there, its count is not moved, and no guard stands at its structures", () => {

@@ -25,7 +25,7 @@ import { Rng } from "@kiv/shared/movement/rng";
 import type { Point } from "@kiv/shared/movement/vector";
 import { structureSettings } from "@kiv/shared/world/landmarks";
 import { nightSettings } from "@kiv/shared/world/worldEvents";
-import type { Monster, MonsterSlot } from "../sim/records/monster";
+import { type Monster, type MonsterSlot, monsterSlot } from "../sim/records/monster";
 import type { Sim } from "../sim/sim";
 import { eliteLairSpots, type LairSpot } from "./lairSpots";
 import { createMonster } from "./monster";
@@ -254,7 +254,7 @@ export class PopulationPlanner {
   }
 
   private add(def: MonsterDef, slot: MonsterSlot): void {
-    this.plan.push({ def, slot: Object.freeze(slot) });
+    this.plan.push({ def, slot: monsterSlot(slot) });
   }
 
   private get centralFortress(): boolean {
@@ -325,8 +325,7 @@ export class PopulationPlanner {
             const bound = own.length > 0 && Math.floor((p + 1) * share) > Math.floor(p * share);
             camp = bound ? own[cursor++ % own.length] : undefined;
           }
-          const slot: MonsterSlot = { sector: b, pack: packSize > 1 ? packs : -1 };
-          this.add(def, camp === undefined ? slot : { ...slot, camp });
+          this.add(def, { sector: b, pack: packSize > 1 ? packs : -1, camp });
         }
       }
     }

@@ -75,9 +75,9 @@ function num(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-function stat(p: StatHolder, id: keyof StatTotals): number {
-  return num(p.gear.stats[id]);
-}
+// Gear stats are read by name, each at its own site (`p.gear.stats.speed`): one helper keyed by
+// the stat's id would make a single load site see every name, a lookup no inline cache holds,
+// on the paths of every egg's speed and attack time each tick.
 
 function hasAnyKey(record: object): boolean {
   for (const _ in record) return true;
@@ -124,7 +124,7 @@ function heartForceBonus(p: StatHolder): number {
 
 function damageBonus(p: StatHolder): number {
   return (
-    stat(p, "damage") +
+    num(p.gear.stats.damage) +
     p.edge.damage +
     relicTalentStat(p, "dealt") +
     (royalGuardFactor(p, true) - 1) +
@@ -135,20 +135,20 @@ function damageBonus(p: StatHolder): number {
 }
 
 function attackFactor(p: StatHolder): number {
-  return attackTimeFactor(stat(p, "attackSpeed") + p.eventAspd, p.relic.list, p.relic.talents);
+  return attackTimeFactor(num(p.gear.stats.attackSpeed) + p.eventAspd, p.relic.list, p.relic.talents);
 }
 
 function cdr(p: StatHolder): number {
   const list = p.relic.list;
   const rhythm =
     list.length > 0 && p.relic.has("rhythm") ? Math.max(0, 1 - attackFactor(p)) * relicParams.rhythm.per : 0;
-  return stat(p, "cooldown") + p.eventCdr + (talentFactor(p.relic.talents, "focus") - 1) + rhythm;
+  return num(p.gear.stats.cooldown) + p.eventCdr + (talentFactor(p.relic.talents, "focus") - 1) + rhythm;
 }
 
 function maxHp(p: StatHolder): number {
   return (
     Math.round(classMaxHp(p.combat.cls, p.lvl) * (1 + p.edge.hp + relicTalentStat(p, "hp"))) +
-    stat(p, "maxHp")
+    num(p.gear.stats.maxHp)
   );
 }
 
@@ -182,12 +182,12 @@ export const CombatStats = {
     if (!p) return 1;
     const talents = p.relic.talents;
     const chance =
-      stat(p, "crit") + (talentFactor(talents, "precision") - 1) + (relicStack(p, "keenEye") - 1);
+      num(p.gear.stats.crit) + (talentFactor(talents, "precision") - 1) + (relicStack(p, "keenEye") - 1);
     if (!(chance > 0)) return 1;
     if (!rng.chance(chance)) return 1;
     return (
       itemRegistry.crit.baseMultiplier +
-      stat(p, "critDamage") +
+      num(p.gear.stats.critDamage) +
       (talentFactor(talents, "brutality") - 1) +
       (relicStack(p, "cruelBlow") - 1)
     );
@@ -195,7 +195,7 @@ export const CombatStats = {
 
   /** The amount after the victim's armour: at least 1 once armour applies, more for negative armour. */
   incoming(p: StatHolder, amount: number): number {
-    const a = stat(p, "armor") + p.edge.armor - relicTalentStat(p, "taken") + stoneSkinArmor(p);
+    const a = num(p.gear.stats.armor) + p.edge.armor - relicTalentStat(p, "taken") + stoneSkinArmor(p);
     if (a === 0 || amount <= 0) return amount;
     return Math.max(1, Math.round(amount * Math.max(0, 1 - a)));
   },
@@ -206,7 +206,7 @@ export const CombatStats = {
     const rushSlow = p.atkHeld ? num(p.effects.rushAt(now)?.slow) : 0;
     const bonus =
       1 +
-      stat(p, "speed") +
+      num(p.gear.stats.speed) +
       relicTalentStat(p, "speed") +
       (royalGuardFactor(p, false) - 1) +
       (lastBreathActive(p) ? relicParams.lastBreath.speed : 0);
@@ -269,7 +269,7 @@ export const CombatStats = {
   },
 
   castFactor(p: StatHolder): number {
-    return 1 / (stat(p, "castSpeed") + talentFactor(p.relic.talents, "quickcast"));
+    return 1 / (num(p.gear.stats.castSpeed) + talentFactor(p.relic.talents, "quickcast"));
   },
 } as const;
 

@@ -17,6 +17,8 @@ function phaseMask(system: System): number {
   return mask;
 }
 
+type Update = (ctx: RoomContext, dt: number) => void;
+
 type SystemClass<T extends System> = abstract new (...args: never[]) => T;
 
 export class Systems {
@@ -26,6 +28,12 @@ export class Systems {
   private readonly masks: Uint8Array;
   private readonly whilePaused: Uint8Array;
   private readonly inCutscene: Uint8Array;
+  /**
+   * Each system's `update` bound to it, read once at the first tick: the list holds dozens of
+   * classes, so reading `update` off each in turn would be a lookup no inline cache can hold,
+   * for every system every tick.
+   */
+  private updates: readonly (Update | undefined)[] | null = null;
 
   constructor(list: readonly System[]) {
     this.list = list;
@@ -49,12 +57,18 @@ export class Systems {
     const cutscene = sim.pause.state === "cutscene";
     if (!frozen || cutscene) sim.advance();
     const dt = CoreClock.dt;
-    const list = this.list;
-    for (let i = 0; i < list.length; i++) {
+    const updates = this.updates ?? this.bindUpdates();
+    for (let i = 0; i < updates.length; i++) {
       if (frozen && !this.whilePaused[i] && !(cutscene && this.inCutscene[i])) continue;
       if ((this.masks[i]! & phaseBit[sim.phase]) === 0) continue;
-      list[i]!.update?.(ctx, dt);
+      updates[i]?.(ctx, dt);
     }
+  }
+
+  private bindUpdates(): readonly (Update | undefined)[] {
+    const updates = this.list.map((s) => s.update?.bind(s));
+    this.updates = updates;
+    return updates;
   }
 
   /** The first system of that class, or nothing. */

@@ -17,7 +17,7 @@ import { ReservedMonsterIds } from "../../monsters/monsterIds";
 import { Inventory } from "../../objectives/inventory";
 import { CombatStats } from "../../rules/combatStats";
 import type { Player } from "../../sim/player";
-import { Monster } from "../../sim/records/monster";
+import { Monster, noSlot } from "../../sim/records/monster";
 import type { OmeletElite } from "../../sim/records/omelet";
 import type { Sim } from "../../sim/sim";
 import { AnchorPlacer } from "../rounds/anchorPlacer";
@@ -50,7 +50,7 @@ export function roundEliteMonster(
   at: Point,
 ): Monster {
   const hp = Math.round(def.hp * monsterLevelFactors(level, false, def.role).hp * hpFactor);
-  const monster = new Monster(id, def, level, false, at, { sector: -1, pack: -1 }, hp);
+  const monster = new Monster(id, def, level, false, at, noSlot, hp);
   tuneEliteMonster(monster);
   monster.burrowOnlyToAmbush = true;
   monster.raid = true;

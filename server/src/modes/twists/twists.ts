@@ -27,7 +27,7 @@ import {
 import { ReservedMonsterIds } from "../../monsters/monsterIds";
 import { environmentSource, modeRuleNumbers } from "../../rules/modeRuleConstants";
 import type { Player } from "../../sim/player";
-import { Monster } from "../../sim/records/monster";
+import { Monster, noSlot } from "../../sim/records/monster";
 import type { Sim } from "../../sim/sim";
 import type { RoomContext, RoomNet, System } from "../../sim/system";
 import { Summons } from "../../skills/summons";
@@ -678,7 +678,7 @@ export class Twists implements System {
     const def = eliteBurrowTuning(elites[sim.rng.int(elites.length)]!);
     const at = this.furySpot(sim, def.silhouette.radius);
     const hp = Math.round(def.hp * monsterLevelFactors(F.level, false, def.role).hp * F.hpFactor);
-    const m = new Monster(furyId, def, F.level, false, at, { sector: -1, pack: -1 }, hp);
+    const m = new Monster(furyId, def, F.level, false, at, noSlot, hp);
     m.raid = true;
     tuneEliteMonster(m);
     m.leashOverride = { radius: 1_000_000, returnDoneRadius: 50, returnSpeedFactor: 1, regenPerSecond: 0 };

@@ -213,7 +213,25 @@ export class LaneStructure {
   }
 }
 
-const noSlot: MonsterSlot = Object.freeze({ sector: -1, pack: -1 });
+/**
+ * A sealed slot with every field in one order, those the slot lacks left undefined: the plan's
+ * slots of every kind (camp, guard, fortress, none) then share one hidden class, so the passes
+ * that read `m.slot` over every monster keep one shape at each read instead of one per kind.
+ */
+export function monsterSlot(slot: MonsterSlot): MonsterSlot {
+  return Object.freeze({
+    sector: slot.sector,
+    pack: slot.pack,
+    camp: slot.camp,
+    guard: slot.guard,
+    guardNo: slot.guardNo,
+    guardCount: slot.guardCount,
+    fortress: slot.fortress,
+  });
+}
+
+/** The slot of a monster spawned outside the population plan. */
+export const noSlot: MonsterSlot = monsterSlot({ sector: -1, pack: -1 });
 
 /** Defense bosses notice eggs no farther than this while they march. */
 const marchAggroCap = castleDefenseSettings.threats.boss.aggroPx;
