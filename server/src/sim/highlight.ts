@@ -118,14 +118,18 @@ export class Highlight {
   /** The frames' texts once a clip keeps them: all held, so packed as blocks fill. */
   private kept = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
-  /** The bytes of the texts the ring's frames were handed, until they are kept or let go. */
-  private readonly slots = new TextSlots();
+  /**
+   * The bytes of the texts the ring's frames were handed, until they are kept or let go, with
+   * buffers kept for as many as the full ring holds (every other tick's): the ring grows to its
+   * span for an ultimate's moment and shrinks once it is scored, again and again over a match.
+   */
+  private readonly slots = new TextSlots(Math.ceil(span.ring / 2));
   /**
    * The encoded snapshots' bytes (the other ticks'), in buffers of their own: shorter than the
    * texts, they would leave the texts' buffers to ones they do not fit, and the texts taking new
    * ones.
    */
-  private readonly bodies = new TextSlots();
+  private readonly bodies = new TextSlots(Math.ceil(span.ring / 2));
   /** The earliest tick a moment may still be given for, when the room's judge tells; else the whole ring is kept. */
   private earliest: (() => number) | null = null;
 

@@ -54,4 +54,18 @@ describe("TextSlots", () => {
     // Its buffer serves a text next.
     expect(slots.put("w".repeat(2600)).bytes).toBe(buffer);
   });
+
+  it.each([
+    [16, 6, 6],
+    [4, 6, 4],
+  ])("keeping %i buffers, takes back that many of %i let go at once (%i)", (keep, held, reused) => {
+    const slots = new TextSlots(keep);
+    const first = Array.from({ length: held }, (_, i) => slots.put(`{"t":${i},"pad":"${"x".repeat(900)}"}`));
+    const buffers = new Set(first.map((slot) => slot.bytes));
+    for (const slot of first) slots.free(slot);
+    const again = Array.from({ length: held }, (_, i) =>
+      slots.put(`{"t":${i + held},"pad":"${"x".repeat(900)}"}`),
+    );
+    expect(again.filter((slot) => buffers.has(slot.bytes)).length).toBe(reused);
+  });
 });

@@ -27,15 +27,17 @@ const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
 /** The most bytes one UTF-16 unit of a string takes in UTF-8. */
 const maxBytesPerUnit = 3;
 
-/**
- * Buffers kept for later at most: a ring that moves on one frame a tick lets go of one and takes
- * one, and one that shrinks at once leaves the rest to the collector.
- */
-const spareMax = 16;
-
 export class TextSlots {
   /** Buffers of texts let go, for the next texts. */
   private readonly spare: Uint8Array[] = [];
+
+  /**
+   * `spareMax`: buffers kept for later at most. A ring that moves on one frame a tick lets go of
+   * one and takes one; one that shrinks at once and later grows again to the same size takes
+   * back the buffers it kept, where new ones would each be memory outside the heap that the
+   * engine counts towards starting its next full collection. Past that, the rest go.
+   */
+  constructor(private readonly spareMax = 16) {}
 
   /** Holds the text's bytes; `read` gives it back until it is let go. */
   put(text: string): TextSlot {
@@ -95,6 +97,6 @@ export class TextSlots {
   }
 
   private giveBack(bytes: Uint8Array): void {
-    if (this.spare.length < spareMax) this.spare.push(bytes);
+    if (this.spare.length < this.spareMax) this.spare.push(bytes);
   }
 }
