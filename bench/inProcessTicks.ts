@@ -9,6 +9,7 @@ import { readFileSync } from "node:fs";
 import { GCProfiler } from "node:v8";
 import { clientVersion } from "@kiv/shared/base/clientVersion";
 import { roomProtocol } from "@kiv/shared/catalogue/messages/roomProtocol";
+import { msgpackFrameCodec } from "../server/src/net/frameCodec";
 import { brotliTextPacker } from "../server/src/net/textPacker";
 import { wireDeflate } from "../server/src/net/wireCompression";
 import { defaultReplayLimits, ReplayRecorder } from "../server/src/records/replayRecorder";
@@ -72,6 +73,7 @@ interface ViewedRoom {
  */
 function keepAsLive(sim: Sim, net: WireNet): void {
   sim.highlight.packWith(brotliTextPacker);
+  sim.highlight.encodeWith(msgpackFrameCodec);
   const recorder = new ReplayRecorder(
     `bench-${++recordings}`,
     sim,

@@ -48,6 +48,7 @@ import { activeAttackMapSource, attackMapWait } from "./attackMapWorkers";
 import { type BanLookup, banRefusalText, storeBans } from "./banLookup";
 import { BuildTurns } from "./buildTurns";
 import { ColyseusNet } from "./colyseusNet";
+import { msgpackFrameCodec } from "./frameCodec";
 import { IdleFreeze } from "./idleFreeze";
 import { passwordRefusal, versionRefusal } from "./joinGates";
 import { type LiveEgg, type LiveRooms, type LiveSummary, processLiveRooms } from "./liveRooms";
@@ -385,6 +386,7 @@ export class MatchRoom extends Room {
     this.ctx = createRoomContext(this.sim, this.net);
     // The highlight's frames are kept packed, as the recording's texts are.
     this.sim.highlight.packWith(brotliTextPacker);
+    this.sim.highlight.encodeWith(msgpackFrameCodec);
     this.record(settings);
     const limits = this.services.serverEnv;
     this.humans = new Humans(this.sim, {

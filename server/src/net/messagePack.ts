@@ -25,6 +25,15 @@ let view = new DataView(target.buffer, target.byteOffset, target.byteLength);
 let position = 0;
 /** Set when the body holds a value only the framework writes; the body then goes to it. */
 let unusual = false;
+/**
+ * Set when the body holds what, decoded, could come out of `JSON.stringify` otherwise than the
+ * value written: an `undefined`, a lone surrogate, an own `__proto__` key. The wire does not ask.
+ */
+let lossy = false;
+/** Whether the write is asked about `lossy` (the checks the hand loops do not make by themselves). */
+let strict = false;
+/** A lone surrogate, which the engine writes as U+FFFD. */
+const loneSurrogate = /\p{Cs}/u;
 
 /** The message's code and type as they lead its bytes, per type (the types are the wire names). */
 const heads = new Map<string, Buffer>();
@@ -143,6 +152,7 @@ function writeAnyString(value: string): void {
           target[at++] = ((c >> 6) & 0x3f) | 0x80;
           target[at++] = (c & 0x3f) | 0x80;
         } else {
+          if ((c & 0xf800) === 0xd800) lossy = true;
           target[at++] = (c >> 12) | 0xe0;
           target[at++] = ((c >> 6) & 0x3f) | 0x80;
           target[at++] = (c & 0x3f) | 0x80;
@@ -151,6 +161,7 @@ function writeAnyString(value: string): void {
     }
     bytes = at - position - guess;
   } else {
+    if (strict && loneSurrogate.test(value)) lossy = true;
     bytes = target.write(value, position + guess, target.length - position - guess, "utf8");
   }
   const header = bytes < 0x20 ? 1 : bytes < 0x100 ? 2 : bytes < 0x10000 ? 3 : 5;
@@ -182,6 +193,7 @@ function writeValue(value: unknown): void {
       target[position++] = value ? 0xc3 : 0xc2;
       return;
     case "undefined":
+      lossy = true;
       target[position++] = 0xd4;
       target[position++] = 0;
       target[position++] = 0;
@@ -234,6 +246,7 @@ function writeObject(object: Record<string, unknown>): void {
     return;
   }
   for (const key in object) {
+    if (strict && key === "__proto__") lossy = true;
     writeString(key);
     const value = object[key];
     if (position + slack > target.length) room(slack);
@@ -270,6 +283,27 @@ export function messageBytes(type: string, payload: unknown): Buffer {
   else writeValue(payload);
   if (unusual) return getMessageBytes.raw(Protocol.ROOM_DATA, type, payload);
   return keep(position);
+}
+
+/**
+ * The bytes of a value alone, as `messageBytes` writes a body, for a value kept a while as bytes
+ * and read back with the framework's decoder (`unpack`): a view of the writer's buffer, good
+ * until the next write. Null when the framework would write part of it, or when the decoded
+ * value's `JSON.stringify` could differ from the value's (see `lossy`); NaN, the infinities and
+ * -0 come back as JSON writes them (null, null, 0).
+ */
+export function jsonFaithfulBytes(value: unknown): Uint8Array | null {
+  position = 0;
+  unusual = false;
+  lossy = false;
+  if (plainPrototypeEnumerates()) return null;
+  strict = true;
+  try {
+    writeValue(value);
+  } finally {
+    strict = false;
+  }
+  return unusual || lossy ? null : target.subarray(0, position);
 }
 
 /**

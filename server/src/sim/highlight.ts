@@ -11,10 +11,13 @@
  * it, or when a clip closing as the best keeps it. Until then the frame holds what it was handed:
  * the text the recording already wrote of that snapshot, copied as bytes outside the engine's
  * heap (held as a string for the ring's span, it outlived the young generation and died in the
- * old one, bringing the next full collection closer), or else the snapshot itself, which
- * nothing changes once built. A clip that closes within the ring's span (a player quiet for the
- * gap) writes only the frames it keeps, not every frame it took while it waited for another
- * moment. A frame no clip keeps holds only its own text, not a place in a block of texts that
+ * old one, bringing the next full collection closer); or else, where the room hands the ring a
+ * codec, the snapshot's encoded bytes, copied outside the heap as well and decoded only when a
+ * clip keeps the frame (held as objects, the snapshots of the ticks the recording does not
+ * write were most of what died old); or else the snapshot itself, which nothing changes once
+ * built (a snapshot the codec cannot give back as the same JSON is held so). A clip that
+ * closes within the ring's span (a player quiet for the gap) writes only the frames it keeps,
+ * not every frame it took while it waited for another moment. A frame no clip keeps holds only its own text, not a place in a block of texts that
  * would keep the texts of a whole block's ticks alive as long as its last frame, so most die
  * young, before the collector has to copy them out of the young generation.
  *
@@ -42,12 +45,24 @@ import { SnapshotText, writtenText } from "./snapshotText";
 import { type TextSlot, TextSlots } from "./textSlots";
 
 /**
- * One tick's frame, shared by the ring and the clips that take it: the tick's snapshot as it was
- * built, or the bytes of the text the recording wrote of it, until it is kept; then its kept
- * text; none once its text was found one JSON cannot hold (the frame is then left out wherever
- * it is).
+ * Encodes a snapshot as bytes and decodes them back to a snapshot whose `JSON.stringify` is the
+ * original's, byte for byte; `encode` answers null for one it cannot (the ring then holds it).
+ * The bytes `encode` answers are the codec's to reuse once it is called again.
+ */
+export interface FrameCodec {
+  encode(snapshot: Snapshot): Uint8Array | null;
+  decode(bytes: Uint8Array): Snapshot;
+}
+
+/**
+ * One tick's frame, shared by the ring and the clips that take it, until it is kept: the bytes
+ * of the text the recording wrote of it (`slot`), or of the snapshot encoded (`body`), or the
+ * snapshot as it was built; then its kept text; none once its text was found one JSON cannot
+ * hold (the frame is then left out wherever it is).
  */
 class Frame {
+  body: TextSlot | null = null;
+
   constructor(
     readonly t: number,
     public snapshot: Snapshot | null,
@@ -57,7 +72,7 @@ class Frame {
 
   /** Whether its text can still be had. */
   get holds(): boolean {
-    return this.snapshot !== null || this.slot !== null || this.ref !== null;
+    return this.snapshot !== null || this.slot !== null || this.body !== null || this.ref !== null;
   }
 }
 
@@ -99,11 +114,22 @@ export class Highlight {
   fxLog: FxEntry[] = [];
 
   private packer: TextPacker | null = null;
+  private codec: FrameCodec | null = null;
   /** The frames' texts once a clip keeps them: all held, so packed as blocks fill. */
   private kept = new TextBlocks(null);
   private readonly snapText = new SnapshotText();
-  /** The bytes of the texts the ring's frames were handed, until they are kept or let go. */
-  private readonly slots = new TextSlots();
+  /**
+   * The bytes of the texts the ring's frames were handed, until they are kept or let go, with
+   * buffers kept for as many as the full ring holds (every other tick's): the ring grows to its
+   * span for an ultimate's moment and shrinks once it is scored, again and again over a match.
+   */
+  private readonly slots = new TextSlots(Math.ceil(span.ring / 2));
+  /**
+   * The encoded snapshots' bytes (the other ticks'), in buffers of their own: shorter than the
+   * texts, they would leave the texts' buffers to ones they do not fit, and the texts taking new
+   * ones.
+   */
+  private readonly bodies = new TextSlots(Math.ceil(span.ring / 2));
   /** The earliest tick a moment may still be given for, when the room's judge tells; else the whole ring is kept. */
   private earliest: (() => number) | null = null;
 
@@ -145,6 +171,11 @@ export class Highlight {
     this.kept = new TextBlocks(packer);
   }
 
+  /** Holds the frames of snapshots the recording wrote no text of as the codec's bytes (the server encodes them). */
+  encodeWith(codec: FrameCodec): void {
+    this.codec = codec;
+  }
+
   /**
    * No moment will be given for a tick before what `earliest` answers (the judge scores an
    * ultimate or a boss burst at its first tick only later): the ring then keeps the frames a
@@ -158,7 +189,7 @@ export class Highlight {
     const ring = this.frameRing;
     const t = snapshot.t;
     const known = writtenText(snapshot as unknown as Record<string, unknown>);
-    const frame = known === null ? new Frame(t, snapshot, null) : new Frame(t, null, this.slots.put(known));
+    const frame = known === null ? this.heldFrame(snapshot) : new Frame(t, null, this.slots.put(known));
     ring.push(frame);
     // No moment will come for a tick before this, nor take a frame from before the lead before it.
     const floor = this.earliest === null ? Number.NEGATIVE_INFINITY : Math.min(t, this.earliest());
@@ -192,18 +223,33 @@ export class Highlight {
     }
   }
 
+  /** A frame of a snapshot of which no text was written: its encoded bytes, or else itself. */
+  private heldFrame(snapshot: Snapshot): Frame {
+    let bytes: Uint8Array | null = null;
+    try {
+      if (this.codec !== null) bytes = this.codec.encode(snapshot);
+    } catch {
+      // One it cannot encode (a cycle, a getter that throws) is held itself, and its text tried later.
+    }
+    if (bytes === null) return new Frame(snapshot.t, snapshot, null);
+    const frame = new Frame(snapshot.t, null, null);
+    frame.body = this.bodies.copy(bytes);
+    return frame;
+  }
+
   /** The frame's kept text, written and kept now if it was not yet; null when JSON cannot hold it. */
   private written(frame: Frame): PackedText | null {
     if (frame.ref !== null) return frame.ref;
     const slot = frame.slot;
-    const bytes = slot === null ? null : this.slots.utf8(slot);
+    const bytes = slot === null ? null : this.slots.view(slot);
     if (slot !== null && bytes !== null) {
       // Its bytes are copied as they are where the kept blocks are written into a space.
       frame.ref = this.kept.addUtf8(frame.t, bytes, slot.chars, () => this.slots.read(slot) as string);
       this.letGo(frame);
       return frame.ref;
     }
-    const snapshot = frame.snapshot;
+    const body = frame.body === null ? null : this.bodies.view(frame.body);
+    const snapshot = body !== null && this.codec !== null ? this.codec.decode(body) : frame.snapshot;
     let text: string | null = null;
     this.letGo(frame);
     try {
@@ -215,12 +261,17 @@ export class Highlight {
     return frame.ref;
   }
 
-  /** The frame's snapshot and text let go; its bytes serve a later frame. */
+  /** The frame's snapshot and bytes let go; its buffers serve a later frame. */
   private letGo(frame: Frame): void {
     frame.snapshot = null;
-    if (frame.slot === null) return;
-    this.slots.free(frame.slot);
-    frame.slot = null;
+    if (frame.slot !== null) {
+      this.slots.free(frame.slot);
+      frame.slot = null;
+    }
+    if (frame.body !== null) {
+      this.bodies.free(frame.body);
+      frame.body = null;
+    }
   }
 
   /** The ring's frames of ticks `from` to before `until`, in order, but those JSON could not hold. */

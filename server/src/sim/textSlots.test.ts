@@ -36,4 +36,36 @@ describe("TextSlots", () => {
     expect(a.bytes).not.toBe(b.bytes);
     expect([slots.read(a), slots.read(b)]).toEqual([later[0], later[0]]);
   });
+
+  it("holds copies of bytes beside texts, in the buffers texts let go", () => {
+    const slots = new TextSlots();
+    const text = slots.put("y".repeat(3000));
+    const bytes = Uint8Array.from({ length: 2500 }, (_, i) => (i * 7) & 0xff);
+    const buffer = text.bytes;
+    slots.free(text);
+    const copied = slots.copy(bytes);
+    // The copy is its own: the bytes handed in may be written over at once.
+    bytes.fill(0);
+    const later = slots.put("z".repeat(2000));
+    expect(Array.from(slots.view(copied)!)).toEqual(Array.from({ length: 2500 }, (_, i) => (i * 7) & 0xff));
+    expect(slots.read(later)).toBe("z".repeat(2000));
+    slots.free(copied);
+    expect(slots.view(copied)).toBeNull();
+    // Its buffer serves a text next.
+    expect(slots.put("w".repeat(2600)).bytes).toBe(buffer);
+  });
+
+  it.each([
+    [16, 6, 6],
+    [4, 6, 4],
+  ])("keeping %i buffers, takes back that many of %i let go at once (%i)", (keep, held, reused) => {
+    const slots = new TextSlots(keep);
+    const first = Array.from({ length: held }, (_, i) => slots.put(`{"t":${i},"pad":"${"x".repeat(900)}"}`));
+    const buffers = new Set(first.map((slot) => slot.bytes));
+    for (const slot of first) slots.free(slot);
+    const again = Array.from({ length: held }, (_, i) =>
+      slots.put(`{"t":${i + held},"pad":"${"x".repeat(900)}"}`),
+    );
+    expect(again.filter((slot) => buffers.has(slot.bytes)).length).toBe(reused);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * Texts a room holds for a second or a few and then mostly drops (the highlight's frames), held
- * as UTF-8 bytes in buffers outside the engine's heap instead of as strings. A string held that
+ * as UTF-8 bytes in buffers outside the engine's heap instead of as strings, and so too the
+ * encoded bytes of values held that long (a frame's snapshot, of which no text was written). A string held that
  * long outlives the young generation at the tick rates of a busy server: it is copied out of it
  * twice and then dies in the old generation, where it brings the next full collection closer,
  * while the full collection's pause is what stalls every room of the process. Copying a text's
@@ -11,10 +12,10 @@
  * replacement character), which every JSON text is: `JSON.stringify` escapes lone surrogates.
  */
 
-/** One text's bytes; none once it was let go. */
+/** One text's bytes (or a value's); none once it was let go. */
 export interface TextSlot {
   bytes: Uint8Array | null;
-  /** Its bytes, and its characters as the text counts them. */
+  /** Its bytes, and its characters as the text counts them (none for a value's bytes). */
   readonly length: number;
   readonly chars: number;
 }
@@ -26,15 +27,17 @@ const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
 /** The most bytes one UTF-16 unit of a string takes in UTF-8. */
 const maxBytesPerUnit = 3;
 
-/**
- * Buffers kept for later at most: a ring that moves on one frame a tick lets go of one and takes
- * one, and one that shrinks at once leaves the rest to the collector.
- */
-const spareMax = 16;
-
 export class TextSlots {
   /** Buffers of texts let go, for the next texts. */
   private readonly spare: Uint8Array[] = [];
+
+  /**
+   * `spareMax`: buffers kept for later at most. A ring that moves on one frame a tick lets go of
+   * one and takes one; one that shrinks at once and later grows again to the same size takes
+   * back the buffers it kept, where new ones would each be memory outside the heap that the
+   * engine counts towards starting its next full collection. Past that, the rest go.
+   */
+  constructor(private readonly spareMax = 16) {}
 
   /** Holds the text's bytes; `read` gives it back until it is let go. */
   put(text: string): TextSlot {
@@ -50,13 +53,20 @@ export class TextSlots {
     return { bytes, length: done.written, chars: text.length };
   }
 
+  /** Holds a copy of the bytes (a value's, encoded); `view` gives them back until they are let go. */
+  copy(bytes: Uint8Array): TextSlot {
+    const into = this.take(bytes.length);
+    into.set(bytes);
+    return { bytes: into, length: bytes.length, chars: 0 };
+  }
+
   /** The slot's text, or null once it was let go. */
   read(slot: TextSlot): string | null {
     return slot.bytes === null ? null : decoder.decode(slot.bytes.subarray(0, slot.length));
   }
 
-  /** The slot's text as UTF-8 bytes (a view of its buffer, good until it is let go), or null once it was. */
-  utf8(slot: TextSlot): Uint8Array | null {
+  /** The slot's bytes, a text's as UTF-8 (a view of its buffer, good until it is let go), or null once it was let go. */
+  view(slot: TextSlot): Uint8Array | null {
     return slot.bytes === null ? null : slot.bytes.subarray(0, slot.length);
   }
 
@@ -87,6 +97,6 @@ export class TextSlots {
   }
 
   private giveBack(bytes: Uint8Array): void {
-    if (this.spare.length < spareMax) this.spare.push(bytes);
+    if (this.spare.length < this.spareMax) this.spare.push(bytes);
   }
 }
