@@ -98,6 +98,24 @@ describe("the highlight ring holding frames through the msgpack codec", () => {
     h.push(snap(3));
     expect(h.ring.map((ref) => textOf(ref))).toEqual([snap(1), snap(3)].map((s) => JSON.stringify(s)));
   });
+
+  it("leaves out a frame whose bytes do not read back, not failing the tick", () => {
+    const h = new Highlight(() => map);
+    h.encodeWith({
+      encode: msgpackFrameCodec.encode,
+      decode: (bytes) => {
+        const back = msgpackFrameCodec.decode(bytes);
+        if (back.t === 2) throw new Error("truncated");
+        return back;
+      },
+    });
+    for (const t of [1, 2, 3]) h.push(snap(t));
+    let texts: string[] = [];
+    expect(() => {
+      texts = h.ring.map((ref) => textOf(ref));
+    }).not.toThrow();
+    expect(texts).toEqual([snap(1), snap(3)].map((s) => JSON.stringify(s)));
+  });
 });
 
 beforeEach(() => {

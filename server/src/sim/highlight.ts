@@ -249,14 +249,17 @@ export class Highlight {
       return frame.ref;
     }
     const body = frame.body === null ? null : this.bodies.view(frame.body);
-    const snapshot = body !== null && this.codec !== null ? this.codec.decode(body) : frame.snapshot;
+    const codec = this.codec;
+    let snapshot = frame.snapshot;
     let text: string | null = null;
-    this.letGo(frame);
     try {
+      if (body !== null && codec !== null) snapshot = codec.decode(body);
       if (snapshot !== null) text = this.snapText.of(snapshot as unknown as Record<string, unknown>);
     } catch {
-      // A frame JSON cannot hold is left out of the clips rather than failing the tick.
+      // A frame JSON cannot hold, or whose bytes do not read back, is left out of the clips
+      // rather than failing the tick.
     }
+    this.letGo(frame);
     if (text !== null) frame.ref = this.kept.add(frame.t, text);
     return frame.ref;
   }
